@@ -1,0 +1,57 @@
+import type { ServerResponse } from 'node:http';
+
+/**
+ * Injected failures, by path prefix. A rule applies to requests whose path starts with
+ * `prefix` ("" = every public path); admin paths are never affected.
+ */
+export interface FaultRule {
+  prefix: string;
+  /** Added delay in milliseconds. */
+  latencyMs?: number;
+  /** Answer with this HTTP status instead. */
+  status?: number;
+  /** Never answer (the client's own time limit ends the request). */
+  hang?: boolean;
+  /** Destroy the connection without an answer, as an offline device sees it. */
+  drop?: boolean;
+  /** Apply to this many requests, then remove the rule; absent = until cleared. */
+  times?: number;
+}
+
+export class Faults {
+  private _rules: FaultRule[] = [];
+
+  get rules(): readonly FaultRule[] {
+    return this._rules;
+  }
+
+  add(rule: FaultRule): void {
+    this._rules.push({ ...rule });
+  }
+
+  clear(): void {
+    this._rules = [];
+  }
+
+  /** Applies the first matching rule; true when the request was answered (or dropped) here. */
+  async apply(pathname: string, res: ServerResponse): Promise<boolean> {
+    const rule = this._rules.find((r) => pathname.startsWith(r.prefix));
+    if (!rule) return false;
+    if (rule.times !== undefined && --rule.times <= 0) this._rules = this._rules.filter((r) => r !== rule);
+    if (rule.latencyMs) await new Promise((resolve) => setTimeout(resolve, rule.latencyMs));
+    if (rule.drop) {
+      res.socket?.destroy();
+      return true;
+    }
+    if (rule.hang) {
+      res.on('close', () => undefined);
+      return true;
+    }
+    if (rule.status) {
+      res.writeHead(rule.status, { 'content-type': 'application/json' });
+      res.end(JSON.stringify({ error: { code: rule.status, message: 'Injected failure' } }));
+      return true;
+    }
+    return false;
+  }
+}

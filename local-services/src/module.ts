@@ -1,0 +1,21 @@
+import type { Router } from './http';
+import type { Faults } from './faults';
+
+export interface ServiceContext {
+  /** Folder of the data the services answer from. */
+  readonly dataDir: string;
+  /** Address the services are reached at, e.g. "http://127.0.0.1:8787". */
+  readonly origin: string;
+  readonly faults: Faults;
+}
+
+/**
+ * One stand-in cloud service. `routes` registers its public endpoints; `admin` its
+ * "/__admin/<name>/..." endpoints; `reset` forgets what arrived (between tests).
+ */
+export interface ServiceModule {
+  readonly name: string;
+  routes(router: Router, ctx: ServiceContext): void;
+  admin?(router: Router, ctx: ServiceContext): void;
+  reset?(): void;
+}

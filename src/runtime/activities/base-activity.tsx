@@ -1,0 +1,21 @@
+import type { ReactElement } from 'react';
+
+import type { BaseActivityModel } from '../models/base-activity-model';
+import type { DashboardWidget } from '../dashboard-elements/dashboard-widget';
+import { ActivityScreen } from './activity-screen';
+
+/** One configured activity: its settings record and the dashboard tiles that show it. */
+export abstract class BaseActivity<M extends BaseActivityModel = BaseActivityModel> {
+  constructor(
+    readonly model: M,
+    readonly dashboardWidgets: ReadonlyMap<string, DashboardWidget> = new Map(),
+  ) {}
+
+  /** The route's screen: the record the provided AppModel holds for this route, or this one's. */
+  getActivity(): ReactElement {
+    return <ActivityScreen activity={this as BaseActivity} />;
+  }
+
+  /** Builds the screen from a record of this activity's class. */
+  abstract buildScreen(model: M): ReactElement;
+}

@@ -1,0 +1,106 @@
+import type { ThemeData } from '../../toolkit/theme/theme-data';
+import type { BaseActivity } from '../activities/base-activity';
+import type { AppDrawer } from './app-drawer';
+import type { AdReporterModel, AdsLists } from './ads-config';
+import type { SplashScreenActivityModel } from './splash-screen-activity-model';
+
+export class RateAppConfig {
+  constructor(
+    readonly enabled: boolean,
+    readonly secondFlag: boolean,
+    readonly minimumDays: number,
+    readonly remindDays: number,
+    readonly storeIdentifier: string,
+    readonly message: string,
+  ) {}
+}
+
+export class SentryConfig {
+  constructor(
+    readonly authorAccountId: string,
+    readonly dsn: string,
+  ) {}
+}
+
+export interface AppModelFields extends AdsLists {
+  appName: string;
+  appVersion: string;
+  versionCode: number;
+  appId: string;
+  builderVersion: string;
+  activityList: readonly BaseActivity[];
+  globalTheme: ThemeData;
+  appDrawer: AppDrawer;
+  splashScreenActivityModel: SplashScreenActivityModel;
+  startRoute: string;
+  adReporterModel: AdReporterModel;
+  flurryAndroidApiKey: string;
+  flurryIosApiKey: string;
+  rateAppConfig: RateAppConfig;
+  oneSignalAppId: string;
+  sentryConfig: SentryConfig;
+  projectId: string;
+  /** Settings whose readers are not part of this runtime, kept as the generator wrote them. */
+  opaque?: Readonly<Record<string, unknown>>;
+}
+
+/** The root configuration record: built once at start, then only read. */
+export class AppModel {
+  readonly appName: string;
+  readonly appVersion: string;
+  readonly versionCode: number;
+  readonly appId: string;
+  readonly builderVersion: string;
+  readonly activityList: readonly BaseActivity[];
+  readonly globalTheme: ThemeData;
+  readonly appDrawer: AppDrawer;
+  readonly interstitialAds: AdsLists['interstitialAds'];
+  readonly rewardAds: AdsLists['rewardAds'];
+  readonly bannerAds: AdsLists['bannerAds'];
+  readonly nativeAds: AdsLists['nativeAds'];
+  readonly adMobRequestConfig: AdsLists['adMobRequestConfig'];
+  readonly splashScreenActivityModel: SplashScreenActivityModel;
+  readonly startRoute: string;
+  readonly adReporterModel: AdReporterModel;
+  readonly flurryAndroidApiKey: string;
+  readonly flurryIosApiKey: string;
+  readonly rateAppConfig: RateAppConfig;
+  readonly oneSignalAppId: string;
+  readonly sentryConfig: SentryConfig;
+  readonly projectId: string;
+  readonly opaque: Readonly<Record<string, unknown>>;
+
+  constructor(f: AppModelFields) {
+    this.appName = f.appName;
+    this.appVersion = f.appVersion;
+    this.versionCode = f.versionCode;
+    this.appId = f.appId;
+    this.builderVersion = f.builderVersion;
+    this.activityList = f.activityList;
+    this.globalTheme = f.globalTheme;
+    this.appDrawer = f.appDrawer;
+    this.interstitialAds = f.interstitialAds;
+    this.rewardAds = f.rewardAds;
+    this.bannerAds = f.bannerAds;
+    this.nativeAds = f.nativeAds;
+    this.adMobRequestConfig = f.adMobRequestConfig;
+    this.splashScreenActivityModel = f.splashScreenActivityModel;
+    this.startRoute = f.startRoute;
+    this.adReporterModel = f.adReporterModel;
+    this.flurryAndroidApiKey = f.flurryAndroidApiKey;
+    this.flurryIosApiKey = f.flurryIosApiKey;
+    this.rateAppConfig = f.rateAppConfig;
+    this.oneSignalAppId = f.oneSignalAppId;
+    this.sentryConfig = f.sentryConfig;
+    this.projectId = f.projectId;
+    this.opaque = f.opaque ?? {};
+  }
+
+  /** The first activity whose record has exactly `route`. */
+  activityFor(route: string): BaseActivity | undefined {
+    return this.activityList.find((a) => a.model.route === route);
+  }
+
+  /** Advertising start-up; placements come with the advertising work, so it completes at once. */
+  async initAds(): Promise<void> {}
+}
