@@ -1,0 +1,41 @@
+import Button from '@mui/material/Button';
+import Paper from '@mui/material/Paper';
+import Typography from '@mui/material/Typography';
+import { useId } from 'react';
+
+export interface ContentFailureDialogProps {
+  title: string;
+  message?: string | null;
+  onRetry: () => void;
+}
+
+/**
+ * Dialog-styled box placed in a screen's content when it could not be loaded. It is not a
+ * route: the screen stays where it is and the retry runs in place.
+ */
+export function ContentFailureDialog({ title, message, onRetry }: ContentFailureDialogProps) {
+  const titleId = useId();
+  const messageId = useId();
+  const hasMessage = message != null && message !== '';
+  return (
+    <Paper
+      role="alertdialog"
+      aria-labelledby={titleId}
+      aria-describedby={hasMessage ? messageId : undefined}
+      elevation={24}
+      sx={{ m: 'auto', mx: 5, my: 3, px: 3, pt: 2.5, pb: 1, borderRadius: 1, maxWidth: 560 }}
+    >
+      <Typography id={titleId} variant="h6" component="h2" sx={{ mb: hasMessage ? 2 : 1 }}>
+        {title}
+      </Typography>
+      {hasMessage && (
+        <Typography id={messageId} variant="body1" color="text.secondary">
+          {message}
+        </Typography>
+      )}
+      <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 8 }}>
+        <Button onClick={onRetry}>Try again</Button>
+      </div>
+    </Paper>
+  );
+}
