@@ -1,6 +1,7 @@
 import type { ServiceModule } from './module';
+import { wallpaperModule } from './wallpaper';
 
 /** Every stand-in service, in registration order. Add one line per service. */
 export function serviceModules(): ServiceModule[] {
-  return [];
+  return [wallpaperModule()];
 }

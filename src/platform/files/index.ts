@@ -1,0 +1,33 @@
+import { definePort } from '../port';
+import { isNative } from '../runtime-env';
+import { NativeFiles } from './native';
+import { MemoryFiles } from './memory';
+
+/**
+ * Local files the app writes for itself: crop results and pictures handed to the share sheet
+ * or the wallpaper setter. Paths are opaque texts made from `temporaryDirectory()`.
+ */
+export interface Files {
+  /** A writable directory for short-lived files; the system may clear it at any time. */
+  temporaryDirectory(): Promise<string>;
+  /** Creates or replaces the file. Rejects with `PlatformError` ("quota") when storage is full. */
+  writeFile(path: string, data: Blob): Promise<void>;
+  /** The file's bytes; rejects with `PlatformError` ("not-found") when there is none. */
+  readFile(path: string): Promise<Blob>;
+  exists(path: string): Promise<boolean>;
+  /** Removes the file; a missing file is not an error. */
+  deleteFile(path: string): Promise<void>;
+}
+
+/** Joins a directory and a file name without doubling the separator. */
+export function joinPath(directory: string, name: string): string {
+  return `${directory.replace(/\/+$/, '')}/${name}`;
+}
+
+/** The last path segment: the name a receiving app shows. */
+export function fileName(path: string): string {
+  return path.slice(path.lastIndexOf('/') + 1);
+}
+
+// The browser has no user-visible file system; files only need to outlive the flow that made them.
+export const filesPort = definePort<Files>(() => (isNative() ? new NativeFiles() : new MemoryFiles()));

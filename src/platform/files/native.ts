@@ -1,0 +1,54 @@
+import { Directory, Filesystem } from '@capacitor/filesystem';
+
+import { PlatformError } from '../../core/errors';
+import type { Files } from './index';
+
+/** Android files through the official plug-in; paths are full file:// addresses. */
+export class NativeFiles implements Files {
+  async temporaryDirectory(): Promise<string> {
+    return (await Filesystem.getUri({ directory: Directory.Cache, path: '' })).uri;
+  }
+
+  async writeFile(path: string, data: Blob): Promise<void> {
+    try {
+      // Native writes take binary data as base64.
+      await Filesystem.writeFile({ path, data: await toBase64(data), recursive: true });
+    } catch (error) {
+      throw new PlatformError(`Could not write "${path}"`, 'quota', { cause: error });
+    }
+  }
+
+  async readFile(path: string): Promise<Blob> {
+    let data: string | Blob;
+    try {
+      ({ data } = await Filesystem.readFile({ path }));
+    } catch (error) {
+      throw new PlatformError(`No file "${path}"`, 'not-found', { cause: error });
+    }
+    if (data instanceof Blob) return data;
+    const bytes = Uint8Array.from(atob(data), (c) => c.charCodeAt(0));
+    return new Blob([bytes]);
+  }
+
+  async exists(path: string): Promise<boolean> {
+    try {
+      await Filesystem.stat({ path });
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  async deleteFile(path: string): Promise<void> {
+    if (await this.exists(path)) await Filesystem.deleteFile({ path });
+  }
+}
+
+async function toBase64(blob: Blob): Promise<string> {
+  const bytes = new Uint8Array(await blob.arrayBuffer());
+  let binary = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) {
+    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  }
+  return btoa(binary);
+}

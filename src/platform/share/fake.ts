@@ -1,0 +1,13 @@
+import { PlatformError } from '../../core/errors';
+import type { Share } from './index';
+
+/** Records what was shared; `fail` makes the sheet unavailable. */
+export class FakeShare implements Share {
+  readonly shared: string[][] = [];
+  fail = false;
+
+  async shareFiles(paths: readonly string[]): Promise<void> {
+    if (this.fail) throw new PlatformError('share sheet unavailable', 'unavailable');
+    this.shared.push([...paths]);
+  }
+}
