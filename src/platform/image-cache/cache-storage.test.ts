@@ -1,0 +1,99 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { SocketError } from '../../core/errors';
+import { filesPort } from '../files';
+import { MemoryFiles } from '../files/memory';
+import { CacheStorageImageCache, imageCacheName } from './cache-storage';
+
+/** Just enough Cache Storage: one named cache keyed by address. */
+class MemoryCache {
+  readonly entries = new Map<string, Response>();
+  failPuts = false;
+  async match(url: string) {
+    return this.entries.get(url)?.clone();
+  }
+  async put(url: string, response: Response) {
+    if (this.failPuts) throw new DOMException('Quota exceeded', 'QuotaExceededError');
+    this.entries.set(url, response);
+  }
+}
+
+const url = 'http://127.0.0.1:8788/v0/b/app/o/gallery%2Fsunset%20one.jpg?alt=media&token=t';
+const bytes = new Uint8Array([1, 2, 3, 4, 5, 6]);
+
+describe('CacheStorageImageCache', () => {
+  let cache: MemoryCache;
+  let fetchMock: ReturnType<typeof vi.fn<typeof fetch>>;
+  let imageCache: CacheStorageImageCache;
+
+  beforeEach(() => {
+    cache = new MemoryCache();
+    vi.stubGlobal('caches', {
+      open: async (name: string) => {
+        expect(name).toBe(imageCacheName);
+        return cache;
+      },
+    });
+    fetchMock = vi.fn<typeof fetch>(
+      async () => new Response(bytes, { headers: { 'content-type': 'image/jpeg', 'content-length': '6' } }),
+    );
+    imageCache = new CacheStorageImageCache(fetchMock);
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    filesPort.override(null);
+  });
+
+  it('downloads once with progress, keeps the picture and then serves it without the network', async () => {
+    const progress: unknown[] = [];
+    const [a, b] = await Promise.all([imageCache.load(url, (p) => progress.push(p)), imageCache.load(url)]);
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(new Uint8Array(await a.arrayBuffer())).toEqual(bytes);
+    expect(b).toBe(a);
+    expect(progress.at(-1)).toEqual({ received: 6, total: 6 });
+    expect(await imageCache.has(url)).toBe(true);
+
+    fetchMock.mockRejectedValue(new TypeError('Failed to fetch'));
+    const again = await new CacheStorageImageCache(fetchMock).load(url);
+    expect(again.type).toBe('image/jpeg');
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['offline and never seen', () => Promise.reject(new TypeError('Failed to fetch')), SocketError],
+    ['no picture at the address', async () => new Response('nope', { status: 404 }), Error],
+  ])('fails when %s and keeps nothing', async (_case, answer, kind) => {
+    fetchMock.mockImplementation(answer);
+    await expect(imageCache.load(url)).rejects.toBeInstanceOf(kind);
+    expect(await imageCache.has(url)).toBe(false);
+    // A failed load is not remembered: the next one asks again.
+    await expect(imageCache.load(url)).rejects.toBeInstanceOf(kind);
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+  });
+
+  it('still delivers the picture when the cache is full', async () => {
+    cache.failPuts = true;
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const blob = await imageCache.load(url);
+    expect(blob.size).toBe(6);
+    expect(await imageCache.has(url)).toBe(false);
+    expect(debug).toHaveBeenCalled();
+  });
+
+  it('works without Cache Storage', async () => {
+    vi.stubGlobal('caches', undefined);
+    const blob = await new CacheStorageImageCache(fetchMock).load(url);
+    expect(blob.size).toBe(6);
+  });
+
+  it('writes a local file named after the object for sharing', async () => {
+    const files = new MemoryFiles();
+    filesPort.override(files);
+    const path = await imageCache.getSingleFile(url);
+    expect(path).toMatch(/^\/tmp\/images\/\d+\/sunset_one\.jpg$/);
+    expect((await files.readFile(path)).size).toBe(6);
+    expect(await imageCache.getSingleFile(url)).toBe(path);
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+  });
+});

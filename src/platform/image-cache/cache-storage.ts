@@ -1,0 +1,113 @@
+import { classifyFetchError } from '../../core/errors';
+import { devLog } from '../../core/dev-log';
+import { filesPort, joinPath } from '../files';
+import { textHash, type ImageCache, type ImageLoadProgress } from './index';
+
+export const imageCacheName = 'images-v1';
+
+type ProgressListener = (progress: ImageLoadProgress) => void;
+
+/** Pictures kept in window-level Cache Storage; without it (insecure origin) they are only downloaded. */
+export class CacheStorageImageCache implements ImageCache {
+  private readonly _inflight = new Map<
+    string,
+    { promise: Promise<Blob>; listeners: Set<ProgressListener> }
+  >();
+  private _cache: Promise<Cache | null> | null = null;
+
+  constructor(private readonly _fetch: typeof fetch = (input, init) => fetch(input, init)) {}
+
+  load(url: string, onProgress?: ProgressListener): Promise<Blob> {
+    let entry = this._inflight.get(url);
+    if (!entry) {
+      const listeners = new Set<ProgressListener>();
+      const promise = this._load(url, (p) => listeners.forEach((l) => l(p))).finally(() =>
+        this._inflight.delete(url),
+      );
+      entry = { promise, listeners };
+      this._inflight.set(url, entry);
+    }
+    if (onProgress) entry.listeners.add(onProgress);
+    return entry.promise;
+  }
+
+  async has(url: string): Promise<boolean> {
+    const cache = await this._openCache();
+    return cache ? (await cache.match(url)) !== undefined : false;
+  }
+
+  async getSingleFile(url: string): Promise<string> {
+    const blob = await this.load(url);
+    const files = filesPort.get();
+    const path = joinPath(await files.temporaryDirectory(), `images/${textHash(url)}/${nameOf(url, blob)}`);
+    if (!(await files.exists(path))) await files.writeFile(path, blob);
+    return path;
+  }
+
+  private async _load(url: string, onProgress: ProgressListener): Promise<Blob> {
+    const cache = await this._openCache();
+    const hit = await cache?.match(url).catch(() => undefined);
+    if (hit) return hit.blob();
+
+    let response: Response;
+    try {
+      response = await this._fetch(url);
+    } catch (error) {
+      throw classifyFetchError(error);
+    }
+    if (!response.ok) throw new Error(`No picture at ${url} (HTTP ${response.status})`);
+    const blob = await readWithProgress(response, onProgress).catch((error: unknown) => {
+      throw classifyFetchError(error);
+    });
+    if (cache) {
+      const headers = { 'content-type': blob.type, 'content-length': String(blob.size) };
+      // A full quota only costs the offline copy of this picture.
+      await cache.put(url, new Response(blob, { headers })).catch((error: unknown) => {
+        devLog('image cache: could not keep', url, error);
+      });
+    }
+    return blob;
+  }
+
+  private _openCache(): Promise<Cache | null> {
+    this._cache ??=
+      typeof caches === 'undefined'
+        ? Promise.resolve(null)
+        : caches.open(imageCacheName).catch((error: unknown) => {
+            devLog('image cache: Cache Storage unavailable', error);
+            return null;
+          });
+    return this._cache;
+  }
+}
+
+async function readWithProgress(response: Response, onProgress: ProgressListener): Promise<Blob> {
+  const type = response.headers.get('content-type') ?? '';
+  const length = Number(response.headers.get('content-length'));
+  const total = Number.isFinite(length) && length > 0 ? length : null;
+  if (!response.body) return response.blob();
+  const reader = response.body.getReader();
+  const chunks: Uint8Array<ArrayBuffer>[] = [];
+  let received = 0;
+  onProgress({ received, total });
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    chunks.push(value);
+    received += value.byteLength;
+    onProgress({ received, total });
+  }
+  return new Blob(chunks, { type });
+}
+
+/** The file name a receiving app shows: the last segment of the object path, e.g. "sunset.jpg". */
+function nameOf(url: string, blob: Blob): string {
+  try {
+    const path = decodeURIComponent(new URL(url).pathname);
+    const name = path.slice(path.lastIndexOf('/') + 1).replace(/[^\w.-]+/g, '_');
+    if (name) return name;
+  } catch {
+    // not a parseable address: fall through
+  }
+  return blob.type === 'image/png' ? 'image.png' : 'image.jpg';
+}

@@ -1,0 +1,34 @@
+import { definePort } from '../port';
+import { CacheStorageImageCache } from './cache-storage';
+
+/** Bytes received so far and the expected total, when the server announced it. */
+export interface ImageLoadProgress {
+  readonly received: number;
+  readonly total: number | null;
+}
+
+/**
+ * The app's disk cache of network pictures, keyed by address. Pictures seen once are kept, so
+ * they load without a network.
+ */
+export interface ImageCache {
+  /**
+   * The picture's bytes: from the cache when present, else downloaded (reporting progress) and
+   * kept. Concurrent loads of one address share one download. Rejects with `SocketError` when
+   * offline and not cached, or a plain error when the server has no picture there.
+   */
+  load(url: string, onProgress?: (progress: ImageLoadProgress) => void): Promise<Blob>;
+  has(url: string): Promise<boolean>;
+  /** A local file (files port path) with the picture's bytes, downloaded first when not cached. */
+  getSingleFile(url: string): Promise<string>;
+}
+
+/** A stable decimal hash of a text (31-based, as 32-bit unsigned), for file names derived from addresses. */
+export function textHash(text: string): number {
+  let hash = 0;
+  for (let i = 0; i < text.length; i++) hash = (Math.imul(hash, 31) + text.charCodeAt(i)) | 0;
+  return hash >>> 0;
+}
+
+// Cache Storage is reachable from the page itself, also in the Android WebView where service workers are not.
+export const imageCachePort = definePort<ImageCache>(() => new CacheStorageImageCache());
