@@ -1,3 +1,4 @@
-import { createRoot } from 'react-dom/client';
+import { buildAppModel, firebaseOptions } from './builder/config';
+import { main } from './runtime/app/start';
 
-createRoot(document.getElementById('root')!).render(<div>Starting…</div>);
+void main({ buildAppModel, firebaseOptions, container: document.getElementById('root')! });

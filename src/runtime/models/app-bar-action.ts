@@ -1,5 +1,14 @@
 import type { ReactNode } from 'react';
 
+import type { NavigatorState } from '../../toolkit/navigator/navigator-state';
+
+/** What an overflow-menu entry gets when chosen: the bar it was chosen in. */
+export interface AppBarActionContext {
+  readonly navigator: NavigatorState | null;
+  /** Opens the bar's search field, when the bar has one. */
+  openSearchBar(): void;
+}
+
 /** One app-bar action: its icon button and the overflow-menu entry that stands for it. */
 export interface AppBarAction {
   /** Stable identity for lists. */
@@ -8,7 +17,6 @@ export interface AppBarAction {
   readonly menuItem: {
     readonly label: string;
     readonly height?: number;
-    /** Run with the bar's context when the entry is chosen. */
-    readonly onSelected: () => void;
+    readonly onSelected: (context: AppBarActionContext) => void;
   };
 }

@@ -1,0 +1,132 @@
+import Box from '@mui/material/Box';
+import { ThemeProvider } from '@mui/material/styles';
+import { useMemo, useState, type ReactNode } from 'react';
+
+import { useDialogs } from '../../toolkit/dialog/dialog-host';
+import { usePostFrameCallback } from '../../toolkit/post-frame';
+import { ScaffoldContext } from '../../toolkit/scaffold';
+import { CubitProvider, useCubit, useCubitSelector } from '../../toolkit/state/cubit-provider';
+import { toMuiTheme } from '../../toolkit/theme/mui-theme';
+import type { ThemeData } from '../../toolkit/theme/theme-data';
+import { useAppModel } from '../app-model-context';
+import { presentImage } from '../models/asset-image';
+import type { BaseActivityModel } from '../models/base-activity-model';
+import { SearchType } from '../models/search-type';
+import { RateApp } from '../services/rate-app';
+import { searchHandler } from '../services/search/search-handler';
+import {
+  SearchError,
+  SearchQueryCubit,
+  SearchResultsUpdated,
+} from '../services/search/search-query-cubit';
+import { AppBarWithSearchBar } from '../widgets/app-bar/app-bar-with-search-bar';
+import { SearchButton } from '../widgets/app-bar/search-button';
+import { BottomArea } from '../widgets/bottom-banner';
+import { CrossFade } from '../widgets/cross-fade';
+import { AppDrawerView } from '../widgets/drawer/app-drawer-view';
+import { SearchResultsView } from '../widgets/search/search-results-view';
+import { appBarElevation } from './app-bar-helpers';
+
+const muiThemes = new WeakMap<ThemeData, ReturnType<typeof toMuiTheme>>();
+
+/** The MUI theme for a configured theme, converted once per theme object. */
+export function useMuiTheme(theme: ThemeData) {
+  let mui = muiThemes.get(theme);
+  if (!mui) {
+    mui = toMuiTheme(theme);
+    muiThemes.set(theme, mui);
+  }
+  return mui;
+}
+
+/** Theme, background, drawer and bottom area shared by every activity screen (the dashboard too). */
+export function ActivityScaffold({
+  model,
+  semanticsLabel,
+  children,
+}: {
+  model: BaseActivityModel;
+  semanticsLabel: string;
+  children: ReactNode;
+}) {
+  const appModel = useAppModel();
+  const dialogs = useDialogs();
+  const theme = model.theme ?? appModel.globalTheme;
+  const muiTheme = useMuiTheme(theme);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const hasDrawer = model.navigationType === 'drawer';
+  const scaffold = useMemo(() => ({ hasDrawer, openDrawer: () => setDrawerOpen(true) }), [hasDrawer]);
+  const background = presentImage(model.backgroundImage);
+
+  usePostFrameCallback(() => RateApp.instance.maybeShowPrompt(dialogs));
+
+  return (
+    <ThemeProvider theme={muiTheme}>
+      <ScaffoldContext.Provider value={scaffold}>
+        <Box
+          component="main"
+          aria-label={semanticsLabel}
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            bgcolor: 'background.default',
+            color: 'text.primary',
+            backgroundImage: background ? `url("${background.url}")` : undefined,
+            backgroundSize: 'cover',
+            backgroundPosition: 'center',
+          }}
+        >
+          <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}>
+            {children}
+          </Box>
+          <BottomArea model={model} />
+        </Box>
+        {hasDrawer && <AppDrawerView drawer={appModel.appDrawer} open={drawerOpen} onClose={() => setDrawerOpen(false)} />}
+      </ScaffoldContext.Provider>
+    </ThemeProvider>
+  );
+}
+
+/** The common frame of every activity screen but the dashboard. */
+export function BaseActivityWidget({ model, children }: { model: BaseActivityModel; children: ReactNode }) {
+  return (
+    <ActivityScaffold model={model} semanticsLabel={model.semanticsLabel}>
+      <CubitProvider type={SearchQueryCubit} create={() => new SearchQueryCubit()}>
+        <ActivityColumn model={model}>{children}</ActivityColumn>
+      </CubitProvider>
+    </ActivityScaffold>
+  );
+}
+
+/** True while the search results cover the content. */
+export function useShowsSearchResults(cubit: SearchQueryCubit): boolean {
+  return useCubitSelector(cubit, (s) => s instanceof SearchResultsUpdated || s instanceof SearchError);
+}
+
+/** The search action (when the record enables search) followed by the record's own actions. */
+export function activityActions(model: BaseActivityModel) {
+  return [...(model.searchType !== SearchType.none ? [SearchButton] : []), ...model.appBarActions];
+}
+
+function ActivityColumn({ model, children }: { model: BaseActivityModel; children: ReactNode }) {
+  const appModel = useAppModel();
+  const cubit = useCubit(SearchQueryCubit);
+  const showResults = useShowsSearchResults(cubit);
+  const theme = model.theme ?? appModel.globalTheme;
+  const onSearch = useMemo(() => searchHandler(model.searchType, appModel.activityList, cubit), [model, appModel, cubit]);
+
+  return (
+    <>
+      <AppBarWithSearchBar
+        actions={activityActions(model)}
+        showLeading={model.navigationType !== 'none'}
+        elevation={appBarElevation(theme)}
+        title={model.showTitle ? model.title : null}
+        onSearch={onSearch}
+      />
+      <CrossFade first={children} second={<SearchResultsView cubit={cubit} />} showSecond={showResults} />
+    </>
+  );
+}

@@ -1,0 +1,33 @@
+import { useEffect, useRef, type RefObject } from 'react';
+
+import { devLog } from '../../core/dev-log';
+
+/**
+ * Calls `onPaginationTriggered` when the user scrolls towards the end and reaches it (not while
+ * bouncing past it). It does not debounce: state holders ignore requests while a page loads.
+ */
+export function usePaginationTrigger(
+  scrollElement: RefObject<HTMLElement | null>,
+  onPaginationTriggered: () => void,
+): void {
+  const callback = useRef(onPaginationTriggered);
+  callback.current = onPaginationTriggered;
+  useEffect(() => {
+    const element = scrollElement.current;
+    if (!element) return;
+    let lastTop = element.scrollTop;
+    const onScroll = () => {
+      const top = element.scrollTop;
+      const max = element.scrollHeight - element.clientHeight;
+      const towardsEnd = top > lastTop;
+      lastTop = top;
+      const inRange = top >= 0 && top <= max + 1;
+      if (towardsEnd && inRange && top >= max - 1) {
+        devLog('onPaginationTriggered');
+        callback.current();
+      }
+    };
+    element.addEventListener('scroll', onScroll, { passive: true });
+    return () => element.removeEventListener('scroll', onScroll);
+  }, [scrollElement]);
+}

@@ -1,0 +1,75 @@
+import { createRoot } from 'react-dom/client';
+
+import { devLog } from '../../core/dev-log';
+import { errorText } from '../../core/errors';
+import { errorReportingPort } from '../../platform/error-reporting';
+import { firebaseCorePort } from '../../platform/firebase-core';
+import { usageAnalyticsPort } from '../../platform/usage-analytics';
+import { silenceDebugPrint } from '../../toolkit/debug-print';
+import type { AppModel } from '../models/app-model';
+import { Analytics } from '../services/analytics';
+import { NavigationController } from '../services/navigation-controller';
+import { applyLocale } from './locale';
+import { MyApp } from './my-app';
+
+export interface StartOptions {
+  buildAppModel: () => AppModel;
+  firebaseOptions: Record<string, string>;
+  container: HTMLElement;
+}
+
+/** "appId+appVersion+versionCode@builderVersion". */
+export function releaseName(app: AppModel): string {
+  return `${app.appId}+${app.appVersion}+${app.versionCode}@${app.builderVersion}`;
+}
+
+/** Error reporting first, so that everything after it is reported; then the app runner inside it. */
+export async function main(options: StartOptions): Promise<void> {
+  const appModel = options.buildAppModel();
+  silenceDebugPrint();
+  const reporting = errorReportingPort.get();
+  await reporting.init({
+    dsn: appModel.sentryConfig.dsn,
+    release: releaseName(appModel),
+    sampleRate: 0.1,
+    beforeSend: (event, hint) => ({ ...event, tags: { ...(event.tags ?? {}), activity: String(hint) } }),
+  });
+  reporting.setUser({ id: appModel.sentryConfig.authorAccountId });
+  reporting.setTag('builderVersion', appModel.builderVersion);
+  reporting.setTag('appId', appModel.appId);
+  reporting.setTag('appVersion', appModel.appVersion);
+  reporting.setTag('versionCode', String(appModel.versionCode));
+  try {
+    await appRunner(appModel, options);
+  } catch (error) {
+    void reporting.captureException(error);
+  }
+}
+
+async function appRunner(appModel: AppModel, options: StartOptions): Promise<void> {
+  await appModel.initAds();
+  firebaseCorePort
+    .get()
+    .initializeDefaultApp(options.firebaseOptions)
+    .then(() => NavigationController.instance.listeners.push(Analytics.instance))
+    .catch((error: unknown) => devLog('Firebase init(analytics) failed', errorText(error)));
+
+  applyLocale(navigator.languages ?? []);
+  createRoot(options.container).render(<MyApp appModel={appModel} />);
+
+  const analytics = usageAnalyticsPort.get();
+  await analytics.init({
+    apiKey: appModel.flurryAndroidApiKey,
+    iosApiKey: appModel.flurryIosApiKey,
+    reportLocation: false,
+    includeBackgroundSessionsInMetrics: false,
+    dataSaleOptOut: true,
+    userId: appModel.projectId,
+    versionName: appModel.builderVersion,
+  });
+  analytics.logEvent('v3-app-launch', {
+    builderVersion: appModel.builderVersion,
+    packageName: appModel.appId,
+    projectId: appModel.projectId,
+  });
+}

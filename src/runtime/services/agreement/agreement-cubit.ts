@@ -1,0 +1,28 @@
+import { Cubit } from '../../../core/state/cubit';
+
+export abstract class AgreementState {}
+export class AgreementInitialState extends AgreementState {}
+/** The gate is passed. */
+export class AgreementDisabledState extends AgreementState {}
+
+/** Decides whether an agreement must be shown; this runtime's store never asks for one. */
+export interface AgreementDao {
+  needsAgreement(): Promise<boolean>;
+}
+
+export class AgreementDaoImpl implements AgreementDao {
+  async needsAgreement(): Promise<boolean> {
+    return false;
+  }
+}
+
+export class AgreementCubit extends Cubit<AgreementState> {
+  constructor(private readonly _dao: AgreementDao = new AgreementDaoImpl()) {
+    super(new AgreementInitialState());
+    void this._check();
+  }
+
+  private async _check(): Promise<void> {
+    if (!(await this._dao.needsAgreement())) this.emit(new AgreementDisabledState());
+  }
+}

@@ -1,0 +1,37 @@
+import { devLog } from '../../core/dev-log';
+import { preferencesPort } from '../../platform/preferences';
+import type { BaseActivityModel } from '../models/base-activity-model';
+import type { NavigationListener } from './navigation-controller';
+
+/** Joins the navigation listeners once Firebase is ready; it never takes a move over and records nothing. */
+export class Analytics implements NavigationListener {
+  private static _instance: Analytics | null = null;
+
+  static get instance(): Analytics {
+    return (Analytics._instance ??= new Analytics());
+  }
+
+  static resetForTesting(): void {
+    Analytics._instance = null;
+  }
+
+  enabled = true;
+  /** Settles once the stored switch has been read. */
+  readonly ready: Promise<void>;
+
+  private constructor() {
+    this.ready = preferencesPort
+      .get()
+      .get('FIREBASE_ANALYTICS_ENABLED')
+      .then((value) => {
+        if (value !== null) this.enabled = value === 'true' || value === '1';
+      })
+      .catch((error: unknown) => devLog('analytics switch unreadable', error));
+  }
+
+  async onBeforeNavigation(_model: BaseActivityModel, _proceed: () => void): Promise<boolean> {
+    return false;
+  }
+
+  onNavigation(_model: BaseActivityModel): void {}
+}

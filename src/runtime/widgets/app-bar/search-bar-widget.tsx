@@ -1,0 +1,130 @@
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import SearchIcon from '@mui/icons-material/Search';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import InputBase from '@mui/material/InputBase';
+import { alpha } from '@mui/material/styles';
+import { useEffect, useRef, useState } from 'react';
+
+import { usePopScope } from '../../../toolkit/navigator/navigator';
+import { useCubit, useCubitListener, useCubitState } from '../../../toolkit/state/cubit-provider';
+import { CloseSearchBarEvent, SearchBarBloc, SearchBarClosedState, SearchBarOpenState } from './search-bar-bloc';
+
+/**
+ * The search strip that slides over the app bar from the right edge (400 ms, ease). While it
+ * is open, back closes it instead of leaving the screen. Every text change is a search;
+ * closing always ends the search with the empty text.
+ */
+export function SearchBarWidget({ onSearch, height }: { onSearch: (text: string) => void; height: number | string }) {
+  const bloc = useCubit(SearchBarBloc);
+  const state = useCubitState(bloc);
+  const open = state instanceof SearchBarOpenState;
+  const [text, setText] = useState('');
+  const onSearchRef = useRef(onSearch);
+  onSearchRef.current = onSearch;
+
+  usePopScope({ canPop: !open, onPopInvoked: () => bloc.add(new CloseSearchBarEvent()) });
+
+  useCubitListener(
+    bloc,
+    () => {
+      setText('');
+      onSearchRef.current('');
+    },
+    (_previous, current) => current instanceof SearchBarClosedState,
+  );
+
+  const inputRef = useRef<HTMLInputElement | null>(null);
+  useEffect(() => {
+    state.focusNode.attach(inputRef.current);
+    return () => state.focusNode.attach(null);
+  }, [state.focusNode]);
+
+  const change = (value: string) => {
+    setText(value);
+    onSearch(value);
+  };
+
+  return (
+    <Box
+      data-testid="search-bar"
+      aria-hidden={!open}
+      inert={!open}
+      sx={{
+        position: 'absolute',
+        top: 0,
+        right: 0,
+        height,
+        width: open ? '100%' : '0%',
+        overflow: 'hidden',
+        transition: 'width 400ms ease',
+        zIndex: 2,
+      }}
+    >
+      <Box
+        sx={(theme) => ({
+          position: 'absolute',
+          left: 0,
+          top: 0,
+          bottom: 0,
+          // Laid out at full width and clipped, so the start of the field shows first.
+          width: '100vw',
+          maxWidth: 'var(--app-width, 100vw)',
+          bgcolor: '#fff',
+          borderBottom: `0.3px solid ${theme.palette.text.primary}`,
+          display: 'flex',
+          alignItems: 'center',
+          px: 0.5,
+        })}
+      >
+        <Box
+          sx={(theme) => ({
+            display: 'flex',
+            alignItems: 'center',
+            flex: 1,
+            bgcolor: theme.palette.background.default,
+            borderRadius: '4px',
+          })}
+        >
+          <IconButton
+            aria-label="Close search"
+            color="primary"
+            onClick={() => {
+              change('');
+              bloc.add(new CloseSearchBarEvent());
+            }}
+          >
+            <ArrowBackIcon />
+          </IconButton>
+          <InputBase
+            inputRef={inputRef}
+            value={text}
+            onChange={(e) => change(e.target.value)}
+            placeholder="Search"
+            inputProps={{ 'aria-label': 'Search', enterKeyHint: 'search' }}
+            sx={(theme) => ({
+              flex: 1,
+              '& input::placeholder': { color: alpha(theme.palette.text.primary, 0.7), opacity: 1 },
+            })}
+            onKeyDown={(e) => {
+              if (e.key === 'Enter') {
+                onSearch(text);
+                bloc.add(new CloseSearchBarEvent());
+              }
+            }}
+          />
+          <IconButton
+            aria-label="Search now"
+            color="primary"
+            onClick={() => {
+              onSearch(text);
+              bloc.add(new CloseSearchBarEvent());
+            }}
+          >
+            <SearchIcon />
+          </IconButton>
+        </Box>
+      </Box>
+    </Box>
+  );
+}

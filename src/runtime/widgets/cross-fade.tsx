@@ -1,0 +1,33 @@
+import Box from '@mui/material/Box';
+import type { ReactNode } from 'react';
+
+/** Two children laid over each other; the shown one fades in over `durationMs`. */
+export function CrossFade({
+  first,
+  second,
+  showSecond,
+  durationMs = 200,
+}: {
+  first: ReactNode;
+  second: ReactNode;
+  showSecond: boolean;
+  durationMs?: number;
+}) {
+  const layer = (visible: boolean) => ({
+    position: 'absolute' as const,
+    inset: 0,
+    opacity: visible ? 1 : 0,
+    transition: `opacity ${durationMs}ms ease, visibility ${durationMs}ms`,
+    visibility: visible ? ('visible' as const) : ('hidden' as const),
+  });
+  return (
+    <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+      <Box sx={layer(!showSecond)} aria-hidden={showSecond} inert={showSecond}>
+        {first}
+      </Box>
+      <Box sx={layer(showSecond)} aria-hidden={!showSecond} inert={!showSecond}>
+        {showSecond ? second : null}
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,97 @@
+import Box from '@mui/material/Box';
+import Divider from '@mui/material/Divider';
+import Drawer from '@mui/material/Drawer';
+import List from '@mui/material/List';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemIcon from '@mui/material/ListItemIcon';
+import ListItemText from '@mui/material/ListItemText';
+import Typography from '@mui/material/Typography';
+import { alpha } from '@mui/material/styles';
+import { useLayoutEffect, useRef } from 'react';
+
+import { usePopScope, useNavigator } from '../../../toolkit/navigator/navigator';
+import { ConfiguredIcon } from '../../../toolkit/theme/configured-icon';
+import { presentImage } from '../../models/asset-image';
+import type { AppDrawer, DrawerTile } from '../../models/app-drawer';
+import { NavigationController } from '../../services/navigation-controller';
+
+// The list's scroll position survives closing and reopening on the same screen.
+const scrollPositions = new WeakMap<AppDrawer, number>();
+
+export function AppDrawerView({ drawer, open, onClose }: { drawer: AppDrawer; open: boolean; onClose: () => void }) {
+  usePopScope({ canPop: !open, onPopInvoked: onClose });
+  const listRef = useRef<HTMLDivElement | null>(null);
+  useLayoutEffect(() => {
+    if (open && listRef.current) listRef.current.scrollTop = scrollPositions.get(drawer) ?? 0;
+  }, [open, drawer]);
+  const header = presentImage(drawer.headerImage);
+
+  return (
+    <Drawer
+      open={open}
+      onClose={onClose}
+      slotProps={{ paper: { 'aria-label': 'Navigation menu', sx: { width: 'min(304px, 85vw)' } } }}
+    >
+      <Box
+        sx={{
+          bgcolor: 'primary.main',
+          color: 'primary.contrastText',
+          backgroundImage: header ? `url("${header.url}")` : undefined,
+          backgroundSize: 'cover',
+          backgroundPosition: 'center',
+          minHeight: 160,
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'flex-end',
+          p: 2,
+          pt: 'calc(env(safe-area-inset-top, 0px) + 16px)',
+        }}
+      >
+        <Typography variant="h5" component="p">
+          {drawer.title}
+        </Typography>
+        {drawer.subtitle && <Typography variant="subtitle1">{drawer.subtitle}</Typography>}
+      </Box>
+      <Box
+        ref={listRef}
+        onScroll={(e) => scrollPositions.set(drawer, e.currentTarget.scrollTop)}
+        sx={{ flex: 1, overflowY: 'scroll', scrollbarGutter: 'stable' }}
+      >
+        <List disablePadding>
+          {drawer.items.map((item, i) =>
+            item.kind === 'divider' ? (
+              <Divider
+                key={i}
+                sx={(theme) => ({
+                  my: `${(item.height - item.thickness) / 2}px`,
+                  mx: `${item.indent}px`,
+                  borderBottomWidth: 0.75,
+                  borderColor: alpha(theme.palette.text.primary, 0.24),
+                })}
+              />
+            ) : (
+              <DrawerTileView key={i} tile={item} onClose={onClose} />
+            ),
+          )}
+        </List>
+      </Box>
+    </Drawer>
+  );
+}
+
+function DrawerTileView({ tile, onClose }: { tile: DrawerTile; onClose: () => void }) {
+  const navigator = useNavigator();
+  return (
+    <ListItemButton
+      onClick={() => {
+        onClose();
+        void NavigationController.instance.openActivity(navigator, tile.model);
+      }}
+    >
+      <ListItemIcon sx={{ minWidth: 29 + 24 }}>
+        <ConfiguredIcon icon={tile.model.icon} size={24} />
+      </ListItemIcon>
+      <ListItemText primary={tile.model.title} />
+    </ListItemButton>
+  );
+}

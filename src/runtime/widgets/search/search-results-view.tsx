@@ -1,0 +1,76 @@
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import LinearProgress from '@mui/material/LinearProgress';
+import List from '@mui/material/List';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemText from '@mui/material/ListItemText';
+import Typography from '@mui/material/Typography';
+
+import { useNavigator } from '../../../toolkit/navigator/navigator';
+import { useCubitState } from '../../../toolkit/state/cubit-provider';
+import type { BaseActivityModel } from '../../models/base-activity-model';
+import { NavigationController } from '../../services/navigation-controller';
+import { SearchError, type SearchQueryCubit } from '../../services/search/search-query-cubit';
+
+/** Titles longer than 70 characters are cut to 69 and an ellipsis. */
+export function resultTitle(title: string): string {
+  return title.length > 70 ? `${title.slice(0, 69)}...` : title;
+}
+
+export function SearchResultItemWidget({ model, rowHeight }: { model: BaseActivityModel; rowHeight?: number }) {
+  const navigator = useNavigator();
+  return (
+    <ListItemButton
+      sx={rowHeight ? { height: rowHeight } : undefined}
+      onClick={() => void NavigationController.instance.openActivity(navigator, model)}
+    >
+      <ListItemText primary={resultTitle(model.title)} />
+    </ListItemButton>
+  );
+}
+
+/** What the query found, shown in place of the activity's content. */
+export function SearchResultsView({ cubit, rowHeight }: { cubit: SearchQueryCubit; rowHeight?: number }) {
+  const state = useCubitState(cubit);
+  const blur = () => (document.activeElement as HTMLElement | null)?.blur?.();
+  let body;
+  if (state instanceof SearchError) {
+    body = (
+      <Centered>
+        <Typography variant="subtitle2">Error retrieving search data</Typography>
+      </Centered>
+    );
+  } else if (state.isLoading && state.results.length === 0) {
+    body = (
+      <Centered>
+        <CircularProgress aria-label="Searching" />
+      </Centered>
+    );
+  } else if (state.results.length === 0) {
+    body = (
+      <Centered>
+        <Typography>No matches found</Typography>
+      </Centered>
+    );
+  } else {
+    body = (
+      <Box sx={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain', WebkitOverflowScrolling: 'touch' }}>
+        {state.isLoading ? <LinearProgress sx={{ height: 2 }} /> : <Box sx={{ height: 4 }} />}
+        <List aria-label="Search results" sx={{ py: rowHeight ? 0 : 1 }}>
+          {state.results.map((r) => (
+            <SearchResultItemWidget key={r.model.route} model={r.model} rowHeight={rowHeight} />
+          ))}
+        </List>
+      </Box>
+    );
+  }
+  return (
+    <Box sx={{ height: '100%', bgcolor: 'background.default' }} onPointerDown={(e) => e.target === e.currentTarget && blur()}>
+      {body}
+    </Box>
+  );
+}
+
+function Centered({ children }: { children: React.ReactNode }) {
+  return <Box sx={{ height: '100%', display: 'grid', placeItems: 'center' }}>{children}</Box>;
+}

@@ -1,0 +1,121 @@
+import { BehaviorSubject, type Observable } from 'rxjs';
+import type { ReactNode } from 'react';
+
+import { PageRoute, type NavigatorObserver } from './route';
+
+export type RouteTable = Readonly<Record<string, () => ReactNode>>;
+
+/** Vetoes a pop while the owner wants to handle back itself (an open search bar, a drawer). */
+export interface PopGuard {
+  canPop(): boolean;
+  onPopInvoked(didPop: boolean): void;
+}
+
+/**
+ * The stack of pushed routes. Named routes come from the route table; page routes are pushed
+ * as objects. Observers hear every push and pop with the route below.
+ */
+export class NavigatorState {
+  private readonly _stack = new BehaviorSubject<readonly PageRoute[]>([]);
+  private readonly _guards = new Map<number, PopGuard[]>();
+  readonly observers: NavigatorObserver[];
+
+  constructor(
+    private readonly _routes: RouteTable,
+    observers: readonly NavigatorObserver[] = [],
+  ) {
+    this.observers = [...observers];
+  }
+
+  get routes(): readonly PageRoute[] {
+    return this._stack.value;
+  }
+
+  get stack(): Observable<readonly PageRoute[]> {
+    return this._stack.asObservable();
+  }
+
+  get current(): PageRoute | null {
+    const routes = this._stack.value;
+    return routes[routes.length - 1] ?? null;
+  }
+
+  hasRoute(name: string): boolean {
+    return Object.prototype.hasOwnProperty.call(this._routes, name);
+  }
+
+  routeNamed(name: string, args?: unknown): PageRoute {
+    const builder = this._routes[name];
+    if (!builder) throw new Error(`No route named "${name}" in the route table`);
+    return new PageRoute(builder, { name, arguments: args });
+  }
+
+  push<T>(route: PageRoute<T>): Promise<T | undefined> {
+    const previous = this.current;
+    this._stack.next([...this._stack.value, route as PageRoute]);
+    for (const o of this.observers) o.didPush?.(route as PageRoute, previous);
+    return route.popped;
+  }
+
+  pushNamed<T>(name: string, args?: unknown): Promise<T | undefined> {
+    return this.push(this.routeNamed(name, args) as PageRoute<T>);
+  }
+
+  /** Pushes `name` and removes every route below it, so it becomes the bottom of the stack. */
+  pushNamedAndRemoveAll<T>(name: string, args?: unknown): Promise<T | undefined> {
+    const route = this.routeNamed(name, args) as PageRoute<T>;
+    const old = this._stack.value;
+    const previous = this.current;
+    this._stack.next([route as PageRoute]);
+    for (const o of this.observers) o.didPush?.(route as PageRoute, previous);
+    for (let i = old.length - 1; i >= 0; i--) {
+      for (const o of this.observers) o.didRemove?.(old[i], i > 0 ? old[i - 1] : null);
+      this._guards.delete(old[i].id);
+      old[i].complete(undefined);
+    }
+    return route.popped;
+  }
+
+  canPop(): boolean {
+    return this._stack.value.length > 1;
+  }
+
+  /** Pops the top route unconditionally (when there is one below it). */
+  pop<T>(result?: T): boolean {
+    const routes = this._stack.value;
+    if (routes.length <= 1) return false;
+    const route = routes[routes.length - 1];
+    this._stack.next(routes.slice(0, -1));
+    this._guards.delete(route.id);
+    for (const o of this.observers) o.didPop?.(route, routes[routes.length - 2]);
+    route.complete(result);
+    return true;
+  }
+
+  /**
+   * A back action: guards on the top route may veto it; otherwise it pops. Returns false when
+   * nothing was popped because the route is the last one (the app may then leave).
+   */
+  maybePop(): 'vetoed' | 'popped' | 'last' {
+    const route = this.current;
+    if (!route) return 'last';
+    const guards = this._guards.get(route.id) ?? [];
+    const veto = guards.filter((g) => !g.canPop());
+    if (veto.length > 0) {
+      for (const g of veto) g.onPopInvoked(false);
+      return 'vetoed';
+    }
+    return this.pop() ? 'popped' : 'last';
+  }
+
+  /** @internal registers a guard for `route`; returns its removal. */
+  addGuard(route: PageRoute, guard: PopGuard): () => void {
+    const list = this._guards.get(route.id) ?? [];
+    list.push(guard);
+    this._guards.set(route.id, list);
+    return () => {
+      const current = this._guards.get(route.id);
+      if (current) this._guards.set(route.id, current.filter((g) => g !== guard));
+    };
+  }
+}

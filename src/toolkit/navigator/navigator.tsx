@@ -1,0 +1,157 @@
+import { createContext, useContext, useEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
+
+import { NavigatorState } from './navigator-state';
+import type { PageRoute } from './route';
+
+const NavigatorContext = createContext<NavigatorState | null>(null);
+const RouteContext = createContext<{ route: PageRoute; isCurrent: boolean } | null>(null);
+
+export function useNavigator(): NavigatorState {
+  const navigator = useContext(NavigatorContext);
+  if (!navigator) throw new Error('No Navigator above this element');
+  return navigator;
+}
+
+/** The route this element is built in, or null outside any navigator. */
+export function useRoute(): { route: PageRoute; isCurrent: boolean } | null {
+  return useContext(RouteContext);
+}
+
+/**
+ * Vetoes back while `canPop` is false; `onPopInvoked(false)` then runs instead (e.g. closing
+ * the search bar). Applies to the route the element is built in.
+ */
+export function usePopScope(options: { canPop: boolean; onPopInvoked?: (didPop: boolean) => void }): void {
+  const navigator = useContext(NavigatorContext);
+  const route = useContext(RouteContext)?.route;
+  const ref = useRef(options);
+  ref.current = options;
+  useEffect(() => {
+    if (!navigator || !route) return;
+    return navigator.addGuard(route, {
+      canPop: () => ref.current.canPop,
+      onPopInvoked: (didPop) => ref.current.onPopInvoked?.(didPop),
+    });
+  }, [navigator, route]);
+}
+
+function RouteView({ route, isCurrent }: { route: PageRoute; isCurrent: boolean }) {
+  // Built once: later stack changes must not rebuild lower screens.
+  const content = useMemo(() => route.builder(), [route]);
+  const value = useMemo(() => ({ route, isCurrent }), [route, isCurrent]);
+  return (
+    <RouteContext.Provider value={value}>
+      <div
+        data-route={route.settings.name ?? 'page'}
+        aria-hidden={!isCurrent}
+        inert={!isCurrent}
+        style={{ position: 'absolute', inset: 0, visibility: isCurrent ? 'visible' : 'hidden', overflow: 'hidden' }}
+      >
+        {content}
+      </div>
+    </RouteContext.Provider>
+  );
+}
+
+/**
+ * Shows the stack: every route stays mounted (so its state and scroll position survive being
+ * covered); only the top one is visible and reachable.
+ */
+export function Navigator({
+  state,
+  initialRoute,
+  browserHistory = false,
+  wrap,
+}: {
+  state: NavigatorState;
+  initialRoute: string;
+  /** Mirror the stack into the browser history, so the browser's back pops. */
+  browserHistory?: boolean;
+  /** Placed around the whole stack (inside the navigator's context). */
+  wrap?: (stack: ReactNode) => ReactNode;
+}) {
+  if (state.routes.length === 0) state.pushNamed(initialRoute);
+  const routes = useSyncExternalStore(
+    (onChange) => {
+      const sub = state.stack.subscribe(onChange);
+      return () => sub.unsubscribe();
+    },
+    () => state.routes,
+  );
+
+  useEffect(() => {
+    if (!browserHistory) return;
+    return syncBrowserHistory(state);
+  }, [state, browserHistory]);
+
+  const stack = (
+    <div style={{ position: 'relative', width: '100%', height: '100%' }}>
+      {routes.map((route, i) => (
+        <RouteView key={route.id} route={route} isCurrent={i === routes.length - 1} />
+      ))}
+    </div>
+  );
+  return <NavigatorContext.Provider value={state}>{wrap ? wrap(stack) : stack}</NavigatorContext.Provider>;
+}
+
+/**
+ * Keeps one history entry per route above the bottom one. The browser's back arrives as
+ * popstate and is fed to `maybePop`; pops made by the app move the history back silently.
+ */
+function syncBrowserHistory(state: NavigatorState): () => void {
+  let depth = state.routes.length;
+  let bottom = state.routes[0];
+  let silentPops = 0;
+  let fromBrowser = false;
+  history.replaceState({ navDepth: 1 }, '');
+  for (let i = 1; i < depth; i++) history.pushState({ navDepth: i + 1 }, '');
+
+  const sub = state.stack.subscribe((routes) => {
+    const length = routes.length;
+    if (fromBrowser) {
+      depth = length;
+      return;
+    }
+    if (routes[0] !== bottom) {
+      // Everything below was removed: drop the entries above the first and reuse it.
+      bottom = routes[0];
+      if (depth > 1) {
+        silentPops++;
+        history.go(-(depth - 1));
+      }
+      history.replaceState({ navDepth: 1 }, '');
+      depth = 1;
+    }
+    if (length > depth) {
+      for (let i = depth; i < length; i++) history.pushState({ navDepth: i + 1 }, '');
+    } else if (length < depth) {
+      silentPops++;
+      history.go(-(depth - length));
+    }
+    depth = length;
+  });
+
+  const onPopState = (event: PopStateEvent) => {
+    if (silentPops > 0) {
+      silentPops--;
+      return;
+    }
+    const target = (event.state as { navDepth?: number } | null)?.navDepth ?? 1;
+    fromBrowser = true;
+    try {
+      while (state.routes.length > target) {
+        if (state.maybePop() !== 'popped') break;
+      }
+    } finally {
+      fromBrowser = false;
+    }
+    // A vetoed back leaves the screen: put its history entry back.
+    for (let i = target; i < state.routes.length; i++) history.pushState({ navDepth: i + 1 }, '');
+    depth = state.routes.length;
+  };
+  window.addEventListener('popstate', onPopState);
+  return () => {
+    sub.unsubscribe();
+    window.removeEventListener('popstate', onPopState);
+  };
+}

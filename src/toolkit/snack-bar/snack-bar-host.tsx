@@ -1,0 +1,64 @@
+import Button from '@mui/material/Button';
+import Snackbar from '@mui/material/Snackbar';
+import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
+
+export interface SnackBarRequest {
+  message: string;
+  action?: { label: string; onPressed: () => void };
+  /** How long it stays; 4 seconds by default. */
+  durationMs?: number;
+}
+
+export interface SnackBarController {
+  /** Shows `request`, replacing the one on screen. */
+  show(request: SnackBarRequest): void;
+  hide(): void;
+}
+
+const SnackBarContext = createContext<SnackBarController | null>(null);
+
+export function useSnackBar(): SnackBarController {
+  const controller = useContext(SnackBarContext);
+  if (!controller) throw new Error('No SnackBarHost above this element');
+  return controller;
+}
+
+/** One snack bar at a time, at the bottom of the app. */
+export function SnackBarHost({ children }: { children: ReactNode }) {
+  const [current, setCurrent] = useState<(SnackBarRequest & { id: number }) | null>(null);
+  const [open, setOpen] = useState(false);
+  const show = useCallback((request: SnackBarRequest) => {
+    setCurrent({ ...request, id: Date.now() + Math.random() });
+    setOpen(true);
+  }, []);
+  const hide = useCallback(() => setOpen(false), []);
+  const controller = useMemo(() => ({ show, hide }), [show, hide]);
+
+  return (
+    <SnackBarContext.Provider value={controller}>
+      {children}
+      <Snackbar
+        key={current?.id}
+        open={open && current !== null}
+        message={current?.message}
+        autoHideDuration={current?.durationMs ?? 4000}
+        onClose={(_event, reason) => reason !== 'clickaway' && setOpen(false)}
+        anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+        action={
+          current?.action ? (
+            <Button
+              color="secondary"
+              size="small"
+              onClick={() => {
+                setOpen(false);
+                current.action?.onPressed();
+              }}
+            >
+              {current.action.label}
+            </Button>
+          ) : undefined
+        }
+      />
+    </SnackBarContext.Provider>
+  );
+}
