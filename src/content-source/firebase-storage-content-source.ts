@@ -1,17 +1,29 @@
+import { withTimeout } from '../core/async';
+import { devLog } from '../core/dev-log';
+import { PlatformError, SocketError } from '../core/errors';
+import { connectivityPort } from '../platform/connectivity';
+import { firebaseStoragePort, type FirebaseAppHandle } from '../platform/firebase-storage';
+import { getJson, setJson, preferencesPort } from '../platform/preferences';
 import {
+  ContentSourceResponse,
   NetworkContentSource,
-  type ContentSourceResponse,
   type PageTokenPaginationConfig,
 } from './content-source';
-import type {
-  FirebaseConfiguration,
+import {
   FirebaseFileModel,
   FirebaseStoragePaginationPayload,
+  type FirebaseConfiguration,
 } from './firebase-models';
+
+const listTimeLimitMs = 20_000;
+const addressTimeLimitMs = 3_000;
+
+type Response = ContentSourceResponse<FirebaseFileModel, FirebaseStoragePaginationPayload>;
 
 /**
  * The files of one Firebase Storage folder, paged or whole, with an offline copy of every
- * listing and download address in the preference store.
+ * listing and download address in the preference store. Reaches Firebase through a secondary
+ * app named by the project's messaging sender id, independent of any default app.
  */
 export class FirebaseStorageContentSource extends NetworkContentSource<
   FirebaseFileModel,
@@ -28,17 +40,174 @@ export class FirebaseStorageContentSource extends NetworkContentSource<
     this.firebaseConfiguration = options.firebaseConfiguration;
   }
 
-  listFiles(
-    _config: PageTokenPaginationConfig,
-  ): Promise<ContentSourceResponse<FirebaseFileModel, FirebaseStoragePaginationPayload> | undefined> {
-    throw new Error('not ready');
+  /** Offline-copy key of this folder's listing. */
+  get listingKey(): string {
+    return `${this.firebaseConfiguration.apiKey}${this.folderPath}}`;
   }
 
-  listAllFiles(): Promise<ContentSourceResponse<FirebaseFileModel, FirebaseStoragePaginationPayload>> {
-    throw new Error('not ready');
+  /** Offline-copy key of a file's last download address. */
+  addressKey(fullPath: string): string {
+    return `${this.firebaseConfiguration.apiKey}${fullPath}`;
   }
 
-  getDownloadUrl(_file: FirebaseFileModel): Promise<string> {
-    throw new Error('not ready');
+  async firebaseApp(): Promise<FirebaseAppHandle> {
+    const firebase = firebaseStoragePort.get();
+    const config = this.firebaseConfiguration;
+    const name = config.messagingSenderId;
+    try {
+      return await firebase.getApp(name);
+    } catch (error) {
+      devLog(`FBStorage fbapp error: ${String(error)}`);
+      if (!(error instanceof PlatformError && error.code === 'no-app')) throw error;
+      try {
+        return await firebase.initializeApp(
+          {
+            apiKey: config.apiKey,
+            appId: config.appId,
+            messagingSenderId: config.messagingSenderId,
+            projectId: config.projectId,
+            authDomain: config.authDomain,
+            databaseURL: config.databaseURL,
+            storageBucket: config.storageBucket,
+            measurementId: config.measurementId,
+          },
+          name,
+        );
+      } catch (initError) {
+        devLog(`FBStorage fbapp[no-app] error: ${String(initError)}`);
+        throw initError;
+      }
+    }
   }
+
+  async listFiles(config: PageTokenPaginationConfig): Promise<Response | undefined> {
+    // A later page without a token can only come from the offline copy.
+    if (config.pageToken === undefined && config.page !== 0) {
+      return this.getCachedFiles({ paginationConfig: config });
+    }
+    try {
+      await checkConnectivity();
+      const app = await this.firebaseApp();
+      const page = await withTimeout(
+        firebaseStoragePort.get().list(app, this.folderPath, {
+          maxResults: config.pageSize,
+          pageToken: config.pageToken,
+        }),
+        listTimeLimitMs,
+      );
+      const paths = page.items.map((item) => item.fullPath);
+      this._cacheInBackground(paths, config.page);
+      return new ContentSourceResponse(
+        paths.map((path) => new FirebaseFileModel(path)),
+        new FirebaseStoragePaginationPayload(page.nextPageToken),
+      );
+    } catch (error) {
+      devLog(`FBStorage listFiles() error: ${String(error)}`);
+      const cached = await this._cachedOrUndefined(config);
+      if (cached) return cached;
+      throw error;
+    }
+  }
+
+  async listAllFiles(): Promise<Response> {
+    try {
+      await checkConnectivity();
+      const app = await this.firebaseApp();
+      const items = await withTimeout(
+        firebaseStoragePort.get().listAll(app, this.folderPath),
+        listTimeLimitMs,
+      );
+      const paths = items.map((item) => item.fullPath);
+      this._cacheInBackground(paths);
+      return new ContentSourceResponse(paths.map((path) => new FirebaseFileModel(path)));
+    } catch (error) {
+      const cached = await this._cachedOrUndefined();
+      if (cached) return cached;
+      throw error;
+    }
+  }
+
+  async getDownloadUrl(file: FirebaseFileModel): Promise<string> {
+    const key = this.addressKey(file.fullPath);
+    try {
+      await checkConnectivity();
+      const app = await this.firebaseApp();
+      const url = await withTimeout(
+        firebaseStoragePort.get().getDownloadURL(app, file.fullPath),
+        addressTimeLimitMs,
+      );
+      setJson(key, url).catch((error: unknown) =>
+        devLog(`FBStorage could not keep the address of ${file.fullPath}: ${String(error)}`),
+      );
+      return url;
+    } catch (error) {
+      devLog(`FBStorage getDownloadUrl() error: ${String(error)}`);
+      const stored = await getJson<unknown>(key).catch(() => null);
+      if (typeof stored === 'string' && stored) return stored;
+      throw error;
+    }
+  }
+
+  /**
+   * The offline listing: whole, or the slice of `paginationConfig`'s page. Absent when there is
+   * no stored listing or the page starts past its end.
+   */
+  async getCachedFiles(
+    options: { paginationConfig?: PageTokenPaginationConfig } = {},
+  ): Promise<Response | undefined> {
+    const stored = await readPathList(this.listingKey);
+    if (stored === null) return undefined;
+    let paths = stored;
+    const config = options.paginationConfig;
+    if (config) {
+      const start = config.page * config.pageSize;
+      if (start >= stored.length) {
+        devLog('Requested more files than available.');
+        return undefined;
+      }
+      paths = stored.slice(start, start + config.pageSize);
+    }
+    return new ContentSourceResponse(paths.map((path) => new FirebaseFileModel(path)));
+  }
+
+  /** Appends a later page's paths; page 0 or no page replaces the stored listing. */
+  async cacheFilePaths(paths: readonly string[], options: { page?: number } = {}): Promise<void> {
+    const key = this.listingKey;
+    if (options.page !== undefined && options.page !== 0) {
+      const stored = (await readPathList(key)) ?? [];
+      await setJson(key, [...stored, ...paths]);
+      return;
+    }
+    // Removing first frees the old listing's room before the new one is written.
+    await preferencesPort.get().remove(key);
+    await setJson(key, paths);
+  }
+
+  private _cacheInBackground(paths: readonly string[], page?: number): void {
+    this.cacheFilePaths(paths, { page }).catch((error: unknown) =>
+      devLog(`FBStorage could not keep the listing of ${this.folderPath}: ${String(error)}`),
+    );
+  }
+
+  // A broken offline copy must not hide the error that sent us there.
+  private async _cachedOrUndefined(config?: PageTokenPaginationConfig): Promise<Response | undefined> {
+    try {
+      return await this.getCachedFiles({ paginationConfig: config });
+    } catch (error) {
+      devLog(`FBStorage offline copy unreadable: ${String(error)}`);
+      return undefined;
+    }
+  }
+}
+
+async function checkConnectivity(): Promise<void> {
+  if ((await connectivityPort.get().current()) === 'none') {
+    throw new SocketError('No network connection detected');
+  }
+}
+
+async function readPathList(key: string): Promise<string[] | null> {
+  const value = await getJson<unknown>(key);
+  if (!Array.isArray(value) || !value.every((item) => typeof item === 'string')) return null;
+  return value as string[];
 }

@@ -1,0 +1,56 @@
+import { definePort } from '../port';
+import { WebFirebaseStorage } from './web';
+
+/** Options of a Firebase app, as the generated configuration gives them. */
+export interface FirebaseAppOptions {
+  apiKey: string;
+  authDomain: string;
+  databaseURL: string;
+  projectId: string;
+  storageBucket: string;
+  messagingSenderId: string;
+  appId: string;
+  measurementId: string;
+}
+
+/** An initialised, named Firebase app. */
+export interface FirebaseAppHandle {
+  readonly name: string;
+}
+
+/** A file reference as a listing reports it. */
+export interface StorageFileRef {
+  readonly fullPath: string;
+}
+
+export interface StorageListPage {
+  /** Files only: sub-folders never appear here. */
+  readonly items: readonly StorageFileRef[];
+  /** Absent when the listing is complete. */
+  readonly nextPageToken?: string;
+}
+
+/**
+ * Firebase apps and Storage of the app's bucket(s).
+ *
+ * Errors: `PlatformError` with code "no-app" from `getApp` when no app has that name;
+ * `SocketError` when the service could not be reached; `PlatformError` with the service's
+ * code (e.g. "storage/object-not-found") for anything else. The port sets no time limit of
+ * its own: callers wrap calls in theirs, and the SDK's retries end well before them.
+ */
+export interface FirebaseStorage {
+  getApp(name: string): Promise<FirebaseAppHandle>;
+  initializeApp(options: FirebaseAppOptions, name: string): Promise<FirebaseAppHandle>;
+  /** One page of the files directly inside `path`. */
+  list(
+    app: FirebaseAppHandle,
+    path: string,
+    options: { maxResults: number; pageToken?: string },
+  ): Promise<StorageListPage>;
+  /** Every file directly inside `path`. */
+  listAll(app: FirebaseAppHandle, path: string): Promise<readonly StorageFileRef[]>;
+  getDownloadURL(app: FirebaseAppHandle, fullPath: string): Promise<string>;
+}
+
+// The JS SDK serves the browser and the Android WebView alike.
+export const firebaseStoragePort = definePort<FirebaseStorage>(() => new WebFirebaseStorage());

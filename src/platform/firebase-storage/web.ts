@@ -1,0 +1,113 @@
+import type * as AppSdk from 'firebase/app';
+import type { FirebaseApp } from 'firebase/app';
+import type * as StorageSdk from 'firebase/storage';
+import type { FirebaseStorage as SdkStorage } from 'firebase/storage';
+
+import { PlatformError, SocketError, classifyFetchError } from '../../core/errors';
+import { localServicesUrl } from '../runtime-env';
+import type {
+  FirebaseAppHandle,
+  FirebaseAppOptions,
+  FirebaseStorage,
+  StorageFileRef,
+  StorageListPage,
+} from './index';
+
+// The SDK retries failed requests (5xx, no answer) for up to this long; it must end before the
+// callers' own limits (3 s for an address) so that an unreachable service reads as one.
+const retryTimeMs = 2_000;
+
+// Loaded with the first screen that needs Storage, not with the app.
+let sdk: Promise<[typeof AppSdk, typeof StorageSdk]> | null = null;
+const loadSdk = () => (sdk ??= Promise.all([import('firebase/app'), import('firebase/storage')]));
+
+function codeOf(error: unknown): string {
+  const code = (error as { code?: unknown } | null)?.code;
+  return typeof code === 'string' ? code : '';
+}
+
+/** SDK errors as the port promises them. */
+export function toPortError(error: unknown): unknown {
+  const code = codeOf(error);
+  const message = error instanceof Error ? error.message : String(error);
+  if (code === 'app/no-app') return new PlatformError(message, 'no-app', { cause: error });
+  // What the SDK reports once requests that got no usable answer have been retried to the limit.
+  if (code === 'storage/retry-limit-exceeded') return new SocketError(message, { cause: error });
+  if (code) return new PlatformError(message, code, { cause: error });
+  return classifyFetchError(error);
+}
+
+async function guard<T>(run: () => Promise<T>): Promise<T> {
+  try {
+    return await run();
+  } catch (error) {
+    throw toPortError(error);
+  }
+}
+
+const emulated = new WeakSet<SdkStorage>();
+
+/** Firebase JS SDK; in demo and test builds Storage talks to the local services. */
+export class WebFirebaseStorage implements FirebaseStorage {
+  getApp(name: string): Promise<FirebaseAppHandle> {
+    return guard(async () => {
+      const [app] = await loadSdk();
+      return app.getApp(name);
+    });
+  }
+
+  initializeApp(options: FirebaseAppOptions, name: string): Promise<FirebaseAppHandle> {
+    return guard(async () => {
+      const [app] = await loadSdk();
+      return app.initializeApp({ ...options }, name);
+    });
+  }
+
+  list(
+    app: FirebaseAppHandle,
+    path: string,
+    options: { maxResults: number; pageToken?: string },
+  ): Promise<StorageListPage> {
+    return guard(async () => {
+      const [, storage] = await loadSdk();
+      const result = await storage.list(await this._ref(app, path), {
+        maxResults: options.maxResults,
+        pageToken: options.pageToken,
+      });
+      return { items: result.items.map(toFileRef), nextPageToken: result.nextPageToken };
+    });
+  }
+
+  listAll(app: FirebaseAppHandle, path: string): Promise<readonly StorageFileRef[]> {
+    return guard(async () => {
+      const [, storage] = await loadSdk();
+      return (await storage.listAll(await this._ref(app, path))).items.map(toFileRef);
+    });
+  }
+
+  getDownloadURL(app: FirebaseAppHandle, fullPath: string): Promise<string> {
+    return guard(async () => {
+      const [, storage] = await loadSdk();
+      return storage.getDownloadURL(await this._ref(app, fullPath));
+    });
+  }
+
+  private async _ref(app: FirebaseAppHandle, path: string) {
+    const [, storage] = await loadSdk();
+    // Handles come from getApp/initializeApp above, so they are the SDK's own app objects.
+    const instance = storage.getStorage(app as FirebaseApp);
+    if (!emulated.has(instance)) {
+      emulated.add(instance);
+      instance.maxOperationRetryTime = retryTimeMs;
+      instance.maxUploadRetryTime = retryTimeMs;
+      const local = localServicesUrl();
+      if (local) {
+        const url = new URL(local);
+        storage.connectStorageEmulator(instance, url.hostname, Number(url.port || 80));
+      }
+    }
+    return storage.ref(storage.ref(instance), path);
+  }
+}
+
+const toFileRef = (ref: { fullPath: string }): StorageFileRef => ({ fullPath: ref.fullPath });
