@@ -1,0 +1,67 @@
+import { devLog } from '../../core/dev-log';
+import { SocketError } from '../../core/errors';
+import { Cubit } from '../../core/state/cubit';
+import { filesPort, joinPath } from '../../platform/files';
+import { imageCachePort, textHash } from '../../platform/image-cache';
+import {
+  CropInitial,
+  CropLoading,
+  CroppingError,
+  ImageCropping,
+  ImagePicked,
+  cropDownloadFailedMessage,
+  cropFailedMessage,
+  type CropState,
+} from './crop-states';
+
+/** A picture as the crop flow needs it: its download address. */
+export interface CropImage {
+  readonly url: string;
+}
+
+/** Where the crop result goes: "cropped_image_<hash of the address>.jpg" in the temporary directory. */
+export async function croppedImagePath(image: CropImage): Promise<string> {
+  return joinPath(await filesPort.get().temporaryDirectory(), `cropped_image_${textHash(image.url)}.jpg`);
+}
+
+/** Fetches a picture for cropping and stores the crop result. */
+export class CropCubit extends Cubit<CropState> {
+  constructor() {
+    super(new CropInitial());
+  }
+
+  async loadImage(image: CropImage): Promise<void> {
+    this.emit(new CropLoading());
+    try {
+      const bytes = await imageCachePort.get().load(image.url);
+      this.emit(new ImageCropping(bytes));
+    } catch (error) {
+      devLog('CropCubit.loadImage', error);
+      this.emit(
+        new CroppingError(error instanceof SocketError ? cropDownloadFailedMessage : cropFailedMessage),
+      );
+    }
+  }
+
+  async saveCroppedImage(bytes: Blob, image: CropImage): Promise<void> {
+    try {
+      const path = await croppedImagePath(image);
+      await filesPort.get().writeFile(path, bytes);
+      this.emit(new ImagePicked(path));
+    } catch (error) {
+      // A full device must not leave the viewer spinning.
+      devLog('CropCubit.saveCroppedImage', error);
+      this.emit(new CroppingError(cropFailedMessage));
+    }
+  }
+
+  /** The crop was confirmed: the cropper is computing the result. */
+  confirmCrop(): void {
+    this.emit(new CropLoading());
+  }
+
+  /** The crop screen was closed: back to the viewer. */
+  cancel(): void {
+    this.emit(new CropInitial());
+  }
+}
