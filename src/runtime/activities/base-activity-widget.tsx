@@ -58,7 +58,7 @@ export function ActivityScaffold({
   const scaffold = useMemo(() => ({ hasDrawer, openDrawer: () => setDrawerOpen(true) }), [hasDrawer]);
   const background = presentImage(model.backgroundImage);
 
-  usePostFrameCallback(() => RateApp.instance.maybeShowPrompt(dialogs));
+  usePostFrameCallback(() => RateApp.instance.maybeShowPrompt(dialogs.show));
 
   return (
     <ThemeProvider theme={muiTheme}>

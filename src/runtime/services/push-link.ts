@@ -9,7 +9,7 @@ export interface NotificationClick {
 
 export interface UrlOpening {
   canOpen(url: string): Promise<boolean>;
-  open(url: string): Promise<void>;
+  open(url: string): Promise<unknown>;
 }
 
 const schemes = ['velmoraV3://', 'velmorav3://'];

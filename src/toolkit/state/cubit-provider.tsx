@@ -11,7 +11,9 @@ import {
 
 import type { Cubit } from '../../core/state/cubit';
 
-type AnyCubit = Cubit<unknown>;
+// Holders differ in their state type; the scope only creates and closes them.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type AnyCubit = Cubit<any>;
 type CubitClass<C> = abstract new (...args: never[]) => C;
 
 interface Scope {

@@ -1,0 +1,81 @@
+import type { BaseActivity } from '../../activities/base-activity';
+import type { BaseActivityModel } from '../../models/base-activity-model';
+import { ActivityTagsSearchRepository } from './activity-tags-search-repository';
+import { SearchError, SearchQueryCubit, SearchQueryEmpty, SearchResultsUpdated, SearchResult } from './search-query-cubit';
+
+function activity(title: string, tags: string[]): BaseActivity {
+  const model = { title, tags, route: `/${title}` } as unknown as BaseActivityModel;
+  return { model } as BaseActivity;
+}
+
+const audioTags = ['audio', 'player', 'online', 'audio', 'player', 'online'];
+const shipped = [
+  activity('Rain', audioTags),
+  activity('Forest', audioTags),
+  activity('Ocean', audioTags),
+  activity('Videos', []),
+  activity('Gallery', []),
+];
+
+const titles = (results: SearchResult[]) => results.map((r) => r.model.title);
+
+describe('ActivityTagsSearchRepository', () => {
+  it.each([
+    ['audio', ['Rain', 'Forest', 'Ocean']],
+    ['AUDIO', ['Rain', 'Forest', 'Ocean']],
+    ['playr', ['Rain', 'Forest', 'Ocean']],
+    ['zebra', []],
+    ['', []],
+  ])('"%s" finds %j', async (query, expected) => {
+    expect(titles(await new ActivityTagsSearchRepository(shipped).search(query))).toEqual(expected);
+  });
+
+  it('lists an activity matched through two keys once', async () => {
+    const a = activity('A', ['sea']);
+    const repo = new ActivityTagsSearchRepository([a, activity('B', ['sea', 'waves']), a]);
+    expect(titles(await repo.search('sea'))).toEqual(['A', 'B']);
+  });
+
+  it('finds nothing when no activity has tags', async () => {
+    expect(await new ActivityTagsSearchRepository([activity('X', [])]).search('a')).toEqual([]);
+  });
+});
+
+describe('SearchQueryCubit', () => {
+  it('keeps the results of "ab" when a space follows, and searches a lone space', async () => {
+    const cubit = new SearchQueryCubit();
+    const repo = new ActivityTagsSearchRepository(shipped);
+    await cubit.search('au', repo);
+    const before = cubit.state;
+    const search = vi.spyOn(repo, 'search');
+    await cubit.search('au ', repo);
+    expect(cubit.state).toBe(before);
+    expect(search).not.toHaveBeenCalled();
+    await cubit.search(' ', repo);
+    expect(search).toHaveBeenCalledWith(' ');
+  });
+
+  it('shows the previous results while loading, then the new ones; empty text clears', async () => {
+    const cubit = new SearchQueryCubit();
+    const states: unknown[] = [];
+    cubit.changes.subscribe((s) => states.push(s));
+    const repo = new ActivityTagsSearchRepository(shipped);
+    await cubit.search('audio', repo);
+    await cubit.search('audi', repo);
+    await cubit.search('', repo);
+    const found = (await repo.search('audio')).map((r) => r.model);
+    expect(states).toEqual([
+      new SearchResultsUpdated([], true),
+      new SearchResultsUpdated(found.map((m) => new SearchResult(m)), false),
+      new SearchResultsUpdated(found.map((m) => new SearchResult(m)), true),
+      new SearchResultsUpdated(found.map((m) => new SearchResult(m)), false),
+      new SearchQueryEmpty(),
+    ]);
+  });
+
+  it('turns a failing repository into SearchError', async () => {
+    const cubit = new SearchQueryCubit();
+    await cubit.search('x', { search: () => Promise.reject(new Error('boom')) });
+    expect(cubit.state).toBeInstanceOf(SearchError);
+  });
+});
