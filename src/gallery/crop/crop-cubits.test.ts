@@ -1,6 +1,6 @@
+import type { Observable } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { SocketError } from '../../core/errors';
 import { filesPort } from '../../platform/files';
 import { MemoryFiles } from '../../platform/files/memory';
 import { imageCachePort, textHash } from '../../platform/image-cache';
@@ -27,7 +27,7 @@ import {
 
 const image = { url: 'http://services/v0/b/app/o/gallery%2Fa.jpg?alt=media&token=t' };
 
-function record<S>(cubit: { changes: import('rxjs').Observable<S> }): S[] {
+function record<S>(cubit: { changes: Observable<S> }): S[] {
   const states: S[] = [];
   cubit.changes.subscribe((s) => states.push(s));
   return states;
