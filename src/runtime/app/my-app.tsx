@@ -18,7 +18,7 @@ import { GlobalAudioPlayerCubit, PlayerNavigatorObserver } from '../services/glo
 import { GamificationCubit, GlobalAppointmentCubit } from '../services/inactive-modules';
 import { InterstitialPopNavigatorObserver } from '../services/interstitial-pop-navigator-observer';
 import { NavigationController } from '../services/navigation-controller';
-import { Html5GameNavigationObserver } from '../services/route-aware-observer';
+import type { Html5GameNavigationObserver } from '../services/route-aware-observer';
 import { errorReportingNavigationObserver } from './error-reporting-observer';
 import { rootState, type RootState } from './root-state';
 

@@ -1,6 +1,6 @@
 import { createContext, useContext, useEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
 
-import { NavigatorState } from './navigator-state';
+import type { NavigatorState } from './navigator-state';
 import type { PageRoute } from './route';
 
 const NavigatorContext = createContext<NavigatorState | null>(null);
