@@ -1,0 +1,50 @@
+import type { ReactNode } from 'react';
+
+import type { AdsInit } from '../../models/ads-config';
+import type { BaseActivityModel } from '../../models/base-activity-model';
+
+/** A native placement: makes the view that loads and shows one advertisement. */
+export interface NativeAdController extends AdsInit {
+  nativeAdView(onFailed: () => void, onLoaded: () => void): ReactNode;
+}
+
+const admobNative = 'adMobNative';
+
+/** Chooses the native advertisement a dashboard card embeds. */
+export class NativeAdManager {
+  private static _instance: NativeAdManager | null = null;
+
+  static get instance(): NativeAdManager {
+    return (NativeAdManager._instance ??= new NativeAdManager());
+  }
+
+  /** Test-only: forget the process-wide instance (and its placements). */
+  static resetForTesting(): void {
+    NativeAdManager._instance = null;
+  }
+
+  readonly placements: NativeAdController[] = [];
+
+  addPlacements(placements: readonly NativeAdController[]): void {
+    this.placements.push(...placements);
+  }
+
+  /**
+   * The view for a card of `model`'s activity, or null when the record allows no configured
+   * placement (the card then shows only its image). `onError` runs when the ad fails.
+   */
+  nativeAdFor(
+    model: BaseActivityModel,
+    onError: () => void,
+    random: () => number = Math.random,
+  ): ReactNode | null {
+    const names = model.nativeAdSettings?.placements;
+    if (!names || this.placements.length === 0) return null;
+    // Only AdMob serves native ads; other names in the list select nothing.
+    if (!names.includes(admobNative)) return null;
+    const eligible = this.placements.filter((p) => p.placementName === admobNative);
+    if (eligible.length === 0) return null;
+    const chosen = eligible[Math.min(eligible.length - 1, Math.floor(random() * eligible.length))];
+    return chosen.nativeAdView(onError, () => {});
+  }
+}
