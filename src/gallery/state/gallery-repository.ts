@@ -1,0 +1,39 @@
+import { devLog } from '../../core/dev-log';
+import { SocketError, errorText } from '../../core/errors';
+import {
+  ContentSourceResponse,
+  type MetaPayload,
+  type PageTokenPaginationConfig,
+} from '../../content-source/content-source';
+import type { FirebaseStorageContentSource } from '../../content-source/firebase-storage-content-source';
+import { NetworkImage, Photo, photoPlaceholderUrl } from './photo';
+
+export abstract class GalleryRepository {
+  /** One page of pictures with the source's payload; rejects when the page cannot be had. */
+  abstract getPhotos(config: PageTokenPaginationConfig): Promise<ContentSourceResponse<Photo, MetaPayload>>;
+}
+
+export class GalleryNetworkRepository extends GalleryRepository {
+  constructor(readonly contentSource: FirebaseStorageContentSource) {
+    super();
+  }
+
+  async getPhotos(config: PageTokenPaginationConfig): Promise<ContentSourceResponse<Photo, MetaPayload>> {
+    const response = await this.contentSource.listFiles(config);
+    if (!response) throw new Error('Error receiving storage data from Firebase');
+    const photos: Photo[] = [];
+    // One address at a time: a page never fires a burst of requests at the service.
+    for (const file of response.items) {
+      let url: string;
+      try {
+        url = await this.contentSource.getDownloadUrl(file);
+      } catch (error) {
+        if (!(error instanceof SocketError)) devLog(errorText(error));
+        // Keeps the page as long as its listing; the tile shows the error icon.
+        url = photoPlaceholderUrl;
+      }
+      photos.push(new Photo(new NetworkImage(url), file.name));
+    }
+    return new ContentSourceResponse(photos, response.payload);
+  }
+}
