@@ -1,32 +1,88 @@
-/** A configured advertising placement; networks and kinds come with the advertising work. */
-export interface AdsInit {
-  /** Placement name used by activity settings, e.g. "adMobBanner". */
-  readonly placementName: string;
+/**
+ * Advertising placements as the generator lists them. Activity settings select placements by
+ * `placementName`; names that no placement has are ignored.
+ */
+export abstract class AdsInit {
+  abstract readonly placementName: string;
+  /** Needs Google's mobile ads SDK (and so the consent flow). */
+  abstract readonly usesGoogleAds: boolean;
 }
 
-export interface AdMobPlacement extends AdsInit {
-  readonly adUnitId: string;
+export abstract class BannerController extends AdsInit {}
+// Spelled as the generator writes it.
+export abstract class InsterstitialController extends AdsInit {}
+export abstract class NativeAdController extends AdsInit {}
+export abstract class RewardedController extends AdsInit {}
+
+export class AdmobBanner extends BannerController {
+  readonly placementName = 'adMobBanner';
+  readonly usesGoogleAds = true;
+  constructor(readonly adUnitId: string) {
+    super();
+  }
 }
 
-export interface AdMobRequestConfig {
-  readonly testDeviceIds: readonly string[];
-  readonly maxAdContentRating?: string;
-  readonly tagForChildDirectedTreatment?: boolean;
+/** The Start.io SDK is configured natively; the placement carries no settings of its own. */
+export class StartIOBanner extends BannerController {
+  readonly placementName = 'startioBanner';
+  readonly usesGoogleAds = false;
+}
+
+export class AdmobInterstitial extends InsterstitialController {
+  readonly placementName = 'adMobInterstitial';
+  readonly usesGoogleAds = true;
+  constructor(readonly adUnitId: string) {
+    super();
+  }
+}
+
+export class StartIOInterstitial extends InsterstitialController {
+  readonly placementName = 'startioInterstitial';
+  readonly usesGoogleAds = false;
+}
+
+export class AdmobNative extends NativeAdController {
+  readonly placementName = 'adMobNative';
+  readonly usesGoogleAds = true;
+  constructor(readonly adUnitId: string) {
+    super();
+  }
+}
+
+export type ChildDirectedTag = 'unspecified' | 'yes' | 'no';
+
+/** Handed unchanged to the Google SDK after its start. */
+export class AdMobRequestConfig {
+  constructor(
+    /** Empty text: no maximum rating. */
+    readonly maxAdContentRating = '',
+    readonly tagForChildDirectedTreatment: ChildDirectedTag = 'unspecified',
+    readonly tagForUnderAgeOfConsent: ChildDirectedTag = 'unspecified',
+    readonly testDeviceIds: readonly string[] = [],
+  ) {}
 }
 
 export interface AdsLists {
-  bannerAds: readonly AdsInit[];
-  interstitialAds: readonly AdsInit[];
-  nativeAds: readonly AdsInit[];
-  rewardAds: readonly AdsInit[];
+  bannerAds: readonly BannerController[];
+  interstitialAds: readonly InsterstitialController[];
+  nativeAds: readonly NativeAdController[];
+  rewardAds: readonly RewardedController[];
   adMobRequestConfig: AdMobRequestConfig;
 }
 
 /** Settings of the reporter that talks to the app builder's hub. */
 export class AdReporterModel {
   constructor(
-    readonly hubUrl: string,
-    readonly appKey: string,
-    readonly signingKeySetting: string,
+    /** Only its host is used, always over HTTPS. */
+    readonly baseUrl: string,
+    readonly appUuid: string,
+    /** Signs event reports; never logged. */
+    readonly signingKey: string,
+    readonly enabled: boolean,
   ) {}
+
+  // Keeps the key out of diagnostic prints of the record.
+  toString(): string {
+    return `AdReporterModel(baseUrl: ${this.baseUrl}, appUuid: ${this.appUuid}, enabled: ${this.enabled})`;
+  }
 }

@@ -1,0 +1,11 @@
+import type { ReactElement } from 'react';
+
+import { BaseActivity } from '../runtime/activities/base-activity';
+import { BaseActivityWidget } from '../runtime/activities/base-activity-widget';
+import type { AboutModel } from './about-model';
+
+export class AboutActivity extends BaseActivity<AboutModel> {
+  buildScreen(model: AboutModel): ReactElement {
+    return <BaseActivityWidget model={model}>{null}</BaseActivityWidget>;
+  }
+}

@@ -1,0 +1,17 @@
+import { DashboardWidget, TileSpan } from './dashboard-widget';
+import type { DashboardWidgetFactory } from './dashboard-widget-factory';
+
+/** A horizontally scrolling row of cards, `cellSpan` × `heightFactor` columns tall. */
+export class CarouselDashboardWidget extends DashboardWidget {
+  readonly tileSpan = new TileSpan(3);
+  readonly heightFactor = 0.94;
+  readonly columns = 3;
+  readonly rows = 1;
+
+  constructor(
+    readonly cards: readonly DashboardWidgetFactory[],
+    readonly cellSpan: number,
+  ) {
+    super();
+  }
+}

@@ -1,0 +1,26 @@
+/** Space around a dashboard element, in CSS pixels. */
+export class EdgeInsets {
+  constructor(
+    readonly left: number,
+    readonly top: number,
+    readonly right: number,
+    readonly bottom: number,
+  ) {}
+
+  static all(value: number): EdgeInsets {
+    return new EdgeInsets(value, value, value, value);
+  }
+
+  static symmetric({ horizontal = 0, vertical = 0 }: { horizontal?: number; vertical?: number }): EdgeInsets {
+    return new EdgeInsets(horizontal, vertical, horizontal, vertical);
+  }
+
+  static only({ left = 0, top = 0, right = 0, bottom = 0 }): EdgeInsets {
+    return new EdgeInsets(left, top, right, bottom);
+  }
+
+  /** CSS shorthand (top right bottom left). */
+  get css(): string {
+    return `${this.top}px ${this.right}px ${this.bottom}px ${this.left}px`;
+  }
+}
