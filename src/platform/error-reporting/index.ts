@@ -1,0 +1,56 @@
+import type { RandomSource } from '../../core/random';
+import { definePort } from '../port';
+import { localServicesUrl } from '../runtime-env';
+import { SentryErrorReporting } from './sentry';
+
+export { ReportHint } from './hint';
+import type { ReportHint } from './hint';
+
+/** The part of an outgoing error event that the app's own hook reads or changes. */
+export interface ReportEvent {
+  message?: string;
+  level?: string;
+  release?: string;
+  tags?: Record<string, unknown>;
+  exception?: { values?: { type?: string; value?: string }[] };
+  [key: string]: unknown;
+}
+
+export interface ErrorReportingOptions {
+  /** The project address; it embeds the public key, which is never logged or shown. */
+  dsn: string;
+  release: string;
+  /** Share of error events sent, in [0, 1]. */
+  sampleRate: number;
+  /** Called for every sampled event; returns the event to send, or null to drop it. */
+  beforeSend?: (event: ReportEvent, hint: ReportHint) => ReportEvent | null;
+  /** Uniform source in [0, 1) for sampling; tests inject a seeded one. */
+  random?: RandomSource;
+}
+
+/**
+ * Error reports.
+ *
+ * Platform notes: one implementation everywhere (the React SDK; in the Android WebView it
+ * reports the web layer). Demo and test builds send to the local services instead of the
+ * DSN's host, keeping the DSN's key and project. Before `init` every call is a no-op.
+ */
+export interface ErrorReporting {
+  /** Starts the client; resolves once reports can be captured. */
+  init(options: ErrorReportingOptions): Promise<void>;
+  /** The user every later report carries. */
+  setUser(user: { id: string }): void;
+  /** A tag every later report carries. */
+  setTag(key: string, value: string): void;
+  /**
+   * Reports `error` with a hint whose data explains where it happened; resolves when the
+   * report has been handed to the transport (or dropped by sampling), never rejects.
+   */
+  captureException(error: unknown, hint?: { data?: Record<string, unknown> }): Promise<void>;
+  /** Records a move between routes as a navigation breadcrumb (what the navigator observer does). */
+  navigationBreadcrumb(from: string | null, to: string | null, action?: string): void;
+}
+
+export const errorReportingPort = definePort<ErrorReporting>(
+  () => new SentryErrorReporting({ servicesUrl: localServicesUrl() }),
+);

@@ -1,0 +1,78 @@
+import * as Sentry from '@sentry/react';
+
+import { devLog } from '../../core/dev-log';
+import { redirectDsn, parseDsn } from './dsn';
+import { ReportHint } from './hint';
+import type { ErrorReporting, ErrorReportingOptions, ReportEvent } from './index';
+import { makeSampler } from './sampler';
+
+const handOverMs = 2000;
+
+interface Config {
+  /** The local services' origin in demo/test builds; reports go there. */
+  servicesUrl: string | null;
+  /** Tests replace the envelope transport. */
+  transport?: Sentry.BrowserOptions['transport'];
+}
+
+/** The error-reporting SDK with our own sampler in front of the app's before-send hook. */
+export class SentryErrorReporting implements ErrorReporting {
+  private _started = false;
+
+  constructor(private readonly _config: Config) {}
+
+  async init(options: ErrorReportingOptions): Promise<void> {
+    const dsn = this._config.servicesUrl ? redirectDsn(options.dsn, this._config.servicesUrl) : options.dsn;
+    if (!dsn || !parseDsn(dsn)) {
+      // The address holds the key: say only that it is unusable.
+      devLog('error reporting: the DSN is not a project address; reports are off');
+      return;
+    }
+    const keep = makeSampler(options.sampleRate, options.random);
+    const hook = options.beforeSend;
+    Sentry.init({
+      dsn,
+      release: options.release,
+      // Sampling is ours (below), so the SDK sends every event it is given.
+      sampleRate: 1,
+      ...(this._config.transport ? { transport: this._config.transport } : {}),
+      beforeSend: (event, hint) => {
+        if (!keep()) return null;
+        if (!hook) return event;
+        const data = (hint.data ?? {}) as Record<string, unknown>;
+        return hook(
+          event as unknown as ReportEvent,
+          new ReportHint(data),
+        ) as unknown as Sentry.ErrorEvent | null;
+      },
+    });
+    this._started = true;
+  }
+
+  setUser(user: { id: string }): void {
+    if (this._started) Sentry.setUser({ id: user.id });
+  }
+
+  setTag(key: string, value: string): void {
+    if (this._started) Sentry.setTag(key, value);
+  }
+
+  async captureException(error: unknown, hint?: { data?: Record<string, unknown> }): Promise<void> {
+    if (!this._started) return;
+    try {
+      Sentry.captureException(error, { data: { ...hint?.data } });
+      await Sentry.flush(handOverMs);
+    } catch (failure) {
+      devLog('error reporting: capture failed', failure);
+    }
+  }
+
+  navigationBreadcrumb(from: string | null, to: string | null, action = 'didPush'): void {
+    if (!this._started) return;
+    Sentry.addBreadcrumb({
+      type: 'navigation',
+      category: 'navigation',
+      data: { state: action, ...(from !== null ? { from } : {}), ...(to !== null ? { to } : {}) },
+    });
+  }
+}
