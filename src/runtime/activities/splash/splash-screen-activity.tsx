@@ -1,0 +1,110 @@
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { filter, take } from 'rxjs';
+
+import { systemUiPort } from '../../../platform/system-ui';
+import { useNavigator } from '../../../toolkit/navigator/navigator';
+import { useCubit } from '../../../toolkit/state/cubit-provider';
+import type { BaseActivityModel } from '../../models/base-activity-model';
+import type { SplashScreenActivityModel } from '../../models/splash-screen-activity-model';
+import { AdReporter } from '../../services/ad-reporter';
+import { AgreementCubit, AgreementDisabledState } from '../../services/agreement/agreement-cubit';
+import { NavigationController } from '../../services/navigation-controller';
+import { indicatorAlignment } from './indicator-alignment';
+import { SplashTimer, randomWaitMs } from './splash-timer';
+
+/** The size of the element, following resizes (the window's until it is laid out). */
+function useBoxSize(ref: RefObject<HTMLElement | null>): { width: number; height: number } {
+  const [size, setSize] = useState(() => ({ width: window.innerWidth, height: window.innerHeight }));
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    const measure = () => {
+      const rect = element.getBoundingClientRect();
+      if (rect.width > 0 && rect.height > 0) {
+        setSize((old) => (old.width === rect.width && old.height === rect.height ? old : rect));
+      }
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') {
+      window.addEventListener('resize', measure);
+      return () => window.removeEventListener('resize', measure);
+    }
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [ref]);
+  return size;
+}
+
+/**
+ * The first screen of every start: the picture with the indicator over its configured point,
+ * until the agreement gate is passed and the wait is over; then the start activity replaces it.
+ */
+export function SplashScreenActivity({
+  model,
+  startModel,
+}: {
+  model: SplashScreenActivityModel;
+  startModel: BaseActivityModel;
+}) {
+  const navigator = useNavigator();
+  const agreement = useCubit(AgreementCubit);
+  const boxRef = useRef<HTMLDivElement | null>(null);
+  const { width, height } = useBoxSize(boxRef);
+
+  useEffect(() => {
+    const systemUi = systemUiPort.get();
+    void systemUi.hideSystemUi();
+    return () => void systemUi.showSystemUi();
+  }, []);
+
+  useEffect(() => {
+    const timer = new SplashTimer(() => void NavigationController.instance.replaceAll(navigator, startModel));
+    // The gate may have been passed before this screen was built: the current state counts too.
+    const gate = agreement.stream
+      .pipe(
+        filter((s) => s instanceof AgreementDisabledState),
+        take(1),
+      )
+      .subscribe(() =>
+        timer.start(
+          randomWaitMs(model.minimumDisplayMs, model.maximumDisplayMs),
+          AdReporter.instance.splashDelays,
+        ),
+      );
+    return () => {
+      gate.unsubscribe();
+      timer.dispose();
+    };
+  }, [agreement, navigator, model, startModel]);
+
+  const size = model.progressIndicatorSize;
+  const alignment = indicatorAlignment(width, height, model);
+  return (
+    <Box
+      ref={boxRef}
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        overflow: 'hidden',
+        backgroundImage: `url("${model.backgroundImage.url}")`,
+        backgroundSize: 'cover',
+        backgroundPosition: 'center',
+        backgroundRepeat: 'no-repeat',
+      }}
+    >
+      <CircularProgress
+        size={size}
+        sx={{
+          position: 'absolute',
+          color: model.progressIndicatorColor,
+          // Aligned within the screen as (−1, −1) = top left, (1, 1) = bottom right.
+          left: ((width - size) / 2) * (1 + alignment.x),
+          top: ((height - size) / 2) * (1 + alignment.y),
+        }}
+      />
+    </Box>
+  );
+}
