@@ -1,0 +1,294 @@
+import { Subject, type Observable } from 'rxjs';
+
+import { devLog } from '../../core/dev-log';
+import { equals } from '../../core/equality';
+import { PlatformError } from '../../core/errors';
+import {
+  emptyMetadata,
+  playerStateFromCode,
+  type VideoData,
+  type VideoMetadata,
+  type YoutubePlayer,
+  type YoutubePlayerController,
+  type YoutubePlayerParams,
+  type YoutubePlayerValue,
+  type YoutubeVideoState,
+} from './types';
+
+/** The part of the IFrame Player API's `YT.Player` this controller calls. */
+export interface YTPlayer {
+  loadPlaylist(list: string[], index?: number, startSeconds?: number): void;
+  loadVideoById(options: { videoId: string; startSeconds?: number; endSeconds?: number }): void;
+  playVideo(): void;
+  pauseVideo(): void;
+  nextVideo(): void;
+  previousVideo(): void;
+  playVideoAt(index: number): void;
+  seekTo(seconds: number, allowSeekAhead: boolean): void;
+  setPlaybackRate(rate: number): void;
+  getPlaybackRate(): number;
+  getCurrentTime(): number;
+  getDuration(): number;
+  getVideoData(): { video_id?: string; title?: string; author?: string } | undefined;
+  getVideoLoadedFraction(): number;
+  destroy(): void;
+}
+
+interface YTEvent {
+  data?: unknown;
+}
+
+export interface YTNamespace {
+  loaded?: number;
+  Player: new (
+    element: HTMLElement | string,
+    options: {
+      width?: string | number;
+      height?: string | number;
+      videoId?: string;
+      playerVars?: Record<string, string | number>;
+      events?: Record<string, (event: YTEvent) => void>;
+    },
+  ) => YTPlayer;
+}
+
+interface ApiWindow {
+  YT?: YTNamespace;
+  onYouTubeIframeAPIReady?: () => void;
+}
+
+let loading: { src: string; promise: Promise<YTNamespace> } | null = null;
+
+/**
+ * Loads the IFrame API script once per page. A failed load is forgotten, so the next player
+ * tries again (the device may have been offline).
+ */
+export function loadIframeApi(src: string): Promise<YTNamespace> {
+  const w = window as unknown as ApiWindow;
+  if (w.YT?.loaded && w.YT.Player) return Promise.resolve(w.YT);
+  if (loading?.src === src) return loading.promise;
+  const promise = new Promise<YTNamespace>((resolve, reject) => {
+    const previous = w.onYouTubeIframeAPIReady;
+    w.onYouTubeIframeAPIReady = () => {
+      previous?.();
+      if (w.YT) resolve(w.YT);
+      else reject(new PlatformError('The YouTube player script defined no player', 'unavailable'));
+    };
+    const script = document.createElement('script');
+    script.src = src;
+    script.async = true;
+    script.onerror = () => {
+      script.remove();
+      if (loading?.promise === promise) loading = null;
+      reject(new PlatformError('The YouTube player could not be loaded', 'unavailable'));
+    };
+    document.head.append(script);
+  });
+  loading = { src, promise };
+  return promise;
+}
+
+/** Test-only: forget a loaded or loading script. */
+export function resetIframeApiForTesting(): void {
+  loading = null;
+}
+
+function playerVars(params: YoutubePlayerParams): Record<string, string | number> {
+  return {
+    controls: params.showControls === false ? 0 : 1,
+    mute: params.mute ? 1 : 0,
+    playsinline: params.playsInline === false ? 0 : 1,
+    rel: params.strictRelatedVideos ? 0 : 1,
+    cc_load_policy: params.enableCaption === false ? 0 : 1,
+    // Full screen is the screen's own frame, not the player's.
+    fs: 0,
+    enablejsapi: 1,
+    origin: window.location.origin,
+  };
+}
+
+const initialValue: YoutubePlayerValue = {
+  playerState: 'unknown',
+  metaData: emptyMetadata,
+  playbackRate: 1,
+  error: null,
+};
+
+/** A controller over one `YT.Player`. */
+export class IframeYoutubePlayerController implements YoutubePlayerController {
+  private _value = initialValue;
+  private readonly _values = new Subject<YoutubePlayerValue>();
+  private readonly _videoStates = new Subject<YoutubeVideoState>();
+  private _player: YTPlayer | null = null;
+  private _ready = false;
+  private _queue: Array<(player: YTPlayer) => void> = [];
+  private _closed = false;
+  private _mounted = false;
+  private _timer: ReturnType<typeof setInterval> | null = null;
+
+  constructor(
+    private readonly _loadApi: () => Promise<YTNamespace>,
+    private readonly _params: YoutubePlayerParams = {},
+    private readonly _pollMs = 250,
+  ) {}
+
+  get value(): YoutubePlayerValue {
+    return this._value;
+  }
+
+  get values(): Observable<YoutubePlayerValue> {
+    return this._values.asObservable();
+  }
+
+  get videoStates(): Observable<YoutubeVideoState> {
+    return this._videoStates.asObservable();
+  }
+
+  get metadata(): VideoMetadata {
+    return this._value.metaData;
+  }
+
+  mount(host: HTMLElement): void {
+    if (this._mounted || this._closed) return;
+    this._mounted = true;
+    const element = document.createElement('div');
+    host.append(element);
+    this._loadApi().then(
+      (YT) => {
+        if (this._closed) return;
+        this._player = new YT.Player(element, {
+          width: '100%',
+          height: '100%',
+          playerVars: playerVars(this._params),
+          events: {
+            onReady: () => this._onReady(),
+            onStateChange: (event) => this._publish({ playerState: playerStateFromCode(event.data) }),
+            onPlaybackRateChange: (event) =>
+              this._publish({ playbackRate: typeof event.data === 'number' ? event.data : 1 }),
+            onError: (event) => this._publish({ error: typeof event.data === 'number' ? event.data : -1 }),
+          },
+        });
+      },
+      (error: unknown) => devLog('YouTube player unavailable', error),
+    );
+  }
+
+  loadPlaylist(options: { list: readonly string[]; index?: number; startSeconds?: number }): Promise<void> {
+    return this._run((p) => p.loadPlaylist([...options.list], options.index ?? 0, options.startSeconds));
+  }
+
+  loadVideoById(options: { videoId: string; startSeconds?: number; endSeconds?: number }): Promise<void> {
+    return this._run((p) => p.loadVideoById({ ...options }));
+  }
+
+  playVideo = () => this._run((p) => p.playVideo());
+  pauseVideo = () => this._run((p) => p.pauseVideo());
+  nextVideo = () => this._run((p) => p.nextVideo());
+  previousVideo = () => this._run((p) => p.previousVideo());
+  playVideoAt = (index: number) => this._run((p) => p.playVideoAt(index));
+  seekTo = (seconds: number, allowSeekAhead: boolean) => this._run((p) => p.seekTo(seconds, allowSeekAhead));
+  setPlaybackRate = (rate: number) => this._run((p) => p.setPlaybackRate(rate));
+
+  async getCurrentTime(): Promise<number> {
+    return this._readyPlayer()?.getCurrentTime() ?? 0;
+  }
+
+  async getDuration(): Promise<number> {
+    return this._readyPlayer()?.getDuration() ?? 0;
+  }
+
+  async getVideoData(): Promise<VideoData> {
+    const data = this._readyPlayer()?.getVideoData();
+    return { videoId: data?.video_id ?? '', title: data?.title ?? '', author: data?.author ?? '' };
+  }
+
+  async getVideoLoadedFraction(): Promise<number> {
+    return this._readyPlayer()?.getVideoLoadedFraction() ?? 0;
+  }
+
+  close(): void {
+    if (this._closed) return;
+    this._closed = true;
+    if (this._timer) clearInterval(this._timer);
+    this._queue = [];
+    const player = this._player;
+    this._player = null;
+    if (player) {
+      try {
+        if (this._ready) player.pauseVideo();
+        player.destroy();
+      } catch (error) {
+        devLog('YouTube player did not close cleanly', error);
+      }
+    }
+    this._values.complete();
+    this._videoStates.complete();
+  }
+
+  private _readyPlayer(): YTPlayer | null {
+    return this._ready && !this._closed ? this._player : null;
+  }
+
+  private _run(command: (player: YTPlayer) => void): Promise<void> {
+    if (this._closed) return Promise.resolve();
+    const player = this._readyPlayer();
+    if (player) command(player);
+    else this._queue.push(command);
+    return Promise.resolve();
+  }
+
+  private _onReady(): void {
+    if (this._closed || !this._player) return;
+    this._ready = true;
+    const queued = this._queue;
+    this._queue = [];
+    for (const command of queued) command(this._player);
+    // Values before the first state report carry "unknown": the state holder starts playback on them.
+    this._publish({});
+    this._timer = setInterval(() => this._poll(), this._pollMs);
+  }
+
+  private _poll(): void {
+    const player = this._readyPlayer();
+    if (!player) return;
+    this._publish({});
+    this._videoStates.next({
+      position: player.getCurrentTime() ?? 0,
+      loadedFraction: player.getVideoLoadedFraction() ?? 0,
+    });
+  }
+
+  private _readMetadata(): VideoMetadata {
+    const player = this._readyPlayer();
+    if (!player) return this._value.metaData;
+    const data = player.getVideoData();
+    return {
+      videoId: data?.video_id ?? '',
+      title: data?.title ?? '',
+      author: data?.author ?? '',
+      duration: player.getDuration() || 0,
+    };
+  }
+
+  private _publish(change: Partial<YoutubePlayerValue>): void {
+    if (this._closed) return;
+    const next: YoutubePlayerValue = { ...this._value, metaData: this._readMetadata(), ...change };
+    if (equals(next, this._value) && !this._firstReport(change)) return;
+    this._value = next;
+    this._values.next(next);
+  }
+
+  // The ready report is published even though it changes nothing visible.
+  private _firstReport(change: Partial<YoutubePlayerValue>): boolean {
+    return Object.keys(change).length === 0 && this._value === initialValue;
+  }
+}
+
+/** Embedded players over the IFrame Player API loaded from `scriptUrl`. */
+export class IframeYoutubePlayer implements YoutubePlayer {
+  constructor(private readonly _scriptUrl: string) {}
+
+  createController(params?: YoutubePlayerParams): YoutubePlayerController {
+    return new IframeYoutubePlayerController(() => loadIframeApi(this._scriptUrl), params);
+  }
+}
