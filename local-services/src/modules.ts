@@ -1,7 +1,8 @@
 import type { ServiceModule } from './module';
 import { wallpaperModule } from './wallpaper';
+import { youtubeDataModule } from './youtube-data';
 
 /** Every stand-in service, in registration order. Add one line per service. */
 export function serviceModules(): ServiceModule[] {
-  return [wallpaperModule()];
+  return [wallpaperModule(), youtubeDataModule()];
 }

@@ -1,0 +1,271 @@
+import { FakeConnectivity } from '../../platform/connectivity/fake';
+import { SocketError } from '../../core/errors';
+import {
+  ControlledClient,
+  flush,
+  playlistItem,
+  playlistPage,
+  youtubeModel,
+} from '../testing/youtube-fixtures';
+import { YoutubeActivityType } from '../youtube-model';
+import { YoutubeCubit } from './youtube-cubit';
+import {
+  YoutubeConnectionRestored,
+  YoutubeFirstPageFailure,
+  YoutubeFirstPageLoaded,
+  YoutubeFirstPageLoading,
+  YoutubeNextPage,
+  YoutubeNextPageError,
+  YoutubeNextPageLoading,
+  YoutubeRefreshError,
+  YoutubeRefreshLoading,
+  type YoutubeState,
+} from './youtube-state';
+
+const ids = (state: YoutubeState) => state.videos.map((v) => v.title);
+const titles = (from: number, to: number) =>
+  Array.from({ length: to - from + 1 }, (_, i) => `Video ${from + i}`);
+const params = (url: string) => new URL(url).searchParams;
+
+function setUp(fields: Parameters<typeof youtubeModel>[0] = {}, pageSize = 4) {
+  const client = new ControlledClient();
+  const connectivity = new FakeConnectivity();
+  const cubit = new YoutubeCubit(youtubeModel(fields), pageSize, client, connectivity);
+  const states: YoutubeState[] = [];
+  cubit.stream.subscribe((s) => states.push(s));
+  return { client, connectivity, cubit, states };
+}
+
+describe('YoutubeCubit', () => {
+  let debug: ReturnType<typeof vi.spyOn>;
+  beforeEach(() => {
+    debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+  });
+  afterEach(() => debug.mockRestore());
+
+  describe('first page', () => {
+    it('is requested at creation and published', async () => {
+      const { client, cubit, states } = setUp();
+      expect(states.map((s) => s.constructor)).toEqual([YoutubeFirstPageLoading]);
+      expect(params(client.urls[0]).get('pageToken')).toBeNull();
+      expect(params(client.urls[0]).get('maxResults')).toBe('4');
+      await client.answerNext(playlistPage(1, 4, 'T2'));
+      expect(cubit.state).toBeInstanceOf(YoutubeFirstPageLoaded);
+      expect(ids(cubit.state)).toEqual(titles(1, 4));
+      expect([cubit.nextPageToken, cubit.lastPageCount]).toEqual(['T2', 4]);
+    });
+
+    it.each([
+      [
+        'a network failure',
+        new SocketError('offline'),
+        'Network error',
+        'Failed to download videos. Is the device online?',
+      ],
+      ['an error answer', new Error('bad'), 'Error', 'There was an error while trying to display videos.'],
+    ])('fails with the texts for %s; retry loads again', async (_name, error, title, message) => {
+      const { client, cubit } = setUp();
+      await client.failNext(error);
+      expect(cubit.state).toEqual(new YoutubeFirstPageFailure(title, message));
+      void cubit.loadFirstPage();
+      expect(cubit.state).toBeInstanceOf(YoutubeFirstPageLoading);
+      await client.answerNext(playlistPage(1, 2));
+      expect(ids(cubit.state)).toEqual(titles(1, 2));
+    });
+
+    it('an API error answer counts as a generic error', async () => {
+      const { client, cubit } = setUp();
+      await client.answerNext({
+        error: { code: 400, message: 'API key not valid. Please pass a valid API key.' },
+      });
+      expect(cubit.state).toEqual(
+        new YoutubeFirstPageFailure('Error', 'There was an error while trying to display videos.'),
+      );
+    });
+
+    it('a type without a request operation fails with the generic error', async () => {
+      const { client, cubit } = setUp({ type: YoutubeActivityType.single });
+      await flush();
+      expect(client.urls).toEqual([]);
+      expect(cubit.state).toBeInstanceOf(YoutubeFirstPageFailure);
+      expect((cubit.state as YoutubeFirstPageFailure).title).toBe('Error');
+    });
+  });
+
+  describe('paging', () => {
+    it.each([
+      ['a short first page', playlistPage(1, 3, 'T2'), 0],
+      ['a full first page', playlistPage(1, 4, 'T2'), 1],
+      // Without a token the API would answer with its first page again.
+      ['a full last page without a token', playlistPage(1, 4), 0],
+    ])('after %s, %i further requests', async (_name, page, expected) => {
+      const { client, cubit } = setUp();
+      await client.answerNext(page);
+      void cubit.loadNextPage();
+      expect(client.urls.length - 1).toBe(expected);
+    });
+
+    it('appends pages with the stored token until a short page', async () => {
+      const { client, cubit, states } = setUp();
+      await client.answerNext(playlistPage(1, 4, 'T2'));
+      void cubit.loadNextPage();
+      expect(cubit.state).toEqual(new YoutubeNextPageLoading(cubit.state.videos));
+      expect(ids(cubit.state)).toEqual(titles(1, 4));
+      expect(params(client.urls[1]).get('pageToken')).toBe('T2');
+      await client.answerNext(playlistPage(5, 8, 'T3'));
+      expect(cubit.state).toBeInstanceOf(YoutubeNextPage);
+      void cubit.loadNextPage();
+      await client.answerNext(playlistPage(9, 10));
+      expect(ids(cubit.state)).toEqual(titles(1, 10));
+      void cubit.loadNextPage();
+      expect(client.urls).toHaveLength(3);
+      expect(states.map((s) => s.constructor.name)).toEqual([
+        'YoutubeFirstPageLoading',
+        'YoutubeFirstPageLoaded',
+        'YoutubeNextPageLoading',
+        'YoutubeNextPage',
+        'YoutubeNextPageLoading',
+        'YoutubeNextPage',
+      ]);
+    });
+
+    it('an entry the playlist filter drops does not end paging', async () => {
+      const { client, cubit } = setUp();
+      const page = playlistPage(1, 4, 'T2');
+      const reduced = playlistItem(3);
+      delete (reduced.snippet as Partial<typeof reduced.snippet>).videoOwnerChannelTitle;
+      page.items[2] = reduced;
+      await client.answerNext(page);
+      expect(ids(cubit.state)).toEqual(['Video 1', 'Video 2', 'Video 4']);
+      void cubit.loadNextPage();
+      expect(client.urls).toHaveLength(2);
+    });
+
+    it('publishedAfter goes with first pages only', async () => {
+      const { client, cubit } = setUp({
+        type: YoutubeActivityType.channel,
+        source: 'UC1',
+        publishedAfter: '2020-01-01T00:00:00.000Z',
+      });
+      const search = (n: number) => ({ id: { videoId: `v${n}` }, snippet: playlistItem(n).snippet });
+      await client.answerNext({ items: [1, 2, 3, 4].map(search), nextPageToken: 'T2' });
+      void cubit.loadNextPage();
+      await client.answerNext({ items: [5].map(search) });
+      void cubit.refresh();
+      expect(client.urls.map((u) => params(u).get('publishedAfter'))).toEqual([
+        '2020-01-01T00:00:00.000Z',
+        null,
+        '2020-01-01T00:00:00.000Z',
+      ]);
+    });
+
+    it('a failed page keeps the list and is retried with the same token', async () => {
+      const { client, cubit } = setUp();
+      await client.answerNext(playlistPage(1, 4, 'T2'));
+      void cubit.loadNextPage();
+      await client.failNext(new SocketError('offline'));
+      expect(cubit.state).toEqual(
+        new YoutubeNextPageError(
+          'Network error',
+          'Failed to download videos. Is the device online?',
+          cubit.state.videos,
+        ),
+      );
+      expect(ids(cubit.state)).toEqual(titles(1, 4));
+      void cubit.loadNextPage();
+      expect(params(client.urls[2]).get('pageToken')).toBe('T2');
+    });
+  });
+
+  describe('refresh', () => {
+    it('from a page error starts with the old list and ends with only the new first page', async () => {
+      const { client, cubit, states } = setUp();
+      await client.answerNext(playlistPage(1, 4, 'T2'));
+      void cubit.loadNextPage();
+      await client.failNext(new Error('parse'));
+      void cubit.refresh();
+      expect(cubit.state).toEqual(new YoutubeRefreshLoading(states[1].videos));
+      expect(params(client.urls[2]).get('pageToken')).toBeNull();
+      await client.answerNext(playlistPage(11, 14, 'T9'));
+      expect(cubit.state).toBeInstanceOf(YoutubeFirstPageLoaded);
+      expect(ids(cubit.state)).toEqual(titles(11, 14));
+    });
+
+    it('a failure keeps the old list, and paging stays off until a refresh succeeds', async () => {
+      const { client, cubit } = setUp();
+      await client.answerNext(playlistPage(1, 4, 'T2'));
+      void cubit.refresh();
+      await client.failNext(new Error('parse'));
+      expect(cubit.state).toBeInstanceOf(YoutubeRefreshError);
+      expect(ids(cubit.state)).toEqual(titles(1, 4));
+      void cubit.loadNextPage();
+      expect(client.urls).toHaveLength(2);
+    });
+  });
+
+  describe('connectivity watch', () => {
+    it('after a network failure, a Wi-Fi event with a reachable host restores once', async () => {
+      const { client, connectivity, cubit } = setUp();
+      await client.failNext(new SocketError('offline'));
+      expect(connectivity.observed).toBe(true);
+      connectivity.set('other');
+      await flush();
+      expect(connectivity.lookups).toBe(0);
+      connectivity.set('wifi', false);
+      await flush();
+      expect(cubit.state).toBeInstanceOf(YoutubeFirstPageFailure);
+      connectivity.set('mobile');
+      await flush();
+      expect(cubit.state).toEqual(new YoutubeConnectionRestored([]));
+      expect(connectivity.observed).toBe(false);
+    });
+
+    it('carries the list shown at the time', async () => {
+      const { client, connectivity, cubit } = setUp();
+      await client.answerNext(playlistPage(1, 4, 'T2'));
+      void cubit.loadNextPage();
+      await client.failNext(new SocketError('offline'));
+      connectivity.set('wifi');
+      await flush();
+      expect(cubit.state).toBeInstanceOf(YoutubeConnectionRestored);
+      expect(ids(cubit.state)).toEqual(titles(1, 4));
+    });
+
+    it('is not started by other errors, which go to the debug log', async () => {
+      const { client, connectivity } = setUp();
+      await client.failNext(new Error('parse'));
+      expect(connectivity.observed).toBe(false);
+      expect(debug).toHaveBeenCalledWith('Error: parse');
+    });
+  });
+
+  describe('closing', () => {
+    it('publishes nothing afterwards: late answers and the watch are dropped', async () => {
+      const { client, connectivity, cubit, states } = setUp();
+      await client.failNext(new SocketError('offline'));
+      void cubit.refresh();
+      const before = states.length;
+      cubit.close();
+      expect(client.closed).toBe(true);
+      expect(connectivity.observed).toBe(false);
+      await client.answerNext(playlistPage(1, 4));
+      connectivity.set('wifi');
+      await flush();
+      expect(states).toHaveLength(before);
+    });
+
+    it('a look-up still running when closed reports nothing', async () => {
+      const { client, connectivity, cubit, states } = setUp();
+      await client.failNext(new SocketError('offline'));
+      let finish: (a: string[]) => void = () => {};
+      connectivity.lookupHost = () => new Promise((resolve) => (finish = resolve));
+      connectivity.set('wifi');
+      await flush();
+      const before = states.length;
+      cubit.close();
+      finish(['1.2.3.4']);
+      await flush();
+      expect(states).toHaveLength(before);
+    });
+  });
+});
