@@ -6,7 +6,7 @@ import {
   playlistItem,
   playlistPage,
   youtubeModel,
-} from '../testing/youtube-fixtures';
+} from './test-fixtures';
 import { YoutubeActivityType } from '../youtube-model';
 import { YoutubeCubit } from './youtube-cubit';
 import {
