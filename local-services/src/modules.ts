@@ -1,9 +1,21 @@
 import type { ServiceModule } from './module';
+import { deviceModule } from './device';
+import { pushModule } from './push';
+import { sentryModule } from './sentry';
+import { usageModule } from './usage';
 import { wallpaperModule } from './wallpaper';
 import { youtubeDataModule } from './youtube-data';
 import { youtubePlayerModule } from './youtube-player';
 
 /** Every stand-in service, in registration order. Add one line per service. */
 export function serviceModules(): ServiceModule[] {
-  return [wallpaperModule(), youtubeDataModule(), youtubePlayerModule()];
+  return [
+    wallpaperModule(),
+    youtubeDataModule(),
+    youtubePlayerModule(),
+    sentryModule(),
+    usageModule(),
+    pushModule(),
+    deviceModule(),
+  ];
 }

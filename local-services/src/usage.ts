@@ -1,0 +1,78 @@
+import { sendJson } from './http';
+import type { ServiceModule } from './module';
+
+/** One usage event with the session it came from. */
+export interface RecordedUsageEvent {
+  name: string;
+  params: Record<string, string>;
+  apiKey: string;
+  session: Record<string, unknown>;
+  timestamp: number;
+  receivedAt: string;
+}
+
+const isTextMap = (v: unknown): v is Record<string, string> =>
+  typeof v === 'object' &&
+  v !== null &&
+  !Array.isArray(v) &&
+  Object.values(v).every((x) => typeof x === 'string');
+
+/** Checks a batch; the reason it is refused, or the events it holds. */
+export function readBatch(body: unknown): string | Omit<RecordedUsageEvent, 'receivedAt'>[] {
+  if (typeof body !== 'object' || body === null) return 'expected a JSON object';
+  const { apiKey, session, events } = body as Record<string, unknown>;
+  if (typeof apiKey !== 'string' || apiKey === '') return '"apiKey" must be a non-empty text';
+  if (typeof session !== 'object' || session === null || Array.isArray(session))
+    return '"session" must be an object';
+  if (!Array.isArray(events)) return '"events" must be a list';
+  const read: Omit<RecordedUsageEvent, 'receivedAt'>[] = [];
+  for (const [i, event] of events.entries()) {
+    const { name, params, timestamp } = (event ?? {}) as Record<string, unknown>;
+    if (typeof name !== 'string' || name === '') return `events[${i}].name must be a non-empty text`;
+    if (params !== undefined && !isTextMap(params)) return `events[${i}].params must map texts to texts`;
+    read.push({
+      name,
+      params: { ...((params as Record<string, string> | undefined) ?? {}) },
+      apiKey,
+      session: { ...(session as Record<string, unknown>) },
+      timestamp: typeof timestamp === 'number' ? timestamp : Date.now(),
+    });
+  }
+  return read;
+}
+
+/** Usage-event sink: keeps every event in arrival order for the admin API. */
+export function usageModule(): ServiceModule {
+  let events: RecordedUsageEvent[] = [];
+  return {
+    name: 'usage',
+    routes(router) {
+      router.post('/usage/events', async (req, res) => {
+        let body: unknown;
+        try {
+          body = await req.json();
+        } catch {
+          sendJson(res, 400, { error: { code: 400, message: 'body is not JSON' } });
+          return;
+        }
+        const batch = readBatch(body);
+        if (typeof batch === 'string') {
+          sendJson(res, 400, { error: { code: 400, message: batch } });
+          return;
+        }
+        const receivedAt = new Date().toISOString();
+        events.push(...batch.map((e) => ({ ...e, receivedAt })));
+        sendJson(res, 200, { recorded: batch.length });
+      });
+    },
+    admin(router) {
+      router.get('/__admin/usage/events', (req, res) => {
+        const name = req.url.searchParams.get('name');
+        sendJson(res, 200, name ? events.filter((e) => e.name === name) : events);
+      });
+    },
+    reset() {
+      events = [];
+    },
+  };
+}
