@@ -1,11 +1,11 @@
 import type { ReactElement } from 'react';
 
 import { BaseActivity } from '../runtime/activities/base-activity';
-import { BaseActivityWidget } from '../runtime/activities/base-activity-widget';
+import { GalleryActivityWidget } from './gallery-activity-widget';
 import type { GalleryModel } from './gallery-model';
 
 export class GalleryActivity extends BaseActivity<GalleryModel> {
   buildScreen(model: GalleryModel): ReactElement {
-    return <BaseActivityWidget model={model}>{null}</BaseActivityWidget>;
+    return <GalleryActivityWidget model={model} />;
   }
 }

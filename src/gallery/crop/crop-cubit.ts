@@ -60,6 +60,12 @@ export class CropCubit extends Cubit<CropState> {
     this.emit(new CropLoading());
   }
 
+  /** The cropper could not produce the result. */
+  cropFailed(error: unknown): void {
+    devLog('CropCubit.cropFailed', error);
+    this.emit(new CroppingError(cropFailedMessage));
+  }
+
   /** The crop screen was closed: back to the viewer. */
   cancel(): void {
     this.emit(new CropInitial());

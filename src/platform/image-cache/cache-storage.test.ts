@@ -63,6 +63,11 @@ describe('CacheStorageImageCache', () => {
   it.each([
     ['offline and never seen', () => Promise.reject(new TypeError('Failed to fetch')), SocketError],
     ['no picture at the address', async () => new Response('nope', { status: 404 }), Error],
+    [
+      'the answer is no picture',
+      async () => new Response('{}', { headers: { 'content-type': 'application/json' } }),
+      Error,
+    ],
   ])('fails when %s and keeps nothing', async (_case, answer, kind) => {
     fetchMock.mockImplementation(answer);
     await expect(imageCache.load(url)).rejects.toBeInstanceOf(kind);

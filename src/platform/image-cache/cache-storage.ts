@@ -59,7 +59,9 @@ export class CacheStorageImageCache implements ImageCache {
     const blob = await readWithProgress(response, onProgress).catch((error: unknown) => {
       throw classifyFetchError(error);
     });
-    if (cache) {
+    // An error page or a placeholder address is no picture: nothing to show, nothing to keep.
+    if (/^text\/|json|html|xml/.test(blob.type)) throw new Error(`No picture at ${url} (${blob.type})`);
+    if (cache && /^https?:/.test(url)) {
       const headers = { 'content-type': blob.type, 'content-length': String(blob.size) };
       // A full quota only costs the offline copy of this picture.
       await cache.put(url, new Response(blob, { headers })).catch((error: unknown) => {

@@ -1,0 +1,148 @@
+import Alert from '@mui/material/Alert';
+import AlertTitle from '@mui/material/AlertTitle';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import { useEffect, useRef, useState } from 'react';
+
+import { devLog } from '../core/dev-log';
+import { BaseActivityWidget } from '../runtime/activities/base-activity-widget';
+import { usePaginationTrigger } from '../runtime/activities/pagination-trigger';
+import { ContentFailureDialog } from '../runtime/widgets/content-failure-dialog';
+import { useSnackBar } from '../toolkit/snack-bar/snack-bar-host';
+import { CubitProvider, useCubit, useCubitListener, useCubitState } from '../toolkit/state/cubit-provider';
+import type { GalleryModel } from './gallery-model';
+import { GalleryCubit, type ScreenSize } from './state/gallery-cubit';
+import { GalleryNetworkRepository } from './state/gallery-repository';
+import {
+  GalleryConnectionRestored,
+  GalleryFirstPageFailure,
+  GalleryFirstPageInitial,
+  GalleryFirstPageLoading,
+  GalleryNextPageError,
+  GalleryNextPageLoading,
+  GalleryRefreshLoading,
+  type GalleryState,
+} from './state/gallery-state';
+import { GalleryView, type GalleryViewProps } from './widgets/gallery-view';
+import { GridPhotoItem, preloadPhotoPageView } from './widgets/grid-photo-item';
+
+const restoredSnackBarMs = 20_000;
+
+/** The gallery's grid screen inside the common frame; its state holder lives as long as the screen. */
+export function GalleryActivityWidget({ model }: { model: GalleryModel }) {
+  return (
+    <BaseActivityWidget model={model}>
+      {/* Keyed by the content source: another gallery gets its own state holder. */}
+      <CubitProvider
+        type={GalleryCubit}
+        create={() => new GalleryCubit(new GalleryNetworkRepository(model.contentSource))}
+        deps={[model.contentSource]}
+      >
+        <GalleryContent model={model} />
+      </CubitProvider>
+    </BaseActivityWidget>
+  );
+}
+
+/** The window's logical size, following rotations and resizes. */
+export function useScreenSize(): ScreenSize {
+  const [size, setSize] = useState<ScreenSize>(() => ({
+    width: window.innerWidth,
+    height: window.innerHeight,
+  }));
+  useEffect(() => {
+    const onResize = () => setSize({ width: window.innerWidth, height: window.innerHeight });
+    window.addEventListener('resize', onResize);
+    return () => window.removeEventListener('resize', onResize);
+  }, []);
+  return size;
+}
+
+function GalleryContent({ model }: { model: GalleryModel }) {
+  const cubit = useCubit(GalleryCubit);
+  const state = useCubitState(cubit);
+  const snackBar = useSnackBar();
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const { width, height } = useScreenSize();
+
+  // The first showing and every change of the screen metrics reload page 0 with a fresh page size.
+  useEffect(() => {
+    void cubit.loadFirstPage({ width, height });
+  }, [cubit, width, height]);
+
+  const hasGrid = 'photos' in state;
+  useEffect(() => {
+    if (hasGrid) preloadPhotoPageView();
+  }, [hasGrid]);
+
+  useCubitListener(cubit, (s: GalleryState) => {
+    if (s instanceof GalleryRefreshLoading) {
+      scrollRef.current?.scrollTo({ top: 0 });
+    } else if (s instanceof GalleryNextPageError) {
+      snackBar.show({ message: s.message });
+    } else if (s instanceof GalleryConnectionRestored) {
+      snackBar.show({
+        message: 'Network connection restored',
+        durationMs: restoredSnackBarMs,
+        action: { label: 'REFRESH', onPressed: () => void cubit.refreshPage() },
+      });
+    }
+  });
+
+  if (state instanceof GalleryFirstPageInitial || state instanceof GalleryFirstPageLoading) {
+    return (
+      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <CircularProgress aria-label="Loading pictures" />
+      </Box>
+    );
+  }
+  if (state instanceof GalleryFirstPageFailure) {
+    return (
+      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <ContentFailureDialog
+          title={state.title}
+          message={state.message}
+          onRetry={() => void cubit.loadFirstPage({ width: window.innerWidth, height: window.innerHeight })}
+        />
+      </Box>
+    );
+  }
+  if ('photos' in state) {
+    const photos = state.photos as GalleryNextPageLoading['photos'];
+    return (
+      <GalleryGrid
+        cubit={cubit}
+        onRefresh={() => cubit.refreshPage()}
+        scrollRef={scrollRef}
+        itemCount={photos.length}
+        columnCount={model.columnCount}
+        isLoadingMore={state instanceof GalleryNextPageLoading}
+        itemBuilder={(index) => (
+          <GridPhotoItem
+            tileStyle={model.tileStyle}
+            photos={photos}
+            index={index}
+            model={model}
+            firstFlag={model.firstFlag}
+            secondFlag={model.secondFlag}
+          />
+        )}
+      />
+    );
+  }
+  devLog('Error, unknown GalleryCubit state.');
+  return (
+    <Alert severity="error" sx={{ m: 2 }}>
+      <AlertTitle>Critical error</AlertTitle>
+    </Alert>
+  );
+}
+
+/** The grid with its pagination trigger, attached once the grid's scroll element exists. */
+function GalleryGrid({ cubit, ...props }: { cubit: GalleryCubit } & GalleryViewProps) {
+  usePaginationTrigger(props.scrollRef, () => {
+    devLog('onPaginationTriggered');
+    void cubit.loadNextPage();
+  });
+  return <GalleryView {...props} />;
+}

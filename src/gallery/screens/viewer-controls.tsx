@@ -1,0 +1,95 @@
+import ShareIcon from '@mui/icons-material/Share';
+import WallpaperIcon from '@mui/icons-material/Wallpaper';
+import ZoomOutMapIcon from '@mui/icons-material/ZoomOutMap';
+import Fab from '@mui/material/Fab';
+import { useEffect, useRef } from 'react';
+import type { Swiper as SwiperInstance } from 'swiper';
+
+import { devLog } from '../../core/dev-log';
+import { imageCachePort } from '../../platform/image-cache';
+import { useDialogs } from '../../toolkit/dialog/dialog-host';
+import { useCubit } from '../../toolkit/state/cubit-provider';
+import { CropCubit } from '../crop/crop-cubit';
+import type { Photo } from '../state/photo';
+import { ShareHelper } from '../widgets/share-helper';
+import { ShareMobileAlertDialog } from '../widgets/share-mobile-alert-dialog';
+
+// The cropper's code loads with the first press of "set as wallpaper".
+const preloadCropScreen = () => void import('../crop/crop-screen').catch(() => undefined);
+
+/** The page nearest to where the pager is, also mid-swipe. */
+export function nearestPage(swiper: SwiperInstance | null): number {
+  if (!swiper || swiper.slides.length === 0) return 0;
+  return Math.round(swiper.progress * (swiper.slides.length - 1));
+}
+
+/** Zoom-out-map, share and set-as-wallpaper, top right under the app bar. */
+export function ViewerControls({
+  photos,
+  currentPage,
+  swiper,
+  onZoomOutMap,
+}: {
+  photos: readonly Photo[];
+  currentPage: number;
+  swiper: () => SwiperInstance | null;
+  onZoomOutMap: () => void;
+}) {
+  const cropCubit = useCubit(CropCubit);
+  const dialogs = useDialogs();
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => void (mounted.current = false);
+  }, []);
+
+  const share = async () => {
+    let closeDialog = () => undefined as void;
+    dialogs.show((close) => {
+      closeDialog = close;
+      return <ShareMobileAlertDialog />;
+    });
+    const photo = photos[nearestPage(swiper())];
+    try {
+      const path = await imageCachePort.get().getSingleFile(photo.image.url);
+      if (mounted.current) await ShareHelper.share([path]);
+    } catch (error) {
+      devLog('share failed', error);
+    } finally {
+      closeDialog();
+    }
+  };
+
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        top: 56 + 16,
+        right: 16,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'flex-end',
+        gap: 8,
+        zIndex: 2,
+      }}
+    >
+      <Fab size="small" color="secondary" aria-label="Zoom to fill the screen" onClick={onZoomOutMap}>
+        <ZoomOutMapIcon />
+      </Fab>
+      <Fab size="small" color="secondary" aria-label="Share" onClick={() => void share()}>
+        <ShareIcon />
+      </Fab>
+      <Fab
+        variant="extended"
+        color="secondary"
+        onClick={() => {
+          preloadCropScreen();
+          void cropCubit.loadImage(photos[currentPage].image);
+        }}
+      >
+        SET AS WALLPAPER
+        <WallpaperIcon sx={{ ml: 1 }} />
+      </Fab>
+    </div>
+  );
+}

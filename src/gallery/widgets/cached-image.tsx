@@ -1,0 +1,110 @@
+import BrokenImageIcon from '@mui/icons-material/BrokenImage';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import { useEffect, useState, type CSSProperties, type SyntheticEvent } from 'react';
+
+import { objectUrlPool } from '../../platform/image-cache/object-urls';
+
+export type CachedImageState =
+  | { readonly status: 'loading'; readonly progress: number | null }
+  | { readonly status: 'loaded'; readonly src: string }
+  | { readonly status: 'failed'; readonly error: unknown };
+
+/**
+ * A network picture through the app's image cache. A picture already in memory is shown in the
+ * first frame (scrolling back, the viewer opening on a tile), so nothing flickers.
+ */
+export function useCachedImage(url: string): CachedImageState {
+  const [state, setState] = useState<{ url: string; value: CachedImageState }>(() => initial(url));
+  const current = state.url === url ? state.value : initial(url).value;
+  if (state.url !== url) setState(initial(url));
+
+  useEffect(() => {
+    let active = true;
+    let acquired = false;
+    const pool = objectUrlPool();
+    pool
+      .acquire(url, ({ received, total }) => {
+        if (active && total)
+          setState({ url, value: { status: 'loading', progress: Math.min(1, received / total) } });
+      })
+      .then(
+        (src) => {
+          acquired = true;
+          if (active) setState({ url, value: { status: 'loaded', src } });
+          else pool.release(url);
+        },
+        (error: unknown) => {
+          if (active) setState({ url, value: { status: 'failed', error } });
+        },
+      );
+    return () => {
+      active = false;
+      if (acquired) pool.release(url);
+    };
+  }, [url]);
+
+  return current;
+}
+
+function initial(url: string): { url: string; value: CachedImageState } {
+  const src = objectUrlPool().peek(url);
+  return { url, value: src ? { status: 'loaded', src } : { status: 'loading', progress: null } };
+}
+
+/**
+ * The picture with a progress ring while it loads (determinate when the size is known) and the
+ * error icon, in the theme's error colour, when it cannot be loaded.
+ */
+export function CachedImage({
+  url,
+  alt,
+  fit,
+  style,
+  imgStyle,
+  progressSize = 32,
+  onLoad,
+}: {
+  url: string;
+  alt: string;
+  fit: 'cover' | 'contain';
+  style?: CSSProperties;
+  imgStyle?: CSSProperties;
+  progressSize?: number;
+  onLoad?: (event: SyntheticEvent<HTMLImageElement>) => void;
+}) {
+  const loaded = useCachedImage(url);
+  // Bytes that arrive but do not decode (a placeholder address) count as a failed load.
+  const [undecodable, setUndecodable] = useState<string | null>(null);
+  const state: CachedImageState =
+    loaded.status === 'loaded' && loaded.src === undecodable ? { status: 'failed', error: null } : loaded;
+  if (state.status === 'loaded') {
+    return (
+      <img
+        src={state.src}
+        alt={alt}
+        draggable={false}
+        onError={() => setUndecodable(state.src)}
+        onLoad={onLoad}
+        style={{ width: '100%', height: '100%', objectFit: fit, display: 'block', ...style, ...imgStyle }}
+      />
+    );
+  }
+  return (
+    <Box
+      style={style}
+      sx={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+    >
+      {state.status === 'loading' ? (
+        <CircularProgress
+          size={progressSize}
+          aria-label={`Loading ${alt}`}
+          variant={state.progress === null ? 'indeterminate' : 'determinate'}
+          value={state.progress === null ? undefined : state.progress * 100}
+        />
+      ) : (
+        <BrokenImageIcon color="error" role="img" aria-label={`${alt} could not be loaded`} />
+      )}
+    </Box>
+  );
+}

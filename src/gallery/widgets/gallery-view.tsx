@@ -1,0 +1,122 @@
+import CircularProgress from '@mui/material/CircularProgress';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useLayoutEffect, useState, type ReactNode, type RefObject } from 'react';
+
+import { usePageStorage } from '../../toolkit/page-storage/page-storage';
+import { PullToRefresh } from './pull-to-refresh';
+
+const spacing = 4;
+// Pixels laid out beyond the visible area, so tiles are ready just before they scroll in.
+const cacheExtent = 200;
+export const galleryGridStorageKey = 'galleryPhotosGridView';
+
+export interface GalleryViewProps {
+  onRefresh: () => Promise<void> | void;
+  /** The grid's scroll element. */
+  scrollRef: RefObject<HTMLDivElement | null>;
+  itemCount: number;
+  columnCount: number;
+  itemBuilder: (index: number) => ReactNode;
+  isLoadingMore: boolean;
+}
+
+/**
+ * A grid of square tiles with 4 between them and around them. Only the rows near the visible
+ * area exist in the page, so very long galleries stay light.
+ */
+export function GalleryView({
+  onRefresh,
+  scrollRef,
+  itemCount,
+  columnCount,
+  itemBuilder,
+  isLoadingMore,
+}: GalleryViewProps) {
+  const storage = usePageStorage();
+  const width = useElementWidth(scrollRef);
+  const columns = Math.max(1, columnCount);
+  const tile = Math.max(1, (width - spacing * (columns + 1)) / columns);
+  const rowCount = Math.ceil(itemCount / columns);
+
+  const virtualizer = useVirtualizer({
+    count: rowCount,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: () => tile,
+    gap: spacing,
+    paddingStart: spacing,
+    paddingEnd: spacing,
+    overscan: Math.max(1, Math.ceil(cacheExtent / (tile + spacing))),
+    initialOffset: () => storage.read<number>(galleryGridStorageKey) ?? 0,
+    onChange: (instance) => {
+      if (instance.scrollOffset !== null) storage.write(galleryGridStorageKey, instance.scrollOffset);
+    },
+  });
+
+  // Every row is one tile high: re-measure when the width changes the tile size.
+  useLayoutEffect(() => virtualizer.measure(), [virtualizer, tile]);
+
+  return (
+    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <PullToRefresh scrollRef={scrollRef} onRefresh={onRefresh}>
+        <div
+          ref={scrollRef}
+          role="list"
+          aria-label="Pictures"
+          style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
+        >
+          {width > 0 && (
+            <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
+              {virtualizer.getVirtualItems().map((row) => (
+                <div
+                  key={row.key}
+                  style={{
+                    position: 'absolute',
+                    top: 0,
+                    left: spacing,
+                    right: spacing,
+                    height: tile,
+                    transform: `translateY(${row.start}px)`,
+                    display: 'grid',
+                    gridTemplateColumns: `repeat(${columns}, 1fr)`,
+                    columnGap: spacing,
+                  }}
+                >
+                  {Array.from({ length: columns }, (_, column) => {
+                    const index = row.index * columns + column;
+                    return index < itemCount ? (
+                      <div
+                        key={index}
+                        role="listitem"
+                        style={{ width: tile, height: tile, overflow: 'hidden' }}
+                      >
+                        {itemBuilder(index)}
+                      </div>
+                    ) : null;
+                  })}
+                </div>
+              ))}
+            </div>
+          )}
+        </div>
+      </PullToRefresh>
+      {isLoadingMore && (
+        <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 24, paddingBottom: 16 }}>
+          <CircularProgress aria-label="Loading more pictures" />
+        </div>
+      )}
+    </div>
+  );
+}
+
+function useElementWidth(ref: RefObject<HTMLElement | null>): number {
+  const [width, setWidth] = useState(0);
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    setWidth(element.clientWidth);
+    const observer = new ResizeObserver(() => setWidth(element.clientWidth));
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [ref]);
+  return width;
+}
