@@ -1,11 +1,12 @@
 import type { ReactElement } from 'react';
 
 import { BaseActivity } from '../runtime/activities/base-activity';
+import { DashboardActivityWidget } from './dashboard-activity-widget';
 import type { DashboardModel } from './dashboard-model';
 
 /** The dashboard draws its own frame rather than the common one. */
 export class DashboardActivity extends BaseActivity<DashboardModel> {
-  buildScreen(_model: DashboardModel): ReactElement {
-    return <></>;
+  buildScreen(model: DashboardModel): ReactElement {
+    return <DashboardActivityWidget model={model} />;
   }
 }

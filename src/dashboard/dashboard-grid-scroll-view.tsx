@@ -1,0 +1,101 @@
+import Box from '@mui/material/Box';
+import { useLayoutEffect, useRef, useState } from 'react';
+
+import { useRoute } from '../toolkit/navigator/navigator';
+import { usePageStorage } from '../toolkit/page-storage/page-storage';
+import type { DashboardWidget } from '../runtime/dashboard-elements/dashboard-widget';
+import { useBounceScroll } from './bounce-scroll';
+import { SliverDashboardStaggeredGrid } from './sliver-dashboard-staggered-grid';
+
+export const dashboardScrollKey = 'dashboard';
+
+interface StoredOffset {
+  readonly route: number | null;
+  readonly offset: number;
+}
+
+const listIds = new WeakMap<readonly DashboardWidget[], number>();
+let nextListId = 0;
+/** A key that changes only when the element list itself is another one. */
+function listKey(list: readonly DashboardWidget[]): number {
+  let id = listIds.get(list);
+  if (id === undefined) listIds.set(list, (id = ++nextListId));
+  return id;
+}
+
+/**
+ * The scrolling body of the dashboard. Its offset is kept under "dashboard" in the page
+ * storage, so the grid finds its place again when it is rebuilt on the same screen.
+ */
+export function DashboardGridScrollView({
+  widgets,
+  columns,
+  onScrollOffset,
+}: {
+  widgets: readonly DashboardWidget[];
+  columns: number;
+  onScrollOffset: (offset: number) => void;
+}) {
+  const storage = usePageStorage();
+  const routeId = useRoute()?.route.id ?? null;
+  const scrollRef = useRef<HTMLDivElement | null>(null);
+  const contentRef = useRef<HTMLDivElement | null>(null);
+  const [width, setWidth] = useState(0);
+  useBounceScroll(scrollRef, contentRef);
+
+  useLayoutEffect(() => {
+    const scroller = scrollRef.current;
+    if (!scroller) return;
+    const measure = () => setWidth(scroller.clientWidth);
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(scroller);
+    return () => observer.disconnect();
+  }, []);
+
+  // Restore once the grid has its height, so the offset is not cut short.
+  const restored = useRef(false);
+  useLayoutEffect(() => {
+    const scroller = scrollRef.current;
+    if (restored.current || !scroller || width === 0) return;
+    restored.current = true;
+    const stored = storage.read<StoredOffset>(dashboardScrollKey);
+    if (stored && stored.route === routeId && stored.offset > 0) {
+      scroller.scrollTop = stored.offset;
+      onScrollOffset(scroller.scrollTop);
+    }
+  }, [width, storage, routeId, onScrollOffset]);
+
+  return (
+    <Box
+      ref={scrollRef}
+      data-testid="dashboard-grid"
+      onScroll={(e) => {
+        const offset = e.currentTarget.scrollTop;
+        storage.write(dashboardScrollKey, { route: routeId, offset } satisfies StoredOffset);
+        onScrollOffset(offset);
+      }}
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        overflowY: 'auto',
+        overflowX: 'hidden',
+        overscrollBehaviorY: 'none',
+        scrollbarWidth: 'none',
+        '&::-webkit-scrollbar': { display: 'none' },
+      }}
+    >
+      <Box ref={contentRef} sx={{ minHeight: '100%' }}>
+        {width > 0 && (
+          <SliverDashboardStaggeredGrid
+            key={listKey(widgets)}
+            widgets={widgets}
+            columns={columns}
+            width={width}
+          />
+        )}
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,124 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+
+import { AssetImage } from '../runtime/models/asset-image';
+import {
+  BaseActivityModel,
+  NativeAdActivitySettings,
+  type BaseActivityFields,
+} from '../runtime/models/base-activity-model';
+import { SearchType } from '../runtime/models/search-type';
+import { ActivityCard } from '../runtime/dashboard-elements/dashboard-card';
+import { TileSpan, type DashboardWidget } from '../runtime/dashboard-elements/dashboard-widget';
+import { EdgeInsets } from '../runtime/dashboard-elements/edge-insets';
+import { NativeAdCard } from '../runtime/dashboard-elements/native-ad-card';
+import { NativeAdManager } from '../runtime/services/ads/native-ad-manager';
+import { Navigator } from '../toolkit/navigator/navigator';
+import { NavigatorState } from '../toolkit/navigator/navigator-state';
+import { Color } from '../toolkit/theme/color';
+import { TextStyle } from '../toolkit/theme/text-style';
+import { SliverDashboardStaggeredGrid } from './sliver-dashboard-staggered-grid';
+
+class PageModel extends BaseActivityModel {
+  get typeName() {
+    return 'PageModel';
+  }
+  get semanticsLabel() {
+    return 'Page';
+  }
+}
+
+const model = (route: string, nativeNames: string[] | null = null) =>
+  new PageModel({
+    route,
+    title: route,
+    searchType: SearchType.none,
+    tags: [],
+    navigationType: 'backButton',
+    showTitle: true,
+    bannerEnabled: false,
+    interstitialEnabled: false,
+    bannerPlacements: [],
+    interstitialPlacements: [],
+    nativeAdSettings: nativeNames ? new NativeAdActivitySettings(nativeNames) : null,
+  } as unknown as BaseActivityFields);
+
+const shape = { cornerRadius: 8, borderColor: new Color(0xffdddddd) };
+const dashboard = model('/dashboard', ['adMobNative', 'facebookNative']);
+const adCard = (record = dashboard) =>
+  new NativeAdCard(record, new AssetImage('downloaded_assets/ad.png'), EdgeInsets.all(4), shape);
+const activityCard = (title: string) =>
+  new ActivityCard({
+    model: model(`/${title}`),
+    title,
+    titleStyle: new TextStyle({ fontSize: 18 }),
+    secondaryStyle: new TextStyle(),
+    iconTheme: {},
+    image: new AssetImage(`downloaded_assets/${title}.png`),
+    margin: EdgeInsets.all(4),
+    shape,
+    tileSpan: new TileSpan(3, 2),
+  });
+
+/** A native view that fails when told to, as an SDK's load failure would. */
+function injectNativeAds() {
+  NativeAdManager.instance.addPlacements([
+    {
+      placementName: 'adMobNative',
+      nativeAdView: (onFailed) => (
+        <button type="button" onClick={onFailed}>
+          Fail ad
+        </button>
+      ),
+    },
+  ]);
+}
+
+function renderGrid(widgets: readonly DashboardWidget[]) {
+  const ui = () => <SliverDashboardStaggeredGrid widgets={widgets} columns={3} width={360} />;
+  const navigator = new NavigatorState({ '/': ui });
+  return render(<Navigator state={navigator} initialRoute="/" />);
+}
+
+const tileOf = (title: string) =>
+  screen.getByRole('button', { name: title }).closest('[data-element]') as HTMLElement;
+const adTiles = () => document.querySelectorAll('[data-element="native-ad-card"]');
+
+beforeEach(() => injectNativeAds());
+afterEach(() => NativeAdManager.resetForTesting());
+
+describe('SliverDashboardStaggeredGrid', () => {
+  it('removes a card whose advertisement fails; the following elements move up', async () => {
+    const widgets = [activityCard('First'), adCard(), activityCard('Second'), adCard()];
+    renderGrid(widgets);
+    // 3 × 2 cells of 120 each: the second card starts below two 240-high tiles.
+    expect(tileOf('Second').style.top).toBe('480px');
+    expect(adTiles()).toHaveLength(2);
+
+    await userEvent.click(screen.getAllByRole('button', { name: 'Fail ad' })[0]);
+    expect(adTiles()).toHaveLength(1);
+    expect(tileOf('First').style.top).toBe('0px');
+    expect(tileOf('Second').style.top).toBe('240px');
+    // The other advertisement is untouched and still below the second card.
+    expect((adTiles()[0] as HTMLElement).style.top).toBe('480px');
+  });
+
+  it('tries a removed card again when the grid is built anew', async () => {
+    const widgets = [adCard(), activityCard('First')];
+    const first = renderGrid(widgets);
+    await userEvent.click(screen.getByRole('button', { name: 'Fail ad' }));
+    expect(adTiles()).toHaveLength(0);
+    act(() => first.unmount());
+    renderGrid(widgets);
+    expect(adTiles()).toHaveLength(1);
+    expect(screen.getByRole('button', { name: 'Fail ad' })).toBeInTheDocument();
+  });
+
+  it('keeps the place of a card whose record selects no native placement, showing only its image', () => {
+    renderGrid([adCard(model('/other', ['facebookNative'])), activityCard('First')]);
+    expect(screen.queryByRole('button', { name: 'Fail ad' })).toBeNull();
+    expect(adTiles()[0].querySelector('img')).toHaveAttribute('src', '/downloaded_assets/ad.png');
+    expect(tileOf('First').style.top).toBe('240px');
+  });
+});

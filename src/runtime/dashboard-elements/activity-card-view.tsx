@@ -1,0 +1,53 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+
+import { useNavigator } from '../../toolkit/navigator/navigator';
+import { textStyleCss } from '../../toolkit/theme/text-style-css';
+import { presentImage } from '../models/asset-image';
+import { NavigationController } from '../services/navigation-controller';
+import type { ActivityCard } from './dashboard-card';
+import { DashboardCardFrame } from './dashboard-card-frame';
+
+/** A picture card that opens its activity; its title sits in a panel at the bottom. */
+export function ActivityCardView({ card }: { card: ActivityCard }) {
+  const navigator = useNavigator();
+  const image = presentImage(card.image);
+  return (
+    <DashboardCardFrame card={card}>
+      <ButtonBase
+        focusRipple
+        aria-label={card.title}
+        onClick={() => void NavigationController.instance.openActivity(navigator, card.model)}
+        sx={{ position: 'absolute', inset: 0, display: 'block', textAlign: 'left' }}
+      >
+        {image && (
+          <Box
+            component="img"
+            src={image.url}
+            alt=""
+            draggable={false}
+            sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
+          />
+        )}
+        <Box
+          sx={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            bottom: 0,
+            minHeight: 67,
+            p: '8px 15px 15px 15px',
+            display: 'flex',
+            flexDirection: 'column',
+            justifyContent: 'flex-end',
+          }}
+        >
+          <Box component="span" sx={{ display: 'block', ...textStyleCss(card.titleStyle) }}>
+            {card.title}
+          </Box>
+          <Box sx={{ height: 2.5 }} />
+        </Box>
+      </ButtonBase>
+    </DashboardCardFrame>
+  );
+}

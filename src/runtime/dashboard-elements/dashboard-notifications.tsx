@@ -1,0 +1,37 @@
+import { createContext, useContext } from 'react';
+
+import type { DashboardCard } from './dashboard-card';
+
+/** Sent up by a native ad card whose advertisement failed; the grid removes the card. */
+export class AdCardErrorNotification {
+  constructor(readonly card: DashboardCard) {}
+}
+
+export type DashboardNotification = AdCardErrorNotification;
+
+/**
+ * The nearest handler of notifications sent from inside a dashboard element. A handler
+ * answers true when it consumed the notification, so it goes no further up.
+ */
+export type DashboardNotificationHandler = (notification: DashboardNotification) => boolean;
+
+const HandlerContext = createContext<readonly DashboardNotificationHandler[]>([]);
+
+export function NotificationListener({
+  onNotification,
+  children,
+}: {
+  onNotification: DashboardNotificationHandler;
+  children: React.ReactNode;
+}) {
+  const outer = useContext(HandlerContext);
+  return <HandlerContext.Provider value={[onNotification, ...outer]}>{children}</HandlerContext.Provider>;
+}
+
+/** Dispatches a notification from this element's place, innermost handler first. */
+export function useDispatchNotification(): (notification: DashboardNotification) => void {
+  const handlers = useContext(HandlerContext);
+  return (notification) => {
+    for (const handler of handlers) if (handler(notification)) return;
+  };
+}
