@@ -1,0 +1,25 @@
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
+
+export const services = 'http://127.0.0.1:8788';
+
+/** Forget what arrived and lift every injected fault. */
+export async function resetServices(request: APIRequestContext): Promise<void> {
+  await request.post(`${services}/__admin/reset`);
+}
+
+export async function addFault(request: APIRequestContext, rule: Record<string, unknown>): Promise<void> {
+  await request.post(`${services}/__admin/faults`, { data: rule });
+}
+
+/** Opens the app and waits past the splash to the start activity. */
+export async function openApp(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible({ timeout: 15_000 });
+}
+
+export async function pushClick(request: APIRequestContext, click: Record<string, unknown>): Promise<void> {
+  await expect
+    .poll(async () => (await (await request.get(`${services}/__admin/push/clients`)).json()).count as number)
+    .toBeGreaterThan(0);
+  await request.post(`${services}/__admin/push/click`, { data: click });
+}
