@@ -2,10 +2,15 @@ import type { ReactElement } from 'react';
 
 import { BaseActivity } from '../runtime/activities/base-activity';
 import { BaseActivityWidget } from '../runtime/activities/base-activity-widget';
+import { AboutActivityWidget } from './about-activity-widget';
 import type { AboutModel } from './about-model';
 
 export class AboutActivity extends BaseActivity<AboutModel> {
   buildScreen(model: AboutModel): ReactElement {
-    return <BaseActivityWidget model={model}>{null}</BaseActivityWidget>;
+    return (
+      <BaseActivityWidget model={model}>
+        <AboutActivityWidget model={model} />
+      </BaseActivityWidget>
+    );
   }
 }
