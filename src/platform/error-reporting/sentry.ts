@@ -29,6 +29,8 @@ export class SentryErrorReporting implements ErrorReporting {
       return;
     }
     const keep = makeSampler(options.sampleRate, options.random);
+    // A second start replaces the first client; closing it keeps their scopes from mixing.
+    if (Sentry.getClient()) await Sentry.close(handOverMs);
     const hook = options.beforeSend;
     Sentry.init({
       dsn,

@@ -1,0 +1,103 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+
+import { seededRandom } from '../../core/random';
+import { redirectDsn } from './dsn';
+import { ReportHint } from './hint';
+import type { ReportEvent } from './index';
+import { SentryErrorReporting } from './sentry';
+
+type Envelope = [Record<string, unknown>, [Record<string, unknown>, unknown][]];
+
+/** Keeps the envelopes the SDK hands over instead of sending them. */
+function capturingTransport() {
+  const envelopes: Envelope[] = [];
+  const transport = () => ({
+    send: (envelope: unknown) => {
+      envelopes.push(envelope as Envelope);
+      return Promise.resolve({});
+    },
+    flush: () => Promise.resolve(true),
+  });
+  const events = () =>
+    envelopes.flatMap(([, items]) =>
+      items.filter(([h]) => h.type === 'event').map(([, payload]) => payload as Record<string, unknown>),
+    );
+  return { transport, events };
+}
+
+const dsn = 'https://0123456789abcdef@o1.ingest.example.com/4242';
+
+// Tags the event with the text form of its hint, as the app's start-up hook does.
+const tagActivity = (event: ReportEvent, hint: ReportHint): ReportEvent => ({
+  ...event,
+  tags: { ...event.tags, activity: String(hint) },
+});
+
+describe('SentryErrorReporting', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('sends about one in ten events with a 0.1 sample rate', async () => {
+    const { transport, events } = capturingTransport();
+    const reporting = new SentryErrorReporting({ servicesUrl: null, transport });
+    await reporting.init({ dsn, release: 'r', sampleRate: 0.1, random: seededRandom(7) });
+    // Distinct messages: the SDK drops a repeat of the previous event on its own.
+    for (let i = 0; i < 2000; i++) await reporting.captureException(new Error(`failure ${i}`));
+    expect(events().length).toBeGreaterThan(150);
+    expect(events().length).toBeLessThan(250);
+  });
+
+  it('hands the hint to the hook, carries user, tags, release and breadcrumbs', async () => {
+    const { transport, events } = capturingTransport();
+    const reporting = new SentryErrorReporting({ servicesUrl: null, transport });
+    await reporting.init({ dsn, release: 'com.example+1.0+7@3.2', sampleRate: 1, beforeSend: tagActivity });
+    reporting.setUser({ id: '987' });
+    reporting.setTag('appId', 'com.example');
+    reporting.navigationBreadcrumb('/splash', '/dashboard_1');
+    await reporting.captureException(new Error('listener failed'), {
+      data: { exception: 'Error when navigating to GalleryModel' },
+    });
+
+    const [event] = events();
+    expect(event).toMatchObject({
+      release: 'com.example+1.0+7@3.2',
+      user: { id: '987' },
+      tags: { appId: 'com.example', activity: '{exception: Error when navigating to GalleryModel}' },
+      exception: { values: [{ type: 'Error', value: 'listener failed' }] },
+    });
+    expect(event.breadcrumbs).toContainEqual(
+      expect.objectContaining({
+        category: 'navigation',
+        data: { state: 'didPush', from: '/splash', to: '/dashboard_1' },
+      }),
+    );
+  });
+
+  it('turns itself off for an unusable DSN without writing the DSN anywhere', async () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const { transport, events } = capturingTransport();
+    const reporting = new SentryErrorReporting({ servicesUrl: null, transport });
+    await reporting.init({ dsn: 'not a dsn secretpart', release: 'r', sampleRate: 1 });
+    await expect(reporting.captureException(new Error('x'))).resolves.toBeUndefined();
+    expect(events()).toEqual([]);
+    expect(JSON.stringify(debug.mock.calls)).not.toContain('secretpart');
+  });
+});
+
+describe('redirectDsn', () => {
+  it.each([
+    [dsn, 'http://127.0.0.1:8788', 'http://0123456789abcdef@127.0.0.1:8788/4242'],
+    ['https://k@sentry.example.com/prefix/17', 'http://127.0.0.1:8788/', 'http://k@127.0.0.1:8788/17'],
+    ['https://sentry.example.com/17', 'http://127.0.0.1:8788', null],
+    ['ftp://k@host/1', 'http://127.0.0.1:8788', null],
+    ['nonsense', 'http://127.0.0.1:8788', null],
+  ])('%s → %s', (from, origin, expected) => {
+    expect(redirectDsn(from, origin)).toBe(expected);
+  });
+});
+
+describe('ReportHint', () => {
+  it('writes its data as a map text', () => {
+    expect(String(new ReportHint({ a: 'x', b: 2 }))).toBe('{a: x, b: 2}');
+    expect(String(new ReportHint())).toBe('{}');
+  });
+});

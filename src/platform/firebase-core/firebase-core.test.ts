@@ -1,0 +1,26 @@
+import { describe, expect, it } from 'vitest';
+
+import { SdkFirebaseCore } from './sdk';
+
+const options = {
+  apiKey: 'k',
+  appId: '1:2:web:3',
+  projectId: 'demo-project',
+  storageBucket: 'demo.appspot.com',
+};
+
+describe('SdkFirebaseCore', () => {
+  it('starts the default app once and keeps named apps apart', async () => {
+    const core = new SdkFirebaseCore();
+    const [a, b] = await Promise.all([
+      core.initializeDefaultApp(options),
+      core.initializeDefaultApp(options),
+    ]);
+    expect(a).toBe(b);
+    expect(a.name).toBe('[DEFAULT]');
+    const named = await core.appFor('gallery', { ...options, storageBucket: 'other.appspot.com' });
+    expect(named.name).toBe('gallery');
+    expect(named.options.storageBucket).toBe('other.appspot.com');
+    expect(await core.appFor('gallery', options)).toBe(named);
+  });
+});
