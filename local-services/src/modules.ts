@@ -2,6 +2,7 @@ import type { ServiceModule } from './module';
 import { deviceModule } from './device';
 import { pushModule } from './push';
 import { sentryModule } from './sentry';
+import { storageModule } from './storage';
 import { usageModule } from './usage';
 import { wallpaperModule } from './wallpaper';
 import { youtubeDataModule } from './youtube-data';
@@ -17,5 +18,6 @@ export function serviceModules(): ServiceModule[] {
     usageModule(),
     pushModule(),
     deviceModule(),
+    storageModule(),
   ];
 }

@@ -1,0 +1,347 @@
+import { createHash } from 'node:crypto';
+import { createReadStream } from 'node:fs';
+import { lstat, readdir, realpath, stat } from 'node:fs/promises';
+import { join, sep } from 'node:path';
+import type { ServerResponse } from 'node:http';
+
+import { sendJson, type Request } from './http';
+import type { ServiceModule, ServiceContext } from './module';
+
+/**
+ * Firebase Storage as the JS SDK speaks it to an emulator: folder listings, object metadata
+ * with a download token, and media downloads with Range. Objects are the files under
+ * <data>/storage/<bucket>/; names beginning with "." are not objects (they keep empty
+ * folders in the repository).
+ */
+
+const maxPageSize = 1000;
+
+const contentTypes: Record<string, string> = {
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  png: 'image/png',
+  webp: 'image/webp',
+  gif: 'image/gif',
+  mp3: 'audio/mpeg',
+  m4a: 'audio/mp4',
+  aac: 'audio/aac',
+  ogg: 'audio/ogg',
+  wav: 'audio/wav',
+  mp4: 'video/mp4',
+  json: 'application/json',
+  txt: 'text/plain; charset=utf-8',
+};
+
+export function contentTypeOf(name: string): string {
+  const dot = name.lastIndexOf('.');
+  return (dot >= 0 && contentTypes[name.slice(dot + 1).toLowerCase()]) || 'application/octet-stream';
+}
+
+class HttpError extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+function sendError(res: ServerResponse, status: number, message: string): void {
+  sendJson(res, status, { error: { code: status, message } });
+}
+
+function decode(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    throw new HttpError(400, 'Malformed percent-encoding.');
+  }
+}
+
+/** A bucket name as one plain folder name. */
+function checkBucket(bucket: string): string {
+  if (!/^[A-Za-z0-9][A-Za-z0-9._-]*$/.test(bucket) || bucket.includes('..')) {
+    throw new HttpError(400, 'Invalid bucket name.');
+  }
+  return bucket;
+}
+
+/**
+ * An object path that stays inside its bucket: relative, no empty, "." or ".." segment, no
+ * back-slash or NUL (which the file system would read differently than the name says).
+ */
+export function checkObjectPath(path: string): string {
+  const segments = path.split('/');
+  if (
+    path.length === 0 ||
+    path.length > 1024 ||
+    /[\\\0]/.test(path) ||
+    segments.some((s) => s === '' || s === '.' || s === '..')
+  ) {
+    throw new HttpError(400, 'Invalid object name.');
+  }
+  return path;
+}
+
+// Sorted as the service sorts names: by their UTF-8 bytes.
+const byName = (a: string, b: string) => Buffer.compare(Buffer.from(a), Buffer.from(b));
+
+function encodeToken(after: string): string {
+  return Buffer.from(JSON.stringify({ after })).toString('base64url');
+}
+
+function decodeToken(token: string): string {
+  try {
+    const value = JSON.parse(Buffer.from(token, 'base64url').toString('utf8')) as { after?: unknown };
+    if (typeof value.after === 'string') return value.after;
+  } catch {
+    // fall through to the error below
+  }
+  throw new HttpError(400, 'Invalid page token.');
+}
+
+/** The object's download token: stable across restarts, so stored addresses keep working. */
+export function downloadTokenOf(bucket: string, path: string): string {
+  const hex = createHash('sha256').update(`${bucket}\n${path}`).digest('hex');
+  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-4${hex.slice(13, 16)}-a${hex.slice(17, 20)}-${hex.slice(20, 32)}`;
+}
+
+interface Entry {
+  name: string;
+  kind: 'item' | 'prefix';
+}
+
+export interface StorageRequestRecord {
+  kind: 'list' | 'metadata' | 'media';
+  bucket: string;
+  path: string;
+  query: Record<string, string>;
+  range?: string;
+}
+
+export function storageModule(): ServiceModule {
+  let requests: StorageRequestRecord[] = [];
+  const md5Cache = new Map<string, { stamp: string; md5: string }>();
+
+  const bucketDir = (ctx: ServiceContext, bucket: string) =>
+    join(ctx.dataDir, 'storage', checkBucket(bucket));
+
+  /** Entries under `prefix`: one level with delimiter "/", every file below without. */
+  async function listEntries(root: string, prefix: string, delimited: boolean): Promise<Entry[]> {
+    const slash = prefix.lastIndexOf('/');
+    const dirPart = slash >= 0 ? prefix.slice(0, slash + 1) : '';
+    if (dirPart) checkObjectPath(dirPart.slice(0, -1));
+    const entries: Entry[] = [];
+    const walk = async (relDir: string): Promise<void> => {
+      let dirents;
+      try {
+        dirents = await readdir(join(root, relDir), { withFileTypes: true });
+      } catch {
+        return; // a folder that holds nothing does not exist in a bucket
+      }
+      for (const d of dirents) {
+        if (d.name.startsWith('.') || d.isSymbolicLink()) continue;
+        const name = relDir + d.name;
+        if (d.isDirectory()) {
+          const folder = `${name}/`;
+          if (!folder.startsWith(prefix) && !prefix.startsWith(folder)) continue;
+          if (delimited) {
+            if (folder.startsWith(prefix)) entries.push({ name: folder, kind: 'prefix' });
+          } else {
+            await walk(folder);
+          }
+        } else if (d.isFile() && name.startsWith(prefix)) {
+          entries.push({ name, kind: 'item' });
+        }
+      }
+    };
+    await walk(dirPart);
+    return entries.sort((a, b) => byName(a.name, b.name));
+  }
+
+  async function handleList(req: Request, res: ServerResponse, ctx: ServiceContext): Promise<void> {
+    const bucket = decode(req.params.bucket);
+    const root = bucketDir(ctx, bucket);
+    const q = req.url.searchParams;
+    const prefix = q.get('prefix') ?? '';
+    const delimiter = q.get('delimiter') ?? '';
+    if (delimiter !== '' && delimiter !== '/')
+      throw new HttpError(400, 'Only "/" is supported as delimiter.');
+    const maxText = q.get('maxResults');
+    const maxResults = maxText === null ? maxPageSize : Number(maxText);
+    if (!Number.isInteger(maxResults) || maxResults < 1 || maxResults > maxPageSize) {
+      throw new HttpError(400, `maxResults must be an integer from 1 to ${maxPageSize}.`);
+    }
+    const token = q.get('pageToken');
+    const after = token ? decodeToken(token) : null;
+    requests.push({ kind: 'list', bucket, path: prefix, query: Object.fromEntries(q) });
+
+    const all = await listEntries(root, prefix, delimiter === '/');
+    const start = after === null ? 0 : all.findIndex((e) => byName(e.name, after) > 0);
+    const page = start < 0 ? [] : all.slice(start, start + maxResults);
+    const more = start >= 0 && start + maxResults < all.length;
+    sendJson(res, 200, {
+      prefixes: page.filter((e) => e.kind === 'prefix').map((e) => e.name),
+      items: page.filter((e) => e.kind === 'item').map((e) => ({ name: e.name, bucket })),
+      ...(more ? { nextPageToken: encodeToken(page[page.length - 1].name) } : {}),
+    });
+  }
+
+  /** The object's file, checked to be a regular file that really lies inside the bucket. */
+  async function objectFile(ctx: ServiceContext, bucket: string, path: string) {
+    const root = bucketDir(ctx, bucket);
+    checkObjectPath(path);
+    if (path.split('/').some((s) => s.startsWith('.'))) throw new HttpError(404, 'Object not found.');
+    const file = join(root, path);
+    let real: string;
+    let realRoot: string;
+    try {
+      [real, realRoot] = await Promise.all([realpath(file), realpath(root)]);
+    } catch {
+      throw new HttpError(404, 'Object not found.');
+    }
+    if (!real.startsWith(realRoot + sep) || !(await lstat(file)).isFile()) {
+      throw new HttpError(404, 'Object not found.');
+    }
+    return { file: real, info: await stat(real) };
+  }
+
+  async function md5Of(file: string, stamp: string): Promise<string> {
+    const hit = md5Cache.get(file);
+    if (hit?.stamp === stamp) return hit.md5;
+    const hash = createHash('md5');
+    for await (const chunk of createReadStream(file)) hash.update(chunk as Buffer);
+    const md5 = hash.digest('base64');
+    md5Cache.set(file, { stamp, md5 });
+    return md5;
+  }
+
+  async function handleObject(req: Request, res: ServerResponse, ctx: ServiceContext): Promise<void> {
+    const bucket = decode(req.params.bucket);
+    // The SDK sends the path as one encoded segment; plain slashes are read the same way.
+    const path = decode(req.params.path);
+    const q = req.url.searchParams;
+    const { file, info } = await objectFile(ctx, bucket, path);
+    const token = downloadTokenOf(bucket, path);
+
+    if (q.get('alt') === 'media') {
+      requests.push({
+        kind: 'media',
+        bucket,
+        path,
+        query: Object.fromEntries(q),
+        range: req.headers.range,
+      });
+      if (q.get('token') !== token) throw new HttpError(403, 'Permission denied. Invalid download token.');
+      sendMedia(req, res, file, info.size, contentTypeOf(path), info.mtime);
+      return;
+    }
+
+    requests.push({ kind: 'metadata', bucket, path, query: Object.fromEntries(q) });
+    const stamp = `${info.size}:${info.mtimeMs}`;
+    const name = path.slice(path.lastIndexOf('/') + 1);
+    sendJson(res, 200, {
+      name: path,
+      bucket,
+      generation: String(Math.trunc(info.mtimeMs * 1000)),
+      metageneration: '1',
+      contentType: contentTypeOf(path),
+      timeCreated: info.birthtime.getTime() > 0 ? info.birthtime.toISOString() : info.mtime.toISOString(),
+      updated: info.mtime.toISOString(),
+      storageClass: 'STANDARD',
+      size: String(info.size),
+      md5Hash: await md5Of(file, stamp),
+      contentEncoding: 'identity',
+      contentDisposition: `inline; filename*=utf-8''${encodeURIComponent(name)}`,
+      crc32c: '',
+      etag: createHash('sha1').update(stamp).digest('base64'),
+      downloadTokens: token,
+    });
+  }
+
+  return {
+    name: 'storage',
+    routes(router, ctx) {
+      const wrap =
+        (handler: (req: Request, res: ServerResponse, ctx: ServiceContext) => Promise<void>) =>
+        async (req: Request, res: ServerResponse) => {
+          try {
+            await handler(req, res, ctx);
+          } catch (error) {
+            if (!(error instanceof HttpError)) throw error;
+            sendError(res, error.status, error.message);
+          }
+        };
+      router.get('/v0/b/:bucket/o', wrap(handleList));
+      router.get('/v0/b/:bucket/o/:path*', wrap(handleObject));
+    },
+    admin(router) {
+      // What the app asked for, in order: lets journeys check paging and request counts.
+      router.get('/__admin/storage/requests', (_req, res) => sendJson(res, 200, requests));
+    },
+    reset() {
+      requests = [];
+    },
+  };
+}
+
+/** Parses a single "bytes=" range; null = send the whole file; "unsatisfiable" = 416. */
+export function parseRange(
+  header: string | undefined,
+  size: number,
+): { start: number; end: number } | null | 'unsatisfiable' {
+  if (!header) return null;
+  const m = /^bytes=(\d*)-(\d*)$/.exec(header.trim());
+  // Several ranges, or another unit: answering with the whole file is allowed.
+  if (!m || (m[1] === '' && m[2] === '')) return null;
+  let start: number;
+  let end: number;
+  if (m[1] === '') {
+    const suffix = Number(m[2]);
+    if (suffix === 0) return 'unsatisfiable';
+    start = Math.max(0, size - suffix);
+    end = size - 1;
+  } else {
+    start = Number(m[1]);
+    end = m[2] === '' ? size - 1 : Math.min(Number(m[2]), size - 1);
+    if (m[2] !== '' && Number(m[2]) < start) return null;
+  }
+  if (start >= size) return 'unsatisfiable';
+  return { start, end };
+}
+
+function sendMedia(
+  req: Request,
+  res: ServerResponse,
+  file: string,
+  size: number,
+  type: string,
+  mtime: Date,
+): void {
+  const headers: Record<string, string | number> = {
+    'content-type': type,
+    'accept-ranges': 'bytes',
+    'last-modified': mtime.toUTCString(),
+    'cache-control': 'private, max-age=0',
+  };
+  const range = parseRange(req.headers.range, size);
+  if (range === 'unsatisfiable') {
+    res.writeHead(416, { ...headers, 'content-range': `bytes */${size}`, 'content-length': 0 });
+    res.end();
+    return;
+  }
+  const { start, end } = range ?? { start: 0, end: size - 1 };
+  const length = size === 0 ? 0 : end - start + 1;
+  res.writeHead(range ? 206 : 200, {
+    ...headers,
+    'content-length': length,
+    ...(range ? { 'content-range': `bytes ${start}-${end}/${size}` } : {}),
+  });
+  if (req.method === 'HEAD' || length === 0) {
+    res.end();
+    return;
+  }
+  const stream = createReadStream(file, { start, end });
+  stream.on('error', () => res.destroy());
+  stream.pipe(res);
+}
