@@ -66,6 +66,7 @@ function injectNativeAds() {
   NativeAdManager.instance.addPlacements([
     {
       placementName: 'adMobNative',
+      usesGoogleAds: true,
       nativeAdView: (onFailed) => (
         <button type="button" onClick={onFailed}>
           Fail ad

@@ -1,12 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest';
 
 import { NativeAdActivitySettings, type BaseActivityModel } from '../../models/base-activity-model';
-import { NativeAdManager, type NativeAdController } from './native-ad-manager';
+import { NativeAdManager, type NativeAdPlacement } from './native-ad-manager';
 
 const record = (names: string[] | null) =>
   ({ nativeAdSettings: names ? new NativeAdActivitySettings(names) : null }) as unknown as BaseActivityModel;
-const placement = (placementName: string, id: string): NativeAdController => ({
+const placement = (placementName: string, id: string): NativeAdPlacement => ({
   placementName,
+  usesGoogleAds: true,
   nativeAdView: () => <span>{id}</span>,
 });
 
@@ -29,8 +30,12 @@ describe('NativeAdManager.nativeAdFor', () => {
   it('picks one of the AdMob placements at random and hands it the error action', () => {
     const failures: string[] = [];
     NativeAdManager.instance.addPlacements([
-      { placementName: 'adMobNative', nativeAdView: (onFailed) => (onFailed(), 'first') },
-      { placementName: 'adMobNative', nativeAdView: () => 'second' },
+      {
+        placementName: 'adMobNative',
+        usesGoogleAds: true,
+        nativeAdView: (onFailed) => (onFailed(), 'first'),
+      },
+      { placementName: 'adMobNative', usesGoogleAds: true, nativeAdView: () => 'second' },
     ]);
     const model = record(['facebookNative', 'adMobNative']);
     expect(

@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 
-import type { AdsInit } from '../../models/ads-config';
+import type { NativeAdController } from '../../models/ads-config';
 import type { BaseActivityModel } from '../../models/base-activity-model';
 
-/** A native placement: makes the view that loads and shows one advertisement. */
-export interface NativeAdController extends AdsInit {
+/** A native placement that makes the view which loads and shows one advertisement. */
+export type NativeAdPlacement = NativeAdController & {
   nativeAdView(onFailed: () => void, onLoaded: () => void): ReactNode;
-}
+};
 
 const admobNative = 'adMobNative';
 
@@ -23,9 +23,9 @@ export class NativeAdManager {
     NativeAdManager._instance = null;
   }
 
-  readonly placements: NativeAdController[] = [];
+  readonly placements: NativeAdPlacement[] = [];
 
-  addPlacements(placements: readonly NativeAdController[]): void {
+  addPlacements(placements: readonly NativeAdPlacement[]): void {
     this.placements.push(...placements);
   }
 
