@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 
 import { BaseActivity } from '../runtime/activities/base-activity';
 import { BaseActivityWidget } from '../runtime/activities/base-activity-widget';
+import { YoutubeActivityWidget } from './list/youtube-activity-widget';
 import { YoutubeActivityType, type YoutubeModel } from './youtube-model';
 
 export class YoutubeActivity extends BaseActivity<YoutubeModel> {
@@ -16,6 +17,6 @@ export class YoutubeActivity extends BaseActivity<YoutubeModel> {
   }
 
   private buildListScreen(model: YoutubeModel): ReactElement {
-    return <BaseActivityWidget model={model}>{null}</BaseActivityWidget>;
+    return <YoutubeActivityWidget model={model} />;
   }
 }

@@ -1,12 +1,6 @@
 import { FakeConnectivity } from '../../platform/connectivity/fake';
 import { SocketError } from '../../core/errors';
-import {
-  ControlledClient,
-  flush,
-  playlistItem,
-  playlistPage,
-  youtubeModel,
-} from './test-fixtures';
+import { ControlledClient, flush, playlistItem, playlistPage, youtubeModel } from './test-fixtures';
 import { YoutubeActivityType } from '../youtube-model';
 import { YoutubeCubit } from './youtube-cubit';
 import {

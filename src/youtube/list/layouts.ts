@@ -1,0 +1,23 @@
+/** How one configured layout shows the list, and how many videos a page holds. */
+export interface YoutubeLayoutSpec {
+  readonly name: 'list' | 'listTile' | 'card' | 'grid';
+  /** The page size for a screen `height` logical pixels high. */
+  pageSize(height: number): number;
+}
+
+const layouts: Record<string, YoutubeLayoutSpec> = {
+  list: { name: 'list', pageSize: (h) => Math.ceil(h / 100) + 2 },
+  listTile: { name: 'listTile', pageSize: (h) => Math.ceil(h / 72) + 2 },
+  card: { name: 'card', pageSize: (h) => Math.ceil(h / 300) + 1 },
+  grid: { name: 'grid', pageSize: (h) => (Math.ceil(h / 300) + 2) * 2 },
+};
+
+/** The layout named exactly (case-sensitive) by the configuration; null for any other text. */
+export function youtubeLayout(layout: string): YoutubeLayoutSpec | null {
+  return Object.hasOwn(layouts, layout) ? layouts[layout] : null;
+}
+
+/** Page size of a layout text; 0 for a layout that is not known. */
+export function pageSizeFor(layout: string, height: number): number {
+  return youtubeLayout(layout)?.pageSize(height) ?? 0;
+}

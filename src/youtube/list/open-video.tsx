@@ -1,0 +1,23 @@
+import { NavigationController } from '../../runtime/services/navigation-controller';
+import type { NavigatorState } from '../../toolkit/navigator/navigator-state';
+import { PageRoute } from '../../toolkit/navigator/route';
+import type { YoutubeVideoModel } from '../api/youtube-video-model';
+import { PlaylistYoutubeVideoWidget } from '../video/widgets/playlist-youtube-video-widget';
+import type { YoutubeModel } from '../youtube-model';
+
+/**
+ * Opens the playlist video screen on the tapped video. The move goes through the navigation
+ * controller as a move to this activity, so an interstitial may come first.
+ */
+export function openVideo(
+  navigator: NavigatorState,
+  model: YoutubeModel,
+  videos: readonly YoutubeVideoModel[],
+  index: number,
+): Promise<void> {
+  return NavigationController.instance.navigate(model, () => {
+    void navigator.push(
+      new PageRoute(() => <PlaylistYoutubeVideoWidget model={model} videos={videos} index={index} />),
+    );
+  });
+}

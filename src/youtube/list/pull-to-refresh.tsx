@@ -1,0 +1,121 @@
+import CircularProgress from '@mui/material/CircularProgress';
+import Paper from '@mui/material/Paper';
+import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+
+// How far the list has to be pulled (after damping) before letting go refreshes it.
+const triggerDistance = 64;
+const indicatorSize = 40;
+const spinnerSize = 24;
+
+/**
+ * Pull-to-refresh over a scroll element: a drag down (touch or mouse) while the list is at its
+ * top shows the indicator; released past the trigger distance it runs `onRefresh` and spins
+ * until that completes.
+ */
+export function PullToRefresh({
+  scrollRef,
+  onRefresh,
+  strokeWidth,
+  children,
+}: {
+  scrollRef: RefObject<HTMLElement | null>;
+  onRefresh: () => Promise<void>;
+  strokeWidth: number;
+  children: ReactNode;
+}) {
+  const [pulled, setPulled] = useState(0);
+  const [refreshing, setRefreshing] = useState(false);
+  const onRefreshRef = useRef(onRefresh);
+  onRefreshRef.current = onRefresh;
+
+  useEffect(() => {
+    const element = scrollRef.current;
+    if (!element) return;
+    let startY: number | null = null;
+    let distance = 0;
+    let running = false;
+
+    const start = (y: number) => {
+      startY = !running && element.scrollTop <= 0 ? y : null;
+      distance = 0;
+    };
+    const move = (y: number, event: Event) => {
+      if (startY === null) return;
+      distance = Math.max(0, (y - startY) / 2);
+      if (distance > 0 && event.cancelable) event.preventDefault();
+      setPulled(Math.min(distance, triggerDistance * 1.5));
+    };
+    const end = () => {
+      if (startY === null) return;
+      startY = null;
+      setPulled(0);
+      if (distance < triggerDistance) return;
+      running = true;
+      setRefreshing(true);
+      void onRefreshRef.current().finally(() => {
+        running = false;
+        setRefreshing(false);
+      });
+    };
+
+    const touchStart = (e: TouchEvent) => start(e.touches[0].clientY);
+    const touchMove = (e: TouchEvent) => move(e.touches[0].clientY, e);
+    const mouseDown = (e: MouseEvent) => {
+      if (e.button === 0) start(e.clientY);
+    };
+    const mouseMove = (e: MouseEvent) => {
+      if (e.buttons & 1) move(e.clientY, e);
+      else end();
+    };
+    element.addEventListener('touchstart', touchStart, { passive: true });
+    element.addEventListener('touchmove', touchMove, { passive: false });
+    element.addEventListener('touchend', end);
+    element.addEventListener('touchcancel', end);
+    element.addEventListener('mousedown', mouseDown);
+    window.addEventListener('mousemove', mouseMove);
+    window.addEventListener('mouseup', end);
+    return () => {
+      element.removeEventListener('touchstart', touchStart);
+      element.removeEventListener('touchmove', touchMove);
+      element.removeEventListener('touchend', end);
+      element.removeEventListener('touchcancel', end);
+      element.removeEventListener('mousedown', mouseDown);
+      window.removeEventListener('mousemove', mouseMove);
+      window.removeEventListener('mouseup', end);
+    };
+  }, [scrollRef]);
+
+  const offset = refreshing ? triggerDistance * 0.75 : pulled * 0.75;
+  return (
+    <div style={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
+      {children}
+      {(refreshing || pulled > 0) && (
+        <Paper
+          elevation={3}
+          sx={{
+            position: 'absolute',
+            top: 0,
+            left: '50%',
+            width: indicatorSize,
+            height: indicatorSize,
+            borderRadius: '50%',
+            transform: `translate(-50%, ${offset - indicatorSize / 2}px)`,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            pointerEvents: 'none',
+          }}
+        >
+          <CircularProgress
+            size={spinnerSize}
+            // MUI draws the ring in a 44-unit box whatever its size.
+            thickness={(strokeWidth / spinnerSize) * 44}
+            aria-label="Refreshing"
+            variant={refreshing ? 'indeterminate' : 'determinate'}
+            value={refreshing ? undefined : Math.min(100, (pulled / triggerDistance) * 100)}
+          />
+        </Paper>
+      )}
+    </div>
+  );
+}

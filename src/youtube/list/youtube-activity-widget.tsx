@@ -1,0 +1,26 @@
+import { useState } from 'react';
+
+import { BaseActivityWidget } from '../../runtime/activities/base-activity-widget';
+import { CubitProvider } from '../../toolkit/state/cubit-provider';
+import { FetchHttpClient } from '../api/http-client';
+import type { YoutubeModel } from '../youtube-model';
+import { pageSizeFor } from './layouts';
+import { YoutubeContentWidget } from './youtube-content-widget';
+import { YoutubeCubit } from './youtube-cubit';
+
+/** The video list screen of a playlist, channel, search or user-name activity. */
+export function YoutubeActivityWidget({ model }: { model: YoutubeModel }) {
+  // Fixed when the screen is built, like the page size of a phone's first layout.
+  const [pageSize] = useState(() => pageSizeFor(model.layout, window.innerHeight));
+  return (
+    <BaseActivityWidget model={model}>
+      <CubitProvider
+        type={YoutubeCubit}
+        create={() => new YoutubeCubit(model, pageSize, new FetchHttpClient())}
+        deps={[model]}
+      >
+        <YoutubeContentWidget model={model} />
+      </CubitProvider>
+    </BaseActivityWidget>
+  );
+}

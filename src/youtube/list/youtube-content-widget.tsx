@@ -1,0 +1,105 @@
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import Paper from '@mui/material/Paper';
+import Typography from '@mui/material/Typography';
+import { useRef } from 'react';
+
+import { ContentFailureDialog } from '../../runtime/widgets/content-failure-dialog';
+import { useSnackBar } from '../../toolkit/snack-bar/snack-bar-host';
+import { useCubit, useCubitListener, useCubitState } from '../../toolkit/state/cubit-provider';
+import type { YoutubeModel } from '../youtube-model';
+import { youtubeLayout } from './layouts';
+import { PullToRefresh } from './pull-to-refresh';
+import { VideoListView } from './video-list-view';
+import { YoutubeCubit } from './youtube-cubit';
+import {
+  hasList,
+  YoutubeConnectionRestored,
+  YoutubeFirstPageFailure,
+  YoutubeNextPageError,
+  YoutubeNextPageLoading,
+  YoutubeRefreshLoading,
+} from './youtube-state';
+
+/** The list body of a YouTube activity, by the state of its `YoutubeCubit`. */
+export function YoutubeContentWidget({ model }: { model: YoutubeModel }) {
+  const layout = youtubeLayout(model.layout);
+  // An unknown layout never asks for videos.
+  if (!layout) return <CriticalErrorAlert />;
+  return <YoutubeContent model={model} layout={layout} />;
+}
+
+function CriticalErrorAlert() {
+  return (
+    <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', p: 5 }}>
+      <Paper
+        role="alertdialog"
+        aria-labelledby="youtube-critical-error"
+        elevation={24}
+        sx={{ p: 3, minWidth: 240 }}
+      >
+        <Typography id="youtube-critical-error" variant="h6" component="h2">
+          Critical error
+        </Typography>
+      </Paper>
+    </Box>
+  );
+}
+
+function YoutubeContent({
+  model,
+  layout,
+}: {
+  model: YoutubeModel;
+  layout: NonNullable<ReturnType<typeof youtubeLayout>>;
+}) {
+  const cubit = useCubit(YoutubeCubit);
+  const state = useCubitState(cubit);
+  const snackBar = useSnackBar();
+  const scrollRef = useRef<HTMLDivElement | null>(null);
+
+  useCubitListener(cubit, (s) => {
+    if (s instanceof YoutubeRefreshLoading) {
+      if (scrollRef.current) scrollRef.current.scrollTop = 0;
+    } else if (s instanceof YoutubeNextPageError) {
+      snackBar.show({ message: s.message });
+    } else if (s instanceof YoutubeConnectionRestored) {
+      snackBar.show({
+        message: 'Network connection restored',
+        action: { label: 'REFRESH', onPressed: () => void cubit.refresh() },
+        durationMs: 20_000,
+      });
+    }
+  });
+
+  if (state instanceof YoutubeFirstPageFailure) {
+    return (
+      <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
+        <ContentFailureDialog
+          title={state.title}
+          message={state.message}
+          onRetry={() => void cubit.loadFirstPage()}
+        />
+      </Box>
+    );
+  }
+  if (!hasList(state)) {
+    return (
+      <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <CircularProgress aria-label="Loading videos" />
+      </Box>
+    );
+  }
+  return (
+    <PullToRefresh scrollRef={scrollRef} onRefresh={() => cubit.refresh()} strokeWidth={2.5}>
+      <VideoListView
+        layout={layout}
+        model={model}
+        videos={state.videos}
+        loadingMore={state instanceof YoutubeNextPageLoading}
+        scrollRef={scrollRef}
+        onPaginationTriggered={() => void cubit.loadNextPage()}
+      />
+    </PullToRefresh>
+  );
+}
