@@ -1,3 +1,6 @@
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+
 import { AboutModel } from '../about/about-model';
 import { AudioPlayerModel } from '../audio/audio-player-model';
 import { DashboardActivity } from '../dashboard/dashboard-activity';
@@ -288,5 +291,23 @@ describe('buildAppModel', () => {
     } finally {
       vi.unstubAllEnvs();
     }
+  });
+});
+
+describe('packaged images', () => {
+  it('exist for every image the configuration names', () => {
+    const app = config.buildAppModel();
+    const elements = app.activityList.flatMap((a) => [...a.dashboardWidgets.values()]);
+    const paths = [
+      ...app.activityList.map((a) => a.model.backgroundImage),
+      ...elements.map((w) => (w instanceof ActivityCard || w instanceof NativeAdCard ? w.image : null)),
+      app.appDrawer.headerImage,
+      app.splashScreenActivityModel.backgroundImage,
+    ]
+      .filter((image) => image && !image.isEmpty)
+      .map((image) => image!.path);
+    expect(paths.length).toBeGreaterThanOrEqual(14);
+    const missing = paths.filter((path) => !existsSync(resolve(__dirname, '../../public', path)));
+    expect(missing).toEqual([]);
   });
 });

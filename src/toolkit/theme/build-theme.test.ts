@@ -29,7 +29,12 @@ describe('buildGlobalTheme', () => {
     const configured = Object.fromEntries(
       textRoles.map((role, i) => [
         role,
-        webFontStyle('Lato', { color: c(0xffff0000), fontSize: 10 + i, fontWeight: 700, fontStyle: 'italic' }),
+        webFontStyle('Lato', {
+          color: c(0xffff0000),
+          fontSize: 10 + i,
+          fontWeight: 700,
+          fontStyle: 'italic',
+        }),
       ]),
     );
     const theme = buildGlobalTheme(scheme('light'), { textTheme: configured });
@@ -50,12 +55,18 @@ describe('buildGlobalTheme', () => {
     const theme = buildGlobalTheme(scheme('light'), {
       textTheme: { displayLarge: webFontStyle('Montserrat', { fontSize: 50 }) },
     });
-    expect(theme.textTheme.displayLarge).toMatchObject({ fontFamily: 'Montserrat', fontSize: 50, fontWeight: 300 });
+    expect(theme.textTheme.displayLarge).toMatchObject({
+      fontFamily: 'Montserrat',
+      fontSize: 50,
+      fontWeight: 300,
+    });
     expect(theme.textTheme.bodyMedium).toMatchObject({ fontFamily: 'Roboto', fontSize: 14 });
   });
 
   it('recolours the icon themes but keeps their size and opacity', () => {
-    const theme = buildGlobalTheme(scheme('dark'), { iconTheme: { size: 30, opacity: 0.5, color: c(0xffabcdef) } });
+    const theme = buildGlobalTheme(scheme('dark'), {
+      iconTheme: { size: 30, opacity: 0.5, color: c(0xffabcdef) },
+    });
     expect(theme.iconTheme).toEqual({ size: 30, opacity: 0.5, color: c(0xff00000c) });
     expect(theme.primaryIconTheme).toEqual({ size: 30, opacity: 0.5, color: c(0xff000008) });
   });

@@ -1,5 +1,8 @@
 import type { CSSProperties } from 'react';
 
+// The faces the theme and icons name, bundled with whatever draws them.
+import './fonts';
+
 import type { IconData } from '../../runtime/models/icon-data';
 import type { Color } from './color';
 

@@ -65,7 +65,10 @@ describe('ConfiguredIcon', () => {
     ['FontAwesome5_Brands', 0xf167, '"Font Awesome 5 Brands"', '400'],
   ] as const)('draws a %s code point in its family', (fontFamily, codePoint, family, weight) => {
     const { container } = render(
-      <ConfiguredIcon icon={{ codePoint, fontFamily, fontPackage: 'p', matchTextDirection: false }} size={20} />,
+      <ConfiguredIcon
+        icon={{ codePoint, fontFamily, fontPackage: 'p', matchTextDirection: false }}
+        size={20}
+      />,
     );
     const span = container.firstElementChild as HTMLElement;
     expect(span.textContent).toBe(String.fromCodePoint(codePoint));

@@ -1,5 +1,8 @@
 import { createTheme, type Theme } from '@mui/material/styles';
 
+// The faces the theme and icons name, bundled with whatever draws them.
+import './fonts';
+
 import type { TextRole } from './text-style';
 import { textStyleCss } from './text-style-css';
 import type { ThemeData } from './theme-data';
