@@ -34,7 +34,10 @@ test('a push link opens every activity on top, and back returns', async ({ page,
   }
 });
 
-test('push clicks: wrong-case scheme ignored, web launch address goes to the URL opener', async ({ page, request }) => {
+test('push clicks: wrong-case scheme ignored, web launch address goes to the URL opener', async ({
+  page,
+  request,
+}) => {
   await openApp(page);
   await pushClick(request, { additionalData: { path: `VELMORAV3://${youtubeRoute.slice(1)}` } });
   await pushClick(request, {

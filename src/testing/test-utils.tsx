@@ -20,7 +20,15 @@ export interface Providers {
   observers?: NavigatorObserver[];
 }
 
-function Shell({ appModel, navigator, initialRoute }: { appModel: AppModel; navigator: NavigatorState; initialRoute: string }) {
+function Shell({
+  appModel,
+  navigator,
+  initialRoute,
+}: {
+  appModel: AppModel;
+  navigator: NavigatorState;
+  initialRoute: string;
+}) {
   const theme = useMuiTheme(appModel.globalTheme);
   return (
     <AppModelContext.Provider value={appModel}>
@@ -51,6 +59,8 @@ export function renderWithProviders(
   for (const activity of appModel.activityList) table[activity.model.route] ??= () => activity.getActivity();
   if (ui !== null) table['/test'] = () => ui;
   const navigator = new NavigatorState(table, observers);
-  const result = render(<Shell appModel={appModel} navigator={navigator} initialRoute={initialRoute ?? '/test'} />);
+  const result = render(
+    <Shell appModel={appModel} navigator={navigator} initialRoute={initialRoute ?? '/test'} />,
+  );
   return { ...result, navigator };
 }

@@ -14,11 +14,7 @@ import type { BaseActivityModel } from '../models/base-activity-model';
 import { SearchType } from '../models/search-type';
 import { RateApp } from '../services/rate-app';
 import { searchHandler } from '../services/search/search-handler';
-import {
-  SearchError,
-  SearchQueryCubit,
-  SearchResultsUpdated,
-} from '../services/search/search-query-cubit';
+import { SearchError, SearchQueryCubit, SearchResultsUpdated } from '../services/search/search-query-cubit';
 import { AppBarWithSearchBar } from '../widgets/app-bar/app-bar-with-search-bar';
 import { SearchButton } from '../widgets/app-bar/search-button';
 import { BottomArea } from '../widgets/bottom-banner';
@@ -83,7 +79,9 @@ export function ActivityScaffold({
           </Box>
           <BottomArea model={model} />
         </Box>
-        {hasDrawer && <AppDrawerView drawer={appModel.appDrawer} open={drawerOpen} onClose={() => setDrawerOpen(false)} />}
+        {hasDrawer && (
+          <AppDrawerView drawer={appModel.appDrawer} open={drawerOpen} onClose={() => setDrawerOpen(false)} />
+        )}
       </ScaffoldContext.Provider>
     </ThemeProvider>
   );
@@ -115,7 +113,10 @@ function ActivityColumn({ model, children }: { model: BaseActivityModel; childre
   const cubit = useCubit(SearchQueryCubit);
   const showResults = useShowsSearchResults(cubit);
   const theme = model.theme ?? appModel.globalTheme;
-  const onSearch = useMemo(() => searchHandler(model.searchType, appModel.activityList, cubit), [model, appModel, cubit]);
+  const onSearch = useMemo(
+    () => searchHandler(model.searchType, appModel.activityList, cubit),
+    [model, appModel, cubit],
+  );
 
   return (
     <>

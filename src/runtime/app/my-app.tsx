@@ -29,7 +29,9 @@ export function buildRouteTable(appModel: AppModel): RouteTable {
   const table: Record<string, () => ReactNode> = {};
   for (const activity of appModel.activityList) table[activity.model.route] = () => activity.getActivity();
   const start = appModel.activityList.find((a) => a.model.route === appModel.startRoute)?.model;
-  table[splashRoute] = () => <SplashScreenActivity model={appModel.splashScreenActivityModel} startModel={start!} />;
+  table[splashRoute] = () => (
+    <SplashScreenActivity model={appModel.splashScreenActivityModel} startModel={start!} />
+  );
   return table;
 }
 

@@ -14,19 +14,30 @@ export interface RootState {
 
 /** Once per process, before the first build: rating prompt and push-notification wrapper. */
 export function rootState(appModel: AppModel): RootState {
-  const state: RootState = { navigatorKey: { current: null }, html5GameObserver: new Html5GameNavigationObserver() };
+  const state: RootState = {
+    navigatorKey: { current: null },
+    html5GameObserver: new Html5GameNavigationObserver(),
+  };
   void RateApp.instance.init(appModel);
   initPushNotifications(appModel, state.navigatorKey);
   return state;
 }
 
 /** Starts the push client and routes notification taps through the navigation rules. */
-export function initPushNotifications(appModel: AppModel, navigatorKey: { current: NavigatorState | null }): void {
+export function initPushNotifications(
+  appModel: AppModel,
+  navigatorKey: { current: NavigatorState | null },
+): void {
   const push = pushPort.get();
   void push.init(appModel.oneSignalAppId);
   void push.requestPermission(true);
   push.addClickListener(
     (click) =>
-      void handleNotificationClick(click, appModel.activityList, () => navigatorKey.current, urlOpenerPort.get()),
+      void handleNotificationClick(
+        click,
+        appModel.activityList,
+        () => navigatorKey.current,
+        urlOpenerPort.get(),
+      ),
   );
 }

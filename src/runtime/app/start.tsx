@@ -2,6 +2,7 @@ import { createRoot } from 'react-dom/client';
 
 import { devLog } from '../../core/dev-log';
 import { errorText } from '../../core/errors';
+import type { RandomSource } from '../../core/random';
 import { errorReportingPort } from '../../platform/error-reporting';
 import { firebaseCorePort } from '../../platform/firebase-core';
 import { usageAnalyticsPort } from '../../platform/usage-analytics';
@@ -16,6 +17,8 @@ export interface StartOptions {
   buildAppModel: () => AppModel;
   firebaseOptions: Record<string, string>;
   container: HTMLElement;
+  /** Uniform source for error sampling; tests make it deterministic. */
+  random?: RandomSource;
 }
 
 /** "appId+appVersion+versionCode@builderVersion". */
@@ -32,6 +35,8 @@ export async function main(options: StartOptions): Promise<void> {
     dsn: appModel.sentryConfig.dsn,
     release: releaseName(appModel),
     sampleRate: 0.1,
+    random: options.random,
+    // Never drops: it only names, in the "activity" tag, what the report's hint explains.
     beforeSend: (event, hint) => ({ ...event, tags: { ...(event.tags ?? {}), activity: String(hint) } }),
   });
   reporting.setUser({ id: appModel.sentryConfig.authorAccountId });

@@ -34,7 +34,10 @@ export async function handleNotificationClick(
 ): Promise<void> {
   const launchUrl = click.launchUrl;
   if (launchUrl) {
-    if ((launchUrl.startsWith('https://') || launchUrl.startsWith('http://')) && (await urls.canOpen(launchUrl))) {
+    if (
+      (launchUrl.startsWith('https://') || launchUrl.startsWith('http://')) &&
+      (await urls.canOpen(launchUrl))
+    ) {
       await urls.open(launchUrl);
     }
     return;

@@ -115,7 +115,11 @@ export class NavigatorState {
     this._guards.set(route.id, list);
     return () => {
       const current = this._guards.get(route.id);
-      if (current) this._guards.set(route.id, current.filter((g) => g !== guard));
+      if (current)
+        this._guards.set(
+          route.id,
+          current.filter((g) => g !== guard),
+        );
     };
   }
 }

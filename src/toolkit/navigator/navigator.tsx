@@ -1,4 +1,12 @@
-import { createContext, useContext, useEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 
 import type { NavigatorState } from './navigator-state';
 import type { PageRoute } from './route';
@@ -45,7 +53,12 @@ function RouteView({ route, isCurrent }: { route: PageRoute; isCurrent: boolean 
         data-route={route.settings.name ?? 'page'}
         aria-hidden={!isCurrent}
         inert={!isCurrent}
-        style={{ position: 'absolute', inset: 0, visibility: isCurrent ? 'visible' : 'hidden', overflow: 'hidden' }}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          visibility: isCurrent ? 'visible' : 'hidden',
+          overflow: 'hidden',
+        }}
       >
         {content}
       </div>

@@ -1,7 +1,13 @@
 import type { BaseActivity } from '../../activities/base-activity';
 import type { BaseActivityModel } from '../../models/base-activity-model';
 import { ActivityTagsSearchRepository } from './activity-tags-search-repository';
-import { SearchError, SearchQueryCubit, SearchQueryEmpty, SearchResultsUpdated, SearchResult } from './search-query-cubit';
+import {
+  SearchError,
+  SearchQueryCubit,
+  SearchQueryEmpty,
+  SearchResultsUpdated,
+  SearchResult,
+} from './search-query-cubit';
 
 function activity(title: string, tags: string[]): BaseActivity {
   const model = { title, tags, route: `/${title}` } as unknown as BaseActivityModel;
@@ -66,9 +72,18 @@ describe('SearchQueryCubit', () => {
     const found = (await repo.search('audio')).map((r) => r.model);
     expect(states).toEqual([
       new SearchResultsUpdated([], true),
-      new SearchResultsUpdated(found.map((m) => new SearchResult(m)), false),
-      new SearchResultsUpdated(found.map((m) => new SearchResult(m)), true),
-      new SearchResultsUpdated(found.map((m) => new SearchResult(m)), false),
+      new SearchResultsUpdated(
+        found.map((m) => new SearchResult(m)),
+        false,
+      ),
+      new SearchResultsUpdated(
+        found.map((m) => new SearchResult(m)),
+        true,
+      ),
+      new SearchResultsUpdated(
+        found.map((m) => new SearchResult(m)),
+        false,
+      ),
       new SearchQueryEmpty(),
     ]);
   });

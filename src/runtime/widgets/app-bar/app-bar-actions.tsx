@@ -10,7 +10,13 @@ import type { AppBarAction, AppBarActionContext } from '../../models/app-bar-act
  * Up to three actions show as buttons; from four on, the first two do and the rest go to the
  * overflow menu.
  */
-export function AppBarActions({ actions, context }: { actions: readonly AppBarAction[]; context: AppBarActionContext }) {
+export function AppBarActions({
+  actions,
+  context,
+}: {
+  actions: readonly AppBarAction[];
+  context: AppBarActionContext;
+}) {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   if (actions.length < 4) {
     return (
@@ -27,7 +33,12 @@ export function AppBarActions({ actions, context }: { actions: readonly AppBarAc
       {actions.slice(0, 2).map((a) => (
         <Fragment key={a.key}>{a.button}</Fragment>
       ))}
-      <IconButton color="inherit" aria-label="More" aria-haspopup="menu" onClick={(e) => setAnchor(e.currentTarget)}>
+      <IconButton
+        color="inherit"
+        aria-label="More"
+        aria-haspopup="menu"
+        onClick={(e) => setAnchor(e.currentTarget)}
+      >
         <MoreVertIcon />
       </IconButton>
       <Menu

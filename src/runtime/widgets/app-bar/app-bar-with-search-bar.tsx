@@ -28,7 +28,10 @@ export interface AppBarProps {
 export function useAppBarActionContext(): AppBarActionContext {
   const navigator = useNavigator();
   const bloc = useCubit(SearchBarBloc);
-  return useMemo(() => ({ navigator, openSearchBar: () => bloc.add(new OpenSearchBarEvent()) }), [navigator, bloc]);
+  return useMemo(
+    () => ({ navigator, openSearchBar: () => bloc.add(new OpenSearchBarEvent()) }),
+    [navigator, bloc],
+  );
 }
 
 function BarContent(props: AppBarProps & { opacity?: number; elevationOverride?: number }) {
@@ -42,7 +45,12 @@ function BarContent(props: AppBarProps & { opacity?: number; elevationOverride?:
       <Box sx={{ height: topInset }} />
       <Toolbar
         disableGutters
-        sx={{ minHeight: `${toolbarHeight}px !important`, height: toolbarHeight, px: 0.5, opacity: props.opacity ?? 1 }}
+        sx={{
+          minHeight: `${toolbarHeight}px !important`,
+          height: toolbarHeight,
+          px: 0.5,
+          opacity: props.opacity ?? 1,
+        }}
       >
         {props.showLeading && <LeadingControl />}
         <Box

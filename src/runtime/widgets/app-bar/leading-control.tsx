@@ -20,7 +20,12 @@ export function LeadingControl() {
   );
   if (scaffold.hasDrawer) {
     return (
-      <IconButton edge="start" color="inherit" aria-label="Open navigation menu" onClick={scaffold.openDrawer}>
+      <IconButton
+        edge="start"
+        color="inherit"
+        aria-label="Open navigation menu"
+        onClick={scaffold.openDrawer}
+      >
         <MenuIcon />
       </IconButton>
     );

@@ -8,14 +8,25 @@ import { useEffect, useRef, useState } from 'react';
 
 import { usePopScope } from '../../../toolkit/navigator/navigator';
 import { useCubit, useCubitListener, useCubitState } from '../../../toolkit/state/cubit-provider';
-import { CloseSearchBarEvent, SearchBarBloc, SearchBarClosedState, SearchBarOpenState } from './search-bar-bloc';
+import {
+  CloseSearchBarEvent,
+  SearchBarBloc,
+  SearchBarClosedState,
+  SearchBarOpenState,
+} from './search-bar-bloc';
 
 /**
  * The search strip that slides over the app bar from the right edge (400 ms, ease). While it
  * is open, back closes it instead of leaving the screen. Every text change is a search;
  * closing always ends the search with the empty text.
  */
-export function SearchBarWidget({ onSearch, height }: { onSearch: (text: string) => void; height: number | string }) {
+export function SearchBarWidget({
+  onSearch,
+  height,
+}: {
+  onSearch: (text: string) => void;
+  height: number | string;
+}) {
   const bloc = useCubit(SearchBarBloc);
   const state = useCubitState(bloc);
   const open = state instanceof SearchBarOpenState;

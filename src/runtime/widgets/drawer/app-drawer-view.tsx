@@ -18,7 +18,15 @@ import { NavigationController } from '../../services/navigation-controller';
 // The list's scroll position survives closing and reopening on the same screen.
 const scrollPositions = new WeakMap<AppDrawer, number>();
 
-export function AppDrawerView({ drawer, open, onClose }: { drawer: AppDrawer; open: boolean; onClose: () => void }) {
+export function AppDrawerView({
+  drawer,
+  open,
+  onClose,
+}: {
+  drawer: AppDrawer;
+  open: boolean;
+  onClose: () => void;
+}) {
   usePopScope({ canPop: !open, onPopInvoked: onClose });
   const listRef = useRef<HTMLDivElement | null>(null);
   useLayoutEffect(() => {

@@ -17,7 +17,13 @@ export function resultTitle(title: string): string {
   return title.length > 70 ? `${title.slice(0, 69)}...` : title;
 }
 
-export function SearchResultItemWidget({ model, rowHeight }: { model: BaseActivityModel; rowHeight?: number }) {
+export function SearchResultItemWidget({
+  model,
+  rowHeight,
+}: {
+  model: BaseActivityModel;
+  rowHeight?: number;
+}) {
   const navigator = useNavigator();
   return (
     <ListItemButton
@@ -54,7 +60,14 @@ export function SearchResultsView({ cubit, rowHeight }: { cubit: SearchQueryCubi
     );
   } else {
     body = (
-      <Box sx={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain', WebkitOverflowScrolling: 'touch' }}>
+      <Box
+        sx={{
+          height: '100%',
+          overflowY: 'auto',
+          overscrollBehavior: 'contain',
+          WebkitOverflowScrolling: 'touch',
+        }}
+      >
         {state.isLoading ? <LinearProgress sx={{ height: 2 }} /> : <Box sx={{ height: 4 }} />}
         <List aria-label="Search results" sx={{ py: rowHeight ? 0 : 1 }}>
           {state.results.map((r) => (
@@ -65,7 +78,10 @@ export function SearchResultsView({ cubit, rowHeight }: { cubit: SearchQueryCubi
     );
   }
   return (
-    <Box sx={{ height: '100%', bgcolor: 'background.default' }} onPointerDown={(e) => e.target === e.currentTarget && blur()}>
+    <Box
+      sx={{ height: '100%', bgcolor: 'background.default' }}
+      onPointerDown={(e) => e.target === e.currentTarget && blur()}
+    >
       {body}
     </Box>
   );

@@ -1,0 +1,126 @@
+import { act } from '@testing-library/react';
+
+import { startLocalServices, type LocalServices } from '../../../local-services/src/server';
+import { sentryModule } from '../../../local-services/src/sentry';
+import { buildAppModel, firebaseOptions } from '../../builder/config';
+import { seededRandom } from '../../core/random';
+import { errorReportingPort } from '../../platform/error-reporting';
+import { FakeErrorReporting } from '../../platform/error-reporting/fake';
+import { SentryErrorReporting } from '../../platform/error-reporting/sentry';
+import { firebaseCorePort } from '../../platform/firebase-core';
+import { FakeFirebaseCore } from '../../platform/firebase-core/fake';
+import { preferencesPort } from '../../platform/preferences';
+import { FakePreferences } from '../../platform/preferences/fake';
+import { pushPort } from '../../platform/push';
+import { FakePush } from '../../platform/push/fake';
+import { usageAnalyticsPort } from '../../platform/usage-analytics';
+import { FakeUsageAnalytics } from '../../platform/usage-analytics/fake';
+import { Analytics } from '../services/analytics';
+import { NavigationController } from '../services/navigation-controller';
+import { RateApp } from '../services/rate-app';
+import { main, releaseName } from './start';
+
+let services: LocalServices | null = null;
+let analytics: FakeUsageAnalytics;
+
+beforeEach(() => {
+  NavigationController.resetForTesting();
+  Analytics.resetForTesting();
+  RateApp.resetForTesting();
+  analytics = new FakeUsageAnalytics();
+  usageAnalyticsPort.override(analytics);
+  preferencesPort.override(new FakePreferences());
+  pushPort.override(new FakePush());
+  firebaseCorePort.override(new FakeFirebaseCore());
+});
+
+afterEach(async () => {
+  for (const port of [usageAnalyticsPort, preferencesPort, pushPort, firebaseCorePort, errorReportingPort]) {
+    (port as { override(v: null): void }).override(null);
+  }
+  await services?.close();
+  services = null;
+});
+
+async function start(random = seededRandom(1)) {
+  const container = document.createElement('div');
+  document.body.append(container);
+  await act(() => main({ buildAppModel, firebaseOptions, container, random }));
+  return container;
+}
+
+describe('start-up', () => {
+  it('reports with the release text, user and four tags, then logs the launch', async () => {
+    const reports = new FakeErrorReporting();
+    errorReportingPort.override(reports);
+    await start();
+    const app = buildAppModel();
+    expect(reports.options?.release).toBe(
+      `${app.appId}+${app.appVersion}+${app.versionCode}@${app.builderVersion}`,
+    );
+    expect(reports.options?.release).toBe(releaseName(app));
+    expect(reports.options?.sampleRate).toBe(0.1);
+    expect(reports.user).toEqual({ id: app.sentryConfig.authorAccountId });
+    expect(reports.tags).toEqual({
+      builderVersion: app.builderVersion,
+      appId: app.appId,
+      appVersion: app.appVersion,
+      versionCode: String(app.versionCode),
+    });
+    expect(analytics.sent).toContainEqual({
+      name: 'v3-app-launch',
+      params: { builderVersion: app.builderVersion, packageName: app.appId, projectId: app.projectId },
+    });
+    await vi.waitFor(() => expect(NavigationController.instance.listeners).toContain(Analytics.instance));
+  });
+
+  it('sends about one error event in ten', async () => {
+    const reports = new FakeErrorReporting();
+    errorReportingPort.override(reports);
+    await start(seededRandom(42));
+    for (let i = 0; i < 2000; i++) await reports.captureException(new Error(`e${i}`), { data: { i } });
+    expect(reports.sent.length).toBeGreaterThan(150);
+    expect(reports.sent.length).toBeLessThan(250);
+    expect(reports.sent[0].event.tags?.activity).toMatch(/^\{i: \d+\}$/);
+  });
+
+  it('a failing navigation listener reaches the error endpoint with its tags, and the move happens', async () => {
+    const app = buildAppModel();
+    const key = new URL(app.sentryConfig.dsn).username;
+    services = await startLocalServices({
+      port: 0,
+      dataDir: '.',
+      modules: [sentryModule({ publicKeys: [key] })],
+    });
+    errorReportingPort.override(new SentryErrorReporting({ servicesUrl: services.origin }));
+    await start(() => 0);
+    NavigationController.instance.listeners.unshift({
+      onBeforeNavigation: async () => {
+        throw new Error('listener broke');
+      },
+      onNavigation: () => undefined,
+    });
+    const about = app.activityList.find((a) => a.model.route === '/about')!.model;
+    const move = vi.fn();
+    await NavigationController.instance.navigate(about, move);
+    expect(move).toHaveBeenCalledTimes(1);
+    const events = await vi.waitFor(
+      async () => {
+        const list = (await (await fetch(`${services!.origin}/__admin/sentry/events`)).json()) as Array<{
+          tags: Record<string, string>;
+          exception?: unknown;
+        }>;
+        if (list.length === 0) throw new Error('no report yet');
+        return list;
+      },
+      { timeout: 5000 },
+    );
+    expect(events[0].tags).toMatchObject({
+      builderVersion: app.builderVersion,
+      appId: app.appId,
+      appVersion: app.appVersion,
+      versionCode: String(app.versionCode),
+    });
+    expect(events[0].tags.activity).toContain(`Error when navigating to ${about.toString()}`);
+  });
+});

@@ -1,0 +1,99 @@
+import { errorReportingPort } from '../../platform/error-reporting';
+import { FakeErrorReporting } from '../../platform/error-reporting/fake';
+import { usageAnalyticsPort } from '../../platform/usage-analytics';
+import { FakeUsageAnalytics } from '../../platform/usage-analytics/fake';
+import type { BaseActivityModel } from '../models/base-activity-model';
+import { NavigationController, type NavigationListener } from './navigation-controller';
+
+const gallery = { typeName: 'GalleryModel', toString: () => 'GalleryModel(route: /g)' } as BaseActivityModel;
+
+function setup() {
+  NavigationController.resetForTesting();
+  const analytics = new FakeUsageAnalytics();
+  const reports = new FakeErrorReporting();
+  usageAnalyticsPort.override(analytics);
+  errorReportingPort.override(reports);
+  void reports.init({ dsn: 'http://k@h/1', release: 'r', sampleRate: 1 });
+  const log: string[] = [];
+  const listener = (
+    name: string,
+    answer: boolean | Error = false,
+  ): NavigationListener & { proceed?: () => void } => {
+    const l: NavigationListener & { proceed?: () => void } = {
+      onBeforeNavigation: async (_m, proceed) => {
+        log.push(`${name}?`);
+        if (answer instanceof Error) throw answer;
+        l.proceed = proceed;
+        return answer;
+      },
+      onNavigation: () => log.push(`${name}!`),
+    };
+    return l;
+  };
+  return { controller: NavigationController.instance, analytics, reports, log, listener };
+}
+
+afterEach(() => {
+  usageAnalyticsPort.override(null);
+  errorReportingPort.override(null);
+});
+
+describe('NavigationController.navigate', () => {
+  it('with no listeners logs v3-navigation and moves at once', async () => {
+    const { controller, analytics } = setup();
+    const move = vi.fn();
+    await controller.navigate(gallery, move);
+    expect(move).toHaveBeenCalledTimes(1);
+    expect(analytics.logged).toEqual([{ name: 'v3-navigation', params: { to: 'GalleryModel' } }]);
+  });
+
+  it('asks every listener in order; a taker moves later, and only once', async () => {
+    const { controller, log, listener } = setup();
+    const ads = listener('ads', true);
+    controller.listeners.push(ads, listener('banner'));
+    const move = vi.fn();
+    await controller.navigate(gallery, move);
+    expect(log).toEqual(['ads?', 'banner?']);
+    expect(move).not.toHaveBeenCalled();
+    ads.proceed!();
+    ads.proceed!();
+    expect(log).toEqual(['ads?', 'banner?', 'ads!', 'banner!']);
+    expect(move).toHaveBeenCalledTimes(1);
+  });
+
+  it('reports a failing listener and still moves', async () => {
+    const { controller, reports, listener } = setup();
+    controller.listeners.push(listener('broken', new Error('listener down')));
+    const move = vi.fn();
+    await controller.navigate(gallery, move);
+    expect(move).toHaveBeenCalledTimes(1);
+    expect(reports.captured[0].data).toEqual({
+      exception: 'Error when navigating to GalleryModel(route: /g)',
+    });
+  });
+
+  it('a move that fails after pushing is reported and not pushed again', async () => {
+    const { controller, reports } = setup();
+    const move = vi.fn(() => {
+      throw new Error('after push');
+    });
+    await controller.navigate(gallery, move);
+    expect(move).toHaveBeenCalledTimes(1);
+    expect(reports.captured).toHaveLength(1);
+  });
+
+  it('a listener failing in onNavigation is reported and the move still happens once', async () => {
+    const { controller, reports, analytics } = setup();
+    controller.listeners.push({
+      onBeforeNavigation: async () => false,
+      onNavigation: () => {
+        throw new Error('told badly');
+      },
+    });
+    const move = vi.fn();
+    await controller.navigate(gallery, move);
+    expect(move).toHaveBeenCalledTimes(1);
+    expect(reports.captured).toHaveLength(1);
+    expect(analytics.logged).toHaveLength(1);
+  });
+});
