@@ -1,8 +1,9 @@
 import type { ReactElement } from 'react';
 
 import { BaseActivity } from '../runtime/activities/base-activity';
-import { BaseActivityWidget } from '../runtime/activities/base-activity-widget';
+import { YoutubeVideoModel } from './api/youtube-video-model';
 import { YoutubeActivityWidget } from './list/youtube-activity-widget';
+import { YoutubeVideoWidget } from './video/widgets/youtube-video-widget';
 import { YoutubeActivityType, type YoutubeModel } from './youtube-model';
 
 export class YoutubeActivity extends BaseActivity<YoutubeModel> {
@@ -13,7 +14,7 @@ export class YoutubeActivity extends BaseActivity<YoutubeModel> {
 
   /** One video, opened directly without a list. */
   private buildVideoScreen(model: YoutubeModel): ReactElement {
-    return <BaseActivityWidget model={model}>{null}</BaseActivityWidget>;
+    return <YoutubeVideoWidget model={model} video={YoutubeVideoModel.fromUrl(model.source)} />;
   }
 
   private buildListScreen(model: YoutubeModel): ReactElement {

@@ -1,0 +1,57 @@
+import ErrorOutline from '@mui/icons-material/ErrorOutline';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import Divider from '@mui/material/Divider';
+import Typography from '@mui/material/Typography';
+
+import { useCubit, useCubitSelector, useCubitState } from '../../../toolkit/state/cubit-provider';
+import {
+  VideoDescriptionCubit,
+  VideoDescriptionFailure,
+  VideoDescriptionSuccess,
+} from '../state/video-description-cubit';
+import { YoutubeVideoActivityCubit } from '../state/youtube-video-activity-cubit';
+
+// A lone space would collapse; this keeps the line's height while nothing is known.
+const blank = '\u00a0';
+
+/** Title, author and description of the current video; `title`/`channelTitle` until the player says. */
+export function TitleDescriptionWidget({ title, channelTitle }: { title?: string; channelTitle?: string }) {
+  const cubit = useCubit(YoutubeVideoActivityCubit);
+  const shown = useCubitSelector(
+    cubit,
+    (s) => ({ title: s.title, author: s.author, videoId: s.videoId }),
+    (a, b) => a.title === b.title && a.videoId === b.videoId,
+  );
+  return (
+    <Box sx={{ height: '100%', overflowY: 'auto', px: 2, py: 1.5 }}>
+      <Typography variant="h6" component="h2" noWrap sx={{ textOverflow: 'clip' }}>
+        {shown.title || title || blank}
+      </Typography>
+      <Typography variant="subtitle1">{shown.author || channelTitle || blank}</Typography>
+      <Divider sx={{ mx: '20px', my: 1 }} />
+      <Typography variant="subtitle1">Description:</Typography>
+      <DescriptionView />
+    </Box>
+  );
+}
+
+function DescriptionView() {
+  const state = useCubitState(useCubit(VideoDescriptionCubit));
+  if (state instanceof VideoDescriptionSuccess) {
+    return (
+      <Typography variant="body2" sx={{ whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
+        {state.description}
+      </Typography>
+    );
+  }
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'center', mt: '32px' }}>
+      {state instanceof VideoDescriptionFailure ? (
+        <ErrorOutline aria-label="Description unavailable" color="error" sx={{ fontSize: 30 }} />
+      ) : (
+        <CircularProgress aria-label="Loading description" />
+      )}
+    </Box>
+  );
+}
