@@ -1,0 +1,103 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { PlatformError, SocketError } from '../../core/errors';
+import { ContentSourceResponse, PageTokenPaginationConfig } from '../../content-source/content-source';
+import {
+  FirebaseConfiguration,
+  FirebaseFileModel,
+  FirebaseStoragePaginationPayload,
+} from '../../content-source/firebase-models';
+import { FirebaseStorageContentSource } from '../../content-source/firebase-storage-content-source';
+import { GalleryNetworkRepository } from './gallery-repository';
+import { NetworkImage, Photo, photoPlaceholderUrl } from './photo';
+
+const configuration = new FirebaseConfiguration({
+  apiKey: 'k',
+  authDomain: 'null',
+  databaseURL: 'null',
+  projectId: 'p',
+  storageBucket: 'b',
+  messagingSenderId: '1',
+  appId: 'a',
+  measurementId: 'null',
+});
+
+/** A source whose listing and addresses are scripted; it records how many addresses are asked at once. */
+class ScriptedSource extends FirebaseStorageContentSource {
+  listing: readonly string[] | undefined = ['pics/a.jpg', 'pics/b.jpg', 'pics/c.jpg'];
+  failures = new Map<string, Error>();
+  inFlight = 0;
+  maxInFlight = 0;
+  asked: string[] = [];
+
+  constructor() {
+    super({ folderPath: 'pics', firebaseConfiguration: configuration });
+  }
+
+  override async listFiles() {
+    if (!this.listing) return undefined;
+    return new ContentSourceResponse(
+      this.listing.map((p) => new FirebaseFileModel(p)),
+      new FirebaseStoragePaginationPayload('next'),
+    );
+  }
+
+  override async getDownloadUrl(file: FirebaseFileModel) {
+    this.asked.push(file.fullPath);
+    this.maxInFlight = Math.max(this.maxInFlight, ++this.inFlight);
+    await new Promise((resolve) => setTimeout(resolve, 1));
+    this.inFlight--;
+    const failure = this.failures.get(file.fullPath);
+    if (failure) throw failure;
+    return `https://img.test/${file.name}`;
+  }
+}
+
+const config = new PageTokenPaginationConfig({ page: 0, pageSize: 10 });
+let source: ScriptedSource;
+let debug: ReturnType<typeof vi.spyOn>;
+
+beforeEach(() => {
+  source = new ScriptedSource();
+  debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe('GalleryNetworkRepository.getPhotos', () => {
+  it('asks for the addresses one after another, in listing order, and keeps the payload', async () => {
+    const response = await new GalleryNetworkRepository(source).getPhotos(config);
+    expect(source.maxInFlight).toBe(1);
+    expect(source.asked).toEqual(['pics/a.jpg', 'pics/b.jpg', 'pics/c.jpg']);
+    expect(response.items).toEqual(
+      ['a.jpg', 'b.jpg', 'c.jpg'].map(
+        (name) => new Photo(new NetworkImage(`https://img.test/${name}`), name),
+      ),
+    );
+    expect(response.payload).toEqual(new FirebaseStoragePaginationPayload('next'));
+  });
+
+  it.each([
+    ['a socket error, unlogged', new SocketError('offline'), 0],
+    ['any other error, logged', new PlatformError('gone', 'storage/object-not-found'), 1],
+  ])(
+    'keeps a picture whose address failed with %s, at the placeholder address',
+    async (_case, error, logs) => {
+      source.failures.set('pics/b.jpg', error);
+      const response = await new GalleryNetworkRepository(source).getPhotos(config);
+      expect(response.items.map((p) => p.image.url)).toEqual([
+        'https://img.test/a.jpg',
+        photoPlaceholderUrl,
+        'https://img.test/c.jpg',
+      ]);
+      expect(response.items[1].title).toBe('b.jpg');
+      expect(debug).toHaveBeenCalledTimes(logs);
+    },
+  );
+
+  it('fails plainly when the source has no page to give', async () => {
+    source.listing = undefined;
+    await expect(new GalleryNetworkRepository(source).getPhotos(config)).rejects.toThrow(
+      'Error receiving storage data from Firebase',
+    );
+  });
+});
