@@ -1,0 +1,125 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+
+import { buildAppModel } from '../../builder/config';
+import { preferencesPort } from '../../platform/preferences';
+import { FakePreferences } from '../../platform/preferences/fake';
+import { usageAnalyticsPort } from '../../platform/usage-analytics';
+import { FakeUsageAnalytics } from '../../platform/usage-analytics/fake';
+import { TestActivity, testAction, testModel } from '../../testing/test-activity';
+import { renderWithProviders } from '../../testing/test-utils';
+import { AppDrawer, DrawerTile } from '../models/app-drawer';
+import { SearchType } from '../models/search-type';
+import { NavigationController } from '../services/navigation-controller';
+
+beforeEach(() => {
+  NavigationController.resetForTesting();
+  usageAnalyticsPort.override(new FakeUsageAnalytics());
+  preferencesPort.override(new FakePreferences());
+});
+afterEach(() => {
+  usageAnalyticsPort.override(null);
+  preferencesPort.override(null);
+});
+
+function renderActivities(...activities: TestActivity[]) {
+  const shipped = buildAppModel();
+  const appModel = buildAppModel({
+    activityList: [...shipped.activityList, ...activities],
+    appDrawer: new AppDrawer(
+      [new DrawerTile(activities[0].model), ...shipped.appDrawer.items],
+      shipped.appDrawer.title,
+      '',
+      shipped.appDrawer.headerImage,
+    ),
+  });
+  return renderWithProviders(null, { appModel, initialRoute: activities[0].model.route });
+}
+
+describe('BaseActivityWidget', () => {
+  it('names the screen by its record and shows the title only when asked', () => {
+    renderActivities(new TestActivity(testModel({ showTitle: false, title: 'Hidden title' })));
+    const frame = screen.getByRole('main', { name: 'Test page' });
+    expect(within(frame).queryByRole('heading', { name: 'Hidden title' })).toBeNull();
+  });
+
+  it.each([
+    ['backButton', 'Back', true],
+    ['null', 'Back', true],
+    ['none', 'Back', false],
+  ])(
+    'navigationType %s over another screen: back button %s shown = %s',
+    async (navigationType, name, shown) => {
+      const first = new TestActivity(testModel({ route: '/first' }));
+      const second = new TestActivity(testModel({ route: '/second', navigationType }));
+      const { navigator } = renderActivities(first, second);
+      act(() => void navigator.pushNamed('/second'));
+      const frame = screen.getAllByRole('main', { name: 'Test page' }).at(-1)!;
+      expect(within(frame).queryAllByRole('button', { name })).toHaveLength(shown ? 1 : 0);
+    },
+  );
+
+  it('has no leading control at the bottom of the stack', () => {
+    renderActivities(new TestActivity(testModel()));
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+  });
+
+  it.each([
+    [3, ['a1', 'a2', 'a3'], []],
+    [5, ['a1', 'a2'], ['a3', 'a4', 'a5']],
+  ])('%i actions: buttons %j, overflow %j', async (count, buttons, overflow) => {
+    const actions = Array.from({ length: count }, (_, i) => testAction(`a${i + 1}`));
+    renderActivities(new TestActivity(testModel({ appBarActions: actions })));
+    for (const b of buttons) expect(screen.getByRole('button', { name: b })).toBeInTheDocument();
+    const more = screen.queryByRole('button', { name: 'More' });
+    if (overflow.length === 0) {
+      expect(more).toBeNull();
+      return;
+    }
+    await userEvent.click(more!);
+    expect(screen.getAllByRole('menuitem').map((m) => m.textContent)).toEqual(overflow);
+  });
+
+  it('a record without search has no search action', () => {
+    renderActivities(new TestActivity(testModel({ searchType: SearchType.none })));
+    expect(screen.queryByRole('button', { name: 'Search' })).toBeNull();
+  });
+
+  it('with no banner the bottom area does not exist', () => {
+    renderActivities(new TestActivity(testModel({ bannerEnabled: false })));
+    expect(screen.queryByTestId('bottom-banner')).toBeNull();
+  });
+
+  it('search: results replace the content, back closes the bar and keeps the screen', async () => {
+    const first = new TestActivity(testModel({ route: '/first' }));
+    const searching = new TestActivity(
+      testModel({ route: '/searching', searchType: SearchType.activityTags }),
+    );
+    const { navigator } = renderActivities(first, searching);
+    act(() => void navigator.pushNamed('/searching'));
+    await userEvent.click(screen.getByRole('button', { name: 'Search' }));
+    const field = screen.getByRole('textbox', { name: 'Search' });
+    expect(field).toHaveFocus();
+    await userEvent.type(field, 'audio');
+    const results = await screen.findByRole('list', { name: 'Search results' });
+    expect(within(results).getAllByRole('button')).toHaveLength(3);
+    act(() => void navigator.maybePop());
+    expect(navigator.current?.settings.name).toBe('/searching');
+    expect(screen.queryByRole('list', { name: 'Search results' })).toBeNull();
+    expect(field).toHaveValue('');
+    act(() => void navigator.maybePop());
+    expect(navigator.current?.settings.name).toBe('/first');
+  });
+
+  it('a "drawer" record gets the app drawer; a tile closes it and opens its activity', async () => {
+    const withDrawer = new TestActivity(testModel({ route: '/drawer', navigationType: 'drawer' }));
+    const { navigator } = renderActivities(withDrawer);
+    await userEvent.click(screen.getByRole('button', { name: 'Open navigation menu' }));
+    const menu = await screen.findByLabelText('Navigation menu');
+    const about = buildAppModel().activityList.find(
+      (a) => a.model.route === '/photogalleryfirebase_1727308098_3e2f10795e',
+    )!;
+    fireEvent.click(within(menu).getByText(about.model.title));
+    await vi.waitFor(() => expect(navigator.current?.settings.name).toBe(about.model.route));
+  });
+});
