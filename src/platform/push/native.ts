@@ -22,16 +22,38 @@ function installedPlugin(): OneSignalPlugin | undefined {
   return (globalThis as { plugins?: { OneSignal?: OneSignalPlugin } }).plugins?.OneSignal;
 }
 
+/** Cordova plug-ins appear only after "deviceready"; give up after a while rather than hang. */
+function waitForPlugin(
+  find: () => OneSignalPlugin | undefined,
+  timeoutMs: number,
+): Promise<OneSignalPlugin | undefined> {
+  const found = find();
+  if (found || typeof document === 'undefined') return Promise.resolve(found);
+  return new Promise((resolve) => {
+    const done = () => {
+      clearTimeout(timer);
+      document.removeEventListener('deviceready', done);
+      resolve(find());
+    };
+    const timer = setTimeout(done, timeoutMs);
+    document.addEventListener('deviceready', done);
+  });
+}
+
 /** Android: the vendor plug-in, reached once Cordova has loaded it. */
 export class NativePush implements Push {
   private readonly _clicks = new ClickDispatcher();
   private _plugin: OneSignalPlugin | null = null;
 
-  constructor(private readonly _find: () => OneSignalPlugin | undefined = installedPlugin) {}
+  constructor(
+    private readonly _find: () => OneSignalPlugin | undefined = installedPlugin,
+    private readonly _readyTimeoutMs = 10000,
+  ) {}
 
   async init(appId: string): Promise<void> {
     if (this._plugin) return;
-    const plugin = this._find();
+    const plugin = await waitForPlugin(this._find, this._readyTimeoutMs);
+    if (this._plugin) return;
     if (!plugin) {
       devLog('push:', new PlatformError('push plug-in not installed').message);
       return;

@@ -114,4 +114,23 @@ describe('NativePush', () => {
     expect(got).toEqual([{ launchUrl: 'http://a', additionalData: { path: 'p' } }]);
     expect(plugin.initialize).toHaveBeenCalledWith('uuid');
   });
+
+  it('waits for the plug-in to be loaded, and stays off when it never is', async () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const plugin: OneSignalPlugin = {
+      initialize: vi.fn(),
+      Notifications: { requestPermission: vi.fn(async () => true), addEventListener: vi.fn() },
+    };
+    const cordova: { plugin?: OneSignalPlugin } = {};
+    const late = new NativePush(() => cordova.plugin, 1000);
+    const started = late.init('uuid');
+    cordova.plugin = plugin;
+    document.dispatchEvent(new Event('deviceready'));
+    await started;
+    expect(plugin.initialize).toHaveBeenCalledWith('uuid');
+
+    const missing = new NativePush(() => undefined, 5);
+    await missing.init('uuid');
+    expect(await missing.requestPermission(true)).toBe(false);
+  });
 });
