@@ -189,6 +189,22 @@ describe('local Firebase Storage', () => {
     });
   });
 
+  it('serves a folder from another one while an admin alias is set, until reset', async () => {
+    const alias = (body: unknown) =>
+      fetch(`${services.origin}/__admin/storage/alias`, { method: 'POST', body: JSON.stringify(body) });
+    expect((await alias({ from: '../x', to: 'sounds' })).status).toBe(400);
+    await alias({ from: 'pics', to: 'sounds' });
+    const { body } = await listing('prefix=pics%2F&delimiter=%2F');
+    expect(body.items.map((i) => i.name)).toEqual(['pics/tone.mp3']);
+    const media = await fetch(
+      `${base}/${encodeURIComponent('pics/tone.mp3')}?alt=media&token=${downloadTokenOf(bucket, 'pics/tone.mp3')}`,
+    );
+    expect((await media.arrayBuffer()).byteLength).toBe(1000);
+
+    await fetch(`${services.origin}/__admin/reset`, { method: 'POST' });
+    expect((await listing('prefix=pics%2F&delimiter=%2F')).body.items).toHaveLength(5);
+  });
+
   it('parses ranges as a single range or none', () => {
     expect(parseRange('bytes=5-2', 10)).toBeNull();
     expect(parseRange('items=0-1', 10)).toBeNull();

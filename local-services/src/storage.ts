@@ -121,6 +121,12 @@ export interface StorageRequestRecord {
 
 export function storageModule(): ServiceModule {
   let requests: StorageRequestRecord[] = [];
+  // Folder stand-ins set through the admin API: "from/..." is served from "to/...", under its own name.
+  let aliases: { from: string; to: string }[] = [];
+  const toStored = (path: string) => {
+    const alias = aliases.find((a) => path === a.from || path.startsWith(`${a.from}/`));
+    return alias ? { path: alias.to + path.slice(alias.from.length), alias } : { path, alias: null };
+  };
   const md5Cache = new Map<string, { stamp: string; md5: string }>();
 
   const bucketDir = (ctx: ServiceContext, bucket: string) =>
@@ -176,7 +182,12 @@ export function storageModule(): ServiceModule {
     const after = token ? decodeToken(token) : null;
     requests.push({ kind: 'list', bucket, path: prefix, query: Object.fromEntries(q) });
 
-    const all = await listEntries(root, prefix, delimiter === '/');
+    const folder = prefix.endsWith('/') ? prefix.slice(0, -1) : prefix;
+    const { path: storedFolder, alias } = toStored(folder);
+    const stored = alias ? storedFolder + prefix.slice(folder.length) : prefix;
+    const all = (await listEntries(root, stored, delimiter === '/')).map((e) =>
+      alias ? { ...e, name: alias.from + e.name.slice(alias.to.length) } : e,
+    );
     const start = after === null ? 0 : all.findIndex((e) => byName(e.name, after) > 0);
     const page = start < 0 ? [] : all.slice(start, start + maxResults);
     const more = start >= 0 && start + maxResults < all.length;
@@ -221,7 +232,7 @@ export function storageModule(): ServiceModule {
     // The SDK sends the path as one encoded segment; plain slashes are read the same way.
     const path = decode(req.params.path);
     const q = req.url.searchParams;
-    const { file, info } = await objectFile(ctx, bucket, path);
+    const { file, info } = await objectFile(ctx, bucket, toStored(checkObjectPath(path)).path);
     const token = downloadTokenOf(bucket, path);
 
     if (q.get('alt') === 'media') {
@@ -278,9 +289,25 @@ export function storageModule(): ServiceModule {
     admin(router) {
       // What the app asked for, in order: lets journeys check paging and request counts.
       router.get('/__admin/storage/requests', (_req, res) => sendJson(res, 200, requests));
+      // Lets a journey show another folder (say, an empty one) where the app lists its own.
+      router.post('/__admin/storage/alias', async (req, res) => {
+        const body = await req.json<{ from?: unknown; to?: unknown }>();
+        if (typeof body.from !== 'string' || typeof body.to !== 'string') {
+          sendError(res, 400, 'Expected {"from": "folder", "to": "folder"}');
+          return;
+        }
+        try {
+          const alias = { from: checkObjectPath(body.from), to: checkObjectPath(body.to) };
+          aliases = [...aliases.filter((a) => a.from !== alias.from), alias];
+          sendJson(res, 200, aliases);
+        } catch (error) {
+          sendError(res, 400, (error as Error).message);
+        }
+      });
     },
     reset() {
       requests = [];
+      aliases = [];
     },
   };
 }
