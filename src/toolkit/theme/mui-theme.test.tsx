@@ -30,7 +30,10 @@ describe('toMuiTheme', () => {
       labelSmall: webFontStyle('Lato', { fontSize: 11 }),
     },
     cardTheme: { shape: { cornerRadius: 12, borderColor: new Color(0x1f000000) } },
-    appBarTheme: { backgroundColor: new Color(0x00000000) },
+    appBarTheme: {
+      backgroundColor: new Color(0x00000000),
+      titleTextStyle: webFontStyle('Lato', { fontSize: 19, fontWeight: 700 }),
+    },
   });
   const mui = toMuiTheme(theme);
 
@@ -50,6 +53,13 @@ describe('toMuiTheme', () => {
   it('draws a transparent app bar and bordered cards', () => {
     const appBar = mui.components?.MuiAppBar?.styleOverrides?.root as Record<string, unknown>;
     expect(appBar.backgroundColor).toBe('rgba(0, 0, 0, 0)');
+    // Unset fields of the configured title come from the primary title role (on-primary in light).
+    expect(appBar['& h1, & .MuiTypography-h6']).toMatchObject({
+      fontSize: '19px',
+      fontWeight: 700,
+      color: '#ffffff',
+    });
+    expect(appBar.color).toBe('#ffffff');
     const card = mui.components?.MuiCard?.styleOverrides?.root as Record<string, unknown>;
     expect(card).toMatchObject({ borderRadius: 12, border: '1px solid rgba(0, 0, 0, 0.122)' });
   });

@@ -44,10 +44,7 @@ export function toMuiTheme(theme: ThemeData): Theme {
     typography[variant] = variant === 'overline' ? { ...css, textTransform: 'none' } : css;
   }
   const cardShape = theme.cardTheme.shape;
-  const appBarFg =
-    theme.appBarTheme.titleTextStyle?.color ??
-    theme.appBarTheme.iconTheme?.color ??
-    theme.primaryTextTheme.titleLarge.color;
+  const appBarFg = theme.appBarForegroundColor;
 
   const mui = createTheme({
     palette: {
@@ -71,6 +68,8 @@ export function toMuiTheme(theme: ThemeData): Theme {
             // The dark-mode overlay would tint a transparent bar.
             backgroundImage: 'none',
             ...(appBarFg ? { color: appBarFg.css } : {}),
+            // The bar's title draws in the app-bar theme's title style, not the body roles.
+            '& h1, & .MuiTypography-h6': textStyleCss(theme.appBarTitleStyle),
           },
         },
       },

@@ -118,4 +118,14 @@ export class ThemeData implements ThemeDataFields {
       this.appBarTheme.backgroundColor ?? (this.isDark ? this.colorScheme.surface : this.colorScheme.primary)
     );
   }
+
+  /** The app bar's title: the primary title role with the app-bar theme's title style laid over it. */
+  get appBarTitleStyle(): TextStyle {
+    return this.primaryTextTheme.titleLarge.merge(this.appBarTheme.titleTextStyle);
+  }
+
+  /** Colour of the app bar's icons, falling back to the title's colour. */
+  get appBarForegroundColor(): Color | undefined {
+    return this.appBarTheme.iconTheme?.color ?? this.appBarTitleStyle.color;
+  }
 }
