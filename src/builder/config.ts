@@ -45,6 +45,7 @@ import { webFontStyle } from '../toolkit/theme/text-style';
 import type { ColorScheme, RoundedRectangleShape } from '../toolkit/theme/theme-data';
 import { YoutubeActivity } from '../youtube/youtube-activity';
 import { YoutubeActivityType, YoutubeModel } from '../youtube/youtube-model';
+import { checkAppModel } from './check-app-model';
 import { demoIds } from './demo-ids';
 
 // ---------------------------------------------------------------- app
@@ -82,7 +83,7 @@ function sentryDsn(): string {
     const origin = new URL(local);
     return `${origin.protocol}//${sentryPublicKey}@${origin.host}/1`;
   }
-  return env.VITE_SENTRY_DSN ?? `https://${sentryPublicKey}@o450912.ingest.sentry.io/5512345`;
+  return env.VITE_SENTRY_DSN ?? `https://${sentryPublicKey}@errors.velmora.example/5512345`;
 }
 
 // ---------------------------------------------------------------- theme
@@ -727,7 +728,8 @@ export const adMobRequestConfig = lazy(() => new AdMobRequestConfig('', 'unspeci
 
 /**
  * The root record, from the entries in the order start-up reads them. `overrides` replace
- * fields (tests build variants, for example with a changed activity list).
+ * fields (tests build variants, for example with a changed activity list). Throws
+ * `AppConfigurationError` for a configuration the runtime cannot run.
  */
 export function buildAppModel(overrides: Partial<AppModelFields> = {}): AppModel {
   const fields: AppModelFields = {
@@ -763,5 +765,5 @@ export function buildAppModel(overrides: Partial<AppModelFields> = {}): AppModel
     opaque: { integer: 120000, flag: true, secondFlag: false, thirdFlag: false },
     ...overrides,
   };
-  return new AppModel(fields);
+  return checkAppModel(new AppModel(fields));
 }
