@@ -4,6 +4,7 @@ import { resolve } from 'node:path';
 import { AboutActivity } from '../about/about-activity';
 import { AboutModel } from '../about/about-model';
 import { AudioPlayerModel } from '../audio/audio-player-model';
+import { equals } from '../core/equality';
 import { DashboardActivity } from '../dashboard/dashboard-activity';
 import { DashboardModel } from '../dashboard/dashboard-model';
 import { GalleryModel } from '../gallery/gallery-model';
@@ -252,9 +253,12 @@ describe('the dashboard elements', () => {
     ).toBe(true);
   });
 
-  it('are built once per record', () => {
+  it('are built once per record, the cache taking no part in value equality', () => {
     expect(dashboard.widgets(app)).toBe(widgets);
     expect(dashboard.widgetsCache).toBe(widgets);
+    const fresh = dashboard.copyWith({});
+    expect(fresh.widgetsCache).toBeNull();
+    expect(equals(fresh, dashboard)).toBe(true);
   });
 
   it('name packaged images by element id', () => {
