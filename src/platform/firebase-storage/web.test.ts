@@ -1,0 +1,79 @@
+// @vitest-environment node
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+
+import { startLocalServices, type LocalServices } from '../../../local-services/src/server';
+import { storageModule } from '../../../local-services/src/storage';
+import { PlatformError, SocketError } from '../../core/errors';
+import { WebFirebaseStorage } from './web';
+
+const bucket = 'port-test.appspot.com';
+const options = {
+  apiKey: 'k',
+  authDomain: 'null',
+  databaseURL: 'null',
+  projectId: 'port-test',
+  storageBucket: bucket,
+  messagingSenderId: '42',
+  appId: '1:42:web:x',
+  measurementId: 'null',
+};
+
+// The port with the real SDK against the local services, as demo builds run it.
+describe('WebFirebaseStorage against the local services', () => {
+  let services: LocalServices;
+  const storage = new WebFirebaseStorage();
+
+  beforeAll(async () => {
+    const dataDir = mkdtempSync(join(tmpdir(), 'fb-port-'));
+    for (const path of ['pics/a.jpg', 'pics/b.jpg', 'pics/c.jpg', 'pics/sub/d.jpg']) {
+      const file = join(dataDir, 'storage', bucket, path);
+      mkdirSync(dirname(file), { recursive: true });
+      writeFileSync(file, path);
+    }
+    services = await startLocalServices({ port: 0, dataDir, modules: [storageModule()] });
+    vi.stubEnv('VITE_SERVICES_URL', services.origin);
+  });
+  afterAll(async () => {
+    vi.unstubAllEnvs();
+    await services.close();
+  });
+
+  it('reports "no-app" for an unknown name, then creates and reuses the named app', async () => {
+    await expect(storage.getApp('42')).rejects.toMatchObject({ code: 'no-app' });
+    const app = await storage.initializeApp(options, '42');
+    expect(await storage.getApp('42')).toBe(app);
+  });
+
+  it('lists pages of files only, lists all and gets an address that downloads the file', async () => {
+    const app = await storage.getApp('42');
+    const first = await storage.list(app, 'pics', { maxResults: 2 });
+    expect(first.items.map((i) => i.fullPath)).toEqual(['pics/a.jpg', 'pics/b.jpg']);
+    const second = await storage.list(app, 'pics', { maxResults: 2, pageToken: first.nextPageToken });
+    expect(second.items.map((i) => i.fullPath)).toEqual(['pics/c.jpg']);
+    expect(second.nextPageToken).toBeUndefined();
+    expect((await storage.listAll(app, 'pics')).map((i) => i.fullPath)).toEqual([
+      'pics/a.jpg',
+      'pics/b.jpg',
+      'pics/c.jpg',
+    ]);
+    const url = await storage.getDownloadURL(app, 'pics/b.jpg');
+    expect(await (await fetch(url)).text()).toBe('pics/b.jpg');
+  });
+
+  it.each([
+    ['a missing object', null, PlatformError, 'storage/object-not-found'],
+    ['a refusal', { status: 403 }, PlatformError, 'storage/unauthorized'],
+    ['a dropped connection', { drop: true }, SocketError, undefined],
+  ])('reports %s as the port promises', async (_case, fault, kind, code) => {
+    const app = await storage.getApp('42');
+    services.faults.clear();
+    if (fault) services.faults.add({ prefix: '/v0/', ...fault });
+    const error = await storage.getDownloadURL(app, 'pics/none.jpg').catch((e: unknown) => e);
+    services.faults.clear();
+    expect(error).toBeInstanceOf(kind);
+    if (code) expect((error as PlatformError).code).toBe(code);
+  });
+});
