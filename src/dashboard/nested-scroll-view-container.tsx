@@ -67,6 +67,7 @@ export function NestedScrollViewContainer({ model, theme }: { model: DashboardMo
   );
   const onScrollOffset = useCallback((offset: number) => setScrollOffset(offset), []);
   const widgets = model.widgets(appModel);
+  const offset = showResults ? 0 : scrollOffset;
 
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', pt: '0.01px' }}>
@@ -77,7 +78,9 @@ export function NestedScrollViewContainer({ model, theme }: { model: DashboardMo
         title={model.showTitle ? model.title : null}
         onSearch={onSearch}
         expandedHeight={expandedHeight}
-        scrollOffset={showResults ? 0 : scrollOffset}
+        // The header shrinks by at most its collapsible part; further scrolling only elevates it.
+        scrollOffset={Math.min(offset, Math.max(0, expandedHeight - toolbarHeight))}
+        forceElevated={offset > 0}
         flexibleSpace={
           <Box
             sx={{

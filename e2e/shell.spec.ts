@@ -1,0 +1,211 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { openApp, pushClick, resetServices, services } from './support';
+
+const day = 24 * 60 * 60 * 1000;
+const shots = process.env.SHOTS_DIR;
+
+async function shot(page: Page, name: string) {
+  if (shots) await page.screenshot({ path: `${shots}/${name}.png` });
+}
+
+const dashboard = (page: Page) => page.getByRole('main', { name: 'Dashboard page' });
+// Also found while a dialog hides the screen from assistive technology.
+const dashboardElement = (page: Page) => page.locator('main[aria-label="Dashboard page"]');
+const grid = (page: Page) => page.getByTestId('dashboard-grid');
+
+test.beforeEach(async ({ request }) => resetServices(request));
+
+for (const viewport of [
+  { width: 360, height: 640 },
+  { width: 412, height: 915 },
+]) {
+  test(`splash at ${viewport.width} × ${viewport.height}: indicator over the configured point, then the dashboard`, async ({
+    page,
+  }) => {
+    await page.setViewportSize(viewport);
+    await page.goto('/');
+    const indicator = page.getByRole('progressbar');
+    await expect(indicator).toBeVisible();
+    // The configured point is the middle of the picture, which cover scaling keeps centred.
+    // Layout box, not the bounding box: the indicator spins.
+    const box = await indicator.evaluate((el) => {
+      const css = getComputedStyle(el);
+      const px = (v: string) => parseFloat(v);
+      return { x: px(css.left), y: px(css.top), width: px(css.width), height: px(css.height) };
+    });
+    expect(box.width).toBe(80);
+    expect(box.x + box.width / 2).toBeCloseTo(viewport.width / 2, 0);
+    expect(box.y + box.height / 2).toBeCloseTo(viewport.height / 2, 0);
+    const image = await page.evaluate(async () => {
+      const splash = document.querySelector('[data-route="/splash"] > div') as HTMLElement;
+      const url = getComputedStyle(splash).backgroundImage.slice(5, -2);
+      const img = new Image();
+      img.src = url;
+      await img.decode();
+      return { size: getComputedStyle(splash).backgroundSize, width: img.naturalWidth };
+    });
+    expect(image).toEqual({ size: 'cover', width: 896 });
+    if (shots) await page.waitForTimeout(600); // lets the spinner's arc grow for the picture
+    await shot(page, `splash-${viewport.width}`);
+
+    await expect(dashboard(page)).toBeVisible({ timeout: 15_000 });
+    await expect(indicator).toHaveCount(0);
+    // The dashboard is the bottom of the stack: back leaves the app instead of showing the splash.
+    await page.goBack();
+    expect(page.url()).toBe('about:blank');
+  });
+}
+
+test('dashboard at 360: carousel size, the gallery card across the grid, native cards with pictures', async ({
+  page,
+}) => {
+  await openApp(page);
+  const carousels = grid(page).locator('[data-element="carousel"]');
+  await expect(carousels).toHaveCount(2);
+  const first = (await carousels.first().boundingBox())!;
+  expect(first.height).toBeCloseTo(225.6, 1);
+  expect(first.width).toBe(360);
+  const cards = carousels.first().locator('[data-element="activity-card"]');
+  await expect(cards).toHaveCount(3);
+  for (const card of await cards.all()) {
+    const b = (await card.boundingBox())!;
+    expect(b.width).toBeCloseTo(225.6, 1);
+    expect(b.height).toBeCloseTo(225.6, 1);
+  }
+  const second = (await carousels.nth(1).boundingBox())!;
+  expect(second.height).toBeCloseTo(3 * 0.94 * 120, 1);
+
+  const gallery = grid(page).locator(':scope > div > div > [data-element="activity-card"]');
+  await expect(gallery).toHaveCount(1);
+  const g = (await gallery.boundingBox())!;
+  expect(g.width).toBe(360);
+  expect(g.height).toBeCloseTo(240, 1);
+
+  const adImages = grid(page).locator('[data-element="native-ad-card"] img');
+  await expect(adImages).toHaveCount(2);
+  for (const img of await adImages.all()) {
+    await img.scrollIntoViewIfNeeded();
+    await expect.poll(() => img.evaluate((el) => (el as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+  }
+  await grid(page).evaluate((el) => el.scrollTo(0, 0));
+  await shot(page, 'dashboard-360');
+  await grid(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await shot(page, 'dashboard-360-bottom');
+});
+
+test('dashboard at 412 wide scales its tiles with the width', async ({ page }) => {
+  await page.setViewportSize({ width: 412, height: 915 });
+  await openApp(page);
+  const first = (await grid(page).locator('[data-element="carousel"]').first().boundingBox())!;
+  expect(first.height).toBeCloseTo((2 * 0.94 * 412) / 3, 1);
+  await shot(page, 'dashboard-412');
+});
+
+test('a card opens its activity and back returns to the same scroll position', async ({ page }) => {
+  await openApp(page);
+  const card = dashboard(page).getByRole('button', { name: 'Landscape Wallpapers' });
+  await card.scrollIntoViewIfNeeded();
+  const offset = await grid(page).evaluate((el) => el.scrollTop);
+  expect(offset).toBeGreaterThan(0);
+  await card.click();
+  const gallery = page.getByRole('main', { name: 'Gallery page' });
+  await expect(gallery).toBeVisible();
+  await gallery.getByRole('button', { name: 'Back' }).click();
+  await expect(dashboard(page)).toBeVisible();
+  expect(await grid(page).evaluate((el) => el.scrollTop)).toBe(offset);
+
+  // In a carousel too, and the browser's back works the same way.
+  const rain = dashboard(page).getByRole('button', { name: 'Rain Sounds' });
+  await rain.scrollIntoViewIfNeeded();
+  const second = await grid(page).evaluate((el) => el.scrollTop);
+  await rain.click();
+  await expect(page.getByRole('main', { name: 'Audio player page' })).toBeVisible();
+  await page.goBack();
+  await expect(dashboard(page)).toBeVisible();
+  expect(await grid(page).evaluate((el) => el.scrollTop)).toBe(second);
+});
+
+test.describe('rating prompt', () => {
+  const stored = (page: Page, key: string) =>
+    page.evaluate((k) => {
+      const v = localStorage.getItem(`prefs.${k}`);
+      return v === null ? null : (JSON.parse(v) as unknown);
+    }, key);
+
+  async function restartWithDatePassed(page: Page) {
+    await page.evaluate(
+      (past) => localStorage.setItem('prefs.rateApp_minimumDate', String(past)),
+      Date.now() - 1000,
+    );
+    await page.reload();
+    await expect(dashboardElement(page)).toBeVisible({ timeout: 15_000 });
+  }
+
+  test('not on the first start; on the first screen once the date has passed; "Maybe later" waits a day', async ({
+    page,
+  }) => {
+    await openApp(page);
+    const before = Date.now();
+    await expect.poll(() => stored(page, 'rateApp_launches')).toBe(1);
+    expect(await stored(page, 'rateApp_minimumDate')).toBeGreaterThan(before);
+    await expect(page.getByRole('dialog', { name: 'Rate app' })).toHaveCount(0);
+
+    await restartWithDatePassed(page);
+    const dialog = page.getByRole('dialog', { name: 'Rate app' });
+    await expect(dialog).toBeVisible();
+    await expect(dialog).toContainText('If you enjoy this app');
+    await shot(page, 'rate-app-dialog');
+    const chosen = Date.now();
+    await dialog.getByRole('button', { name: 'Maybe later' }).click();
+    await expect(dialog).toHaveCount(0);
+    const next = (await stored(page, 'rateApp_minimumDate')) as number;
+    expect(next).toBeGreaterThanOrEqual(chosen + day);
+    expect(next).toBeLessThan(Date.now() + day + 1000);
+    expect(await stored(page, 'rateApp_launches')).toBe(2);
+  });
+
+  for (const choice of ['Rate', 'No thanks']) {
+    test(`"${choice}" stops it for good`, async ({ page, request }) => {
+      await openApp(page);
+      await restartWithDatePassed(page);
+      const dialog = page.getByRole('dialog', { name: 'Rate app' });
+      await dialog.getByRole('button', { name: choice, exact: true }).click();
+      await expect(dialog).toHaveCount(0);
+      await expect.poll(() => stored(page, 'rateApp_doNotOpenAgain')).toBe(true);
+      const opened = async () =>
+        ((await (await request.get(`${services}/__admin/url-opener`)).json()) as { url: string }[]).map(
+          (o) => o.url,
+        );
+      if (choice === 'Rate') {
+        await expect
+          .poll(opened)
+          .toEqual([expect.stringMatching(/^https:\/\/play\.google\.com\/store\/apps\/details\?id=.+/)]);
+      } else {
+        expect(await opened()).toEqual([]);
+      }
+      await restartWithDatePassed(page);
+      await page.waitForTimeout(500);
+      await expect(page.getByRole('dialog', { name: 'Rate app' })).toHaveCount(0);
+    });
+  }
+});
+
+test('about page: version line, names and the developer page button', async ({ page, request }) => {
+  await openApp(page);
+  await pushClick(request, { additionalData: { path: 'velmorav3://about' } });
+  const about = page.getByRole('main', { name: 'About page' });
+  await expect(about).toBeVisible();
+  await expect(about.getByText('VERSION 3.12.1 / 1.0.3', { exact: true })).toBeVisible();
+  await expect(about.getByRole('heading', { name: 'Velmora: Nature Sounds & Wallpapers' })).toBeVisible();
+  await expect(about.getByText('Velmora Studio', { exact: true })).toBeVisible();
+  await shot(page, 'about');
+  await about.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }).click();
+  await expect
+    .poll(async () =>
+      ((await (await request.get(`${services}/__admin/url-opener`)).json()) as { url: string }[]).map(
+        (o) => o.url,
+      ),
+    )
+    .toEqual(['https://velmora.example/apps']);
+});
