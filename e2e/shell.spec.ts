@@ -126,6 +126,22 @@ test('a card opens its activity and back returns to the same scroll position', a
   expect(await grid(page).evaluate((el) => el.scrollTop)).toBe(second);
 });
 
+test('search results cover the grid and it comes back at the same scroll position', async ({ page }) => {
+  await openApp(page);
+  await dashboard(page).getByRole('button', { name: 'Landscape Wallpapers' }).scrollIntoViewIfNeeded();
+  const offset = await grid(page).evaluate((el) => el.scrollTop);
+  expect(offset).toBeGreaterThan(0);
+  await dashboard(page).getByRole('button', { name: 'Search' }).click();
+  await dashboard(page).getByRole('textbox', { name: 'Search' }).fill('audio');
+  await expect(dashboard(page).getByRole('list', { name: 'Search results' }).getByRole('button')).toHaveCount(
+    3,
+  );
+  await expect(grid(page)).toBeHidden();
+  await dashboard(page).getByRole('button', { name: 'Close search' }).click();
+  await expect(grid(page)).toBeVisible();
+  expect(await grid(page).evaluate((el) => el.scrollTop)).toBe(offset);
+});
+
 test.describe('rating prompt', () => {
   const stored = (page: Page, key: string) =>
     page.evaluate((k) => {
