@@ -54,17 +54,38 @@ export function DashboardGridScrollView({
     return () => observer.disconnect();
   }, []);
 
-  // Restore once the grid has its height, so the offset is not cut short.
-  const restored = useRef(false);
+  // The kept offset is applied as the grid grows to it (tiles measure themselves after the
+  // first layout); the user's own scrolling ends the attempt.
+  const pending = useRef<number | null | undefined>(undefined);
   useLayoutEffect(() => {
     const scroller = scrollRef.current;
-    if (restored.current || !scroller || width === 0) return;
-    restored.current = true;
-    const stored = storage.read<StoredOffset>(dashboardScrollKey);
-    if (stored && stored.route === routeId && stored.offset > 0) {
-      scroller.scrollTop = stored.offset;
-      onScrollOffset(scroller.scrollTop);
+    const content = contentRef.current;
+    if (!scroller || !content || width === 0) return;
+    if (pending.current === undefined) {
+      const stored = storage.read<StoredOffset>(dashboardScrollKey);
+      pending.current = stored && stored.route === routeId && stored.offset > 0 ? stored.offset : null;
     }
+    const apply = () => {
+      const target = pending.current;
+      if (target == null) return;
+      const max = scroller.scrollHeight - scroller.clientHeight;
+      scroller.scrollTop = Math.min(target, Math.max(0, max));
+      if (max >= target) pending.current = null;
+      onScrollOffset(scroller.scrollTop);
+    };
+    apply();
+    const stop = () => (pending.current = null);
+    scroller.addEventListener('pointerdown', stop);
+    scroller.addEventListener('wheel', stop, { passive: true });
+    scroller.addEventListener('touchstart', stop, { passive: true });
+    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(apply);
+    observer?.observe(content);
+    return () => {
+      observer?.disconnect();
+      scroller.removeEventListener('pointerdown', stop);
+      scroller.removeEventListener('wheel', stop);
+      scroller.removeEventListener('touchstart', stop);
+    };
   }, [width, storage, routeId, onScrollOffset]);
 
   return (
@@ -73,7 +94,10 @@ export function DashboardGridScrollView({
       data-testid="dashboard-grid"
       onScroll={(e) => {
         const offset = e.currentTarget.scrollTop;
-        storage.write(dashboardScrollKey, { route: routeId, offset } satisfies StoredOffset);
+        // A restore still under way must not overwrite the kept offset with a partial one.
+        if (pending.current == null) {
+          storage.write(dashboardScrollKey, { route: routeId, offset } satisfies StoredOffset);
+        }
         onScrollOffset(offset);
       }}
       sx={{
