@@ -2,8 +2,9 @@ import { defineConfig } from '@playwright/test';
 
 import { chromiumPath } from './scripts/chromium-path.mjs';
 
-export const servicesPort = 8788;
-export const appPort = 4174;
+// Overridable so that two runs on one machine do not collide.
+export const servicesPort = Number(process.env.E2E_SERVICES_PORT ?? 8788);
+export const appPort = Number(process.env.E2E_APP_PORT ?? 4174);
 
 export default defineConfig({
   testDir: 'e2e',
@@ -26,7 +27,7 @@ export default defineConfig({
       stdout: 'ignore',
     },
     {
-      command: `npx vite preview --outDir dist-e2e --port ${appPort} --strictPort`,
+      command: `npx vite preview --outDir ${process.env.E2E_OUT_DIR ?? 'dist-e2e'} --port ${appPort} --strictPort --bypass-lock`,
       url: `http://127.0.0.1:${appPort}`,
       reuseExistingServer: false,
       stdout: 'ignore',

@@ -8,6 +8,10 @@ export default defineConfig({
   build: {
     outDir: process.env.OUT_DIR ?? 'dist',
     chunkSizeWarningLimit: 900,
+    // Test builds add pages with test configurations; the app itself has one entry.
+    rollupOptions: process.env.E2E_PAGES
+      ? { input: { main: 'index.html', drawer: 'e2e/pages/drawer.html' } }
+      : undefined,
   },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },

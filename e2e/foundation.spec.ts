@@ -29,7 +29,7 @@ test('a push link opens every activity on top, and back returns', async ({ page,
     await pushClick(request, { additionalData: { path: `velmorav3://${route.slice(1)}` } });
     const screen = page.getByRole('main', { name: label });
     await expect(screen).toBeVisible();
-    await screen.getByRole('button', { name: 'Back' }).click();
+    await screen.getByRole('button', { name: 'Back' }).first().click();
     await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
   }
 });
@@ -65,4 +65,18 @@ test('activity search: three audio players, back closes the bar and stays', asyn
   await expect(field).toBeHidden();
   await expect(dashboard).toBeVisible();
   await expect(dashboard.getByRole('list', { name: 'Search results' })).toHaveCount(0);
+});
+
+test('a "drawer" activity shows the drawer, whose entries open activities', async ({ page, request }) => {
+  await page.goto('/e2e/pages/drawer.html');
+  await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible({ timeout: 15_000 });
+  await pushClick(request, { additionalData: { path: 'velmorav3://about' } });
+  const about = page.getByRole('main', { name: 'About page' });
+  await about.getByRole('button', { name: 'Open navigation menu' }).click();
+  const menu = page.getByLabel('Navigation menu', { exact: true });
+  await expect(menu).toBeVisible();
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: test.info().outputPath('drawer.png') });
+  await menu.getByRole('button').nth(7).click();
+  await expect(page.getByRole('main', { name: 'Gallery page' })).toBeVisible();
 });

@@ -1,6 +1,6 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
-export const services = 'http://127.0.0.1:8788';
+export const services = `http://127.0.0.1:${process.env.E2E_SERVICES_PORT ?? 8788}`;
 
 /** Forget what arrived and lift every injected fault. */
 export async function resetServices(request: APIRequestContext): Promise<void> {

@@ -1,7 +1,13 @@
 // Builds the app against the test instance of the local services, then runs the browser journeys.
 import { spawnSync } from 'node:child_process';
 
-const env = { ...process.env, VITE_SERVICES_URL: 'http://127.0.0.1:8788', OUT_DIR: 'dist-e2e' };
+const servicesPort = process.env.E2E_SERVICES_PORT ?? '8788';
+const env = {
+  ...process.env,
+  VITE_SERVICES_URL: `http://127.0.0.1:${servicesPort}`,
+  OUT_DIR: process.env.E2E_OUT_DIR ?? 'dist-e2e',
+  E2E_PAGES: '1',
+};
 const run = (cmd, args) => spawnSync(cmd, args, { stdio: 'inherit', env });
 
 let result = run('npx', ['vite', 'build', '--mode', 'demo', '--logLevel', 'warn']);

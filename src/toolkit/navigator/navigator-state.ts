@@ -1,4 +1,4 @@
-import { BehaviorSubject, type Observable } from 'rxjs';
+import { BehaviorSubject, Subject, type Observable } from 'rxjs';
 import type { ReactNode } from 'react';
 
 import { PageRoute, type NavigatorObserver } from './route';
@@ -18,6 +18,7 @@ export interface PopGuard {
 export class NavigatorState {
   private readonly _stack = new BehaviorSubject<readonly PageRoute[]>([]);
   private readonly _guards = new Map<number, PopGuard[]>();
+  private readonly _guardChanges = new Subject<void>();
   readonly observers: NavigatorObserver[];
 
   constructor(
@@ -38,6 +39,17 @@ export class NavigatorState {
   get current(): PageRoute | null {
     const routes = this._stack.value;
     return routes[routes.length - 1] ?? null;
+  }
+
+  /** Emits when a pop guard is added or removed. */
+  get guardChanges(): Observable<void> {
+    return this._guardChanges.asObservable();
+  }
+
+  /** Whether back on the top route would be vetoed now. */
+  get isPopVetoed(): boolean {
+    const route = this.current;
+    return !!route && (this._guards.get(route.id) ?? []).some((g) => !g.canPop());
   }
 
   hasRoute(name: string): boolean {
@@ -113,13 +125,15 @@ export class NavigatorState {
     const list = this._guards.get(route.id) ?? [];
     list.push(guard);
     this._guards.set(route.id, list);
+    this._guardChanges.next();
     return () => {
       const current = this._guards.get(route.id);
-      if (current)
-        this._guards.set(
-          route.id,
-          current.filter((g) => g !== guard),
-        );
+      if (!current) return;
+      this._guards.set(
+        route.id,
+        current.filter((g) => g !== guard),
+      );
+      this._guardChanges.next();
     };
   }
 }

@@ -34,13 +34,14 @@ export function usePopScope(options: { canPop: boolean; onPopInvoked?: (didPop: 
   const route = useContext(RouteContext)?.route;
   const ref = useRef(options);
   ref.current = options;
+  const canPop = options.canPop;
   useEffect(() => {
-    if (!navigator || !route) return;
+    if (!navigator || !route || canPop) return;
     return navigator.addGuard(route, {
       canPop: () => ref.current.canPop,
       onPopInvoked: (didPop) => ref.current.onPopInvoked?.(didPop),
     });
-  }, [navigator, route]);
+  }, [navigator, route, canPop]);
 }
 
 function RouteView({ route, isCurrent }: { route: PageRoute; isCurrent: boolean }) {
@@ -108,41 +109,45 @@ export function Navigator({
 }
 
 /**
- * Keeps one history entry per route above the bottom one. The browser's back arrives as
- * popstate and is fed to `maybePop`; pops made by the app move the history back silently.
+ * Keeps one history entry per route above the bottom one, plus one while back is vetoed on the
+ * top route (so that the browser's back can be caught even on the bottom route). The browser's
+ * back arrives as popstate and is fed to `maybePop`; pops made by the app move the history back
+ * silently.
  */
 function syncBrowserHistory(state: NavigatorState): () => void {
-  let depth = state.routes.length;
+  const desired = () => state.routes.length + (state.isPopVetoed ? 1 : 0);
+  let entries = 1;
   let bottom = state.routes[0];
   let silentPops = 0;
-  let fromBrowser = false;
   history.replaceState({ navDepth: 1 }, '');
-  for (let i = 1; i < depth; i++) history.pushState({ navDepth: i + 1 }, '');
 
-  const sub = state.stack.subscribe((routes) => {
-    const length = routes.length;
-    if (fromBrowser) {
-      depth = length;
-      return;
-    }
+  const reconcile = () => {
+    const routes = state.routes;
     if (routes[0] !== bottom) {
       // Everything below was removed: drop the entries above the first and reuse it.
       bottom = routes[0];
-      if (depth > 1) {
+      if (entries > 1) {
         silentPops++;
-        history.go(-(depth - 1));
+        history.go(-(entries - 1));
       }
       history.replaceState({ navDepth: 1 }, '');
-      depth = 1;
+      entries = 1;
     }
-    if (length > depth) {
-      for (let i = depth; i < length; i++) history.pushState({ navDepth: i + 1 }, '');
-    } else if (length < depth) {
+    const want = desired();
+    if (want > entries) {
+      for (let i = entries; i < want; i++) history.pushState({ navDepth: i + 1 }, '');
+    } else if (want < entries) {
       silentPops++;
-      history.go(-(depth - length));
+      history.go(-(entries - want));
     }
-    depth = length;
-  });
+    entries = want;
+  };
+
+  let fromBrowser = false;
+  const onChange = () => {
+    if (!fromBrowser) reconcile();
+  };
+  const subs = [state.stack.subscribe(onChange), state.guardChanges.subscribe(onChange)];
 
   const onPopState = (event: PopStateEvent) => {
     if (silentPops > 0) {
@@ -150,21 +155,19 @@ function syncBrowserHistory(state: NavigatorState): () => void {
       return;
     }
     const target = (event.state as { navDepth?: number } | null)?.navDepth ?? 1;
+    const backs = Math.max(1, entries - target);
+    entries = target;
     fromBrowser = true;
     try {
-      while (state.routes.length > target) {
-        if (state.maybePop() !== 'popped') break;
-      }
+      for (let i = 0; i < backs; i++) if (state.maybePop() === 'last') break;
     } finally {
       fromBrowser = false;
     }
-    // A vetoed back leaves the screen: put its history entry back.
-    for (let i = target; i < state.routes.length; i++) history.pushState({ navDepth: i + 1 }, '');
-    depth = state.routes.length;
+    reconcile();
   };
   window.addEventListener('popstate', onPopState);
   return () => {
-    sub.unsubscribe();
+    subs.forEach((s) => s.unsubscribe());
     window.removeEventListener('popstate', onPopState);
   };
 }

@@ -79,7 +79,16 @@ export function AppBarWithSearchBar(props: AppBarProps) {
     <CubitProvider type={SearchBarBloc} create={() => new SearchBarBloc()}>
       <Box sx={{ position: 'relative', zIndex: 1 }}>
         <BarContent {...props} />
-        <Box sx={{ position: 'absolute', top: topInset, left: 0, right: 0, height: toolbarHeight }}>
+        <Box
+          sx={{
+            position: 'absolute',
+            top: topInset,
+            left: 0,
+            right: 0,
+            height: toolbarHeight,
+            pointerEvents: 'none',
+          }}
+        >
           <SearchBarWidget onSearch={props.onSearch} height={toolbarHeight} />
         </Box>
       </Box>
@@ -110,7 +119,16 @@ export function SliverAppBarWithSearchBar(props: SliverAppBarProps) {
       <Box sx={{ height: `calc(${topInset} + ${height}px)`, overflow: 'hidden', position: 'relative' }}>
         <BarContent {...props} opacity={opacity} elevationOverride={elevation} />
       </Box>
-      <Box sx={{ position: 'absolute', top: topInset, left: 0, right: 0, height: toolbarHeight }}>
+      <Box
+        sx={{
+          position: 'absolute',
+          top: topInset,
+          left: 0,
+          right: 0,
+          height: toolbarHeight,
+          pointerEvents: 'none',
+        }}
+      >
         <SearchBarWidget onSearch={props.onSearch} height={toolbarHeight} />
       </Box>
     </Box>

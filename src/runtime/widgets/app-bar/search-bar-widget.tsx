@@ -46,10 +46,12 @@ export function SearchBarWidget({
   );
 
   const inputRef = useRef<HTMLInputElement | null>(null);
+  // Re-attached after every state, once the field is reachable again, so that a focus asked
+  // for while it was still hidden is given now.
   useEffect(() => {
     state.focusNode.attach(inputRef.current);
     return () => state.focusNode.attach(null);
-  }, [state.focusNode]);
+  }, [state]);
 
   const change = (value: string) => {
     setText(value);
@@ -70,6 +72,7 @@ export function SearchBarWidget({
         overflow: 'hidden',
         transition: 'width 400ms ease',
         zIndex: 2,
+        pointerEvents: open ? 'auto' : 'none',
       }}
     >
       <Box
