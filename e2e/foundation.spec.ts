@@ -60,6 +60,7 @@ test('activity search: three audio players, back closes the bar and stays', asyn
   await field.fill('audio');
   const results = dashboard.getByRole('list', { name: 'Search results' }).getByRole('button');
   await expect(results).toHaveCount(3);
+  await page.waitForTimeout(500);
   await page.screenshot({ path: test.info().outputPath('search-results.png') });
   await page.goBack();
   await expect(field).toBeHidden();

@@ -21,4 +21,6 @@ class WebBackButton implements BackButton {
   exitApp(): void {}
 }
 
-export const backButtonPort = definePort<BackButton>(() => (isNative() ? new NativeBackButton() : new WebBackButton()));
+export const backButtonPort = definePort<BackButton>(() =>
+  isNative() ? new NativeBackButton() : new WebBackButton(),
+);

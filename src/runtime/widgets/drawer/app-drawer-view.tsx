@@ -55,10 +55,14 @@ export function AppDrawerView({
           pt: 'calc(env(safe-area-inset-top, 0px) + 16px)',
         }}
       >
-        <Typography variant="h5" component="p">
+        <Typography variant="h5" component="p" color="inherit" sx={{ color: 'inherit' }}>
           {drawer.title}
         </Typography>
-        {drawer.subtitle && <Typography variant="subtitle1">{drawer.subtitle}</Typography>}
+        {drawer.subtitle && (
+          <Typography variant="subtitle1" sx={{ color: 'inherit' }}>
+            {drawer.subtitle}
+          </Typography>
+        )}
       </Box>
       <Box
         ref={listRef}
