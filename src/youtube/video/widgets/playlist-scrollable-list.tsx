@@ -3,7 +3,7 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import { alpha, useTheme } from '@mui/material/styles';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useEffect, useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 
 import { useCubit, useCubitSelector } from '../../../toolkit/state/cubit-provider';
 import type { YoutubeVideoModel } from '../../api/youtube-video-model';
@@ -30,9 +30,11 @@ export function PlaylistScrollableList({ videos }: { videos: readonly YoutubeVid
     initialOffset: () => current * rowHeight,
   });
 
-  useEffect(() => {
-    virtualizer.scrollToIndex(current, { align: 'start', behavior: 'auto' });
-  }, [current, virtualizer]);
+  // Rows have one fixed height, so the entry's offset is exact even before anything is measured.
+  useLayoutEffect(() => {
+    const element = scroller.current;
+    if (element) element.scrollTop = current * rowHeight;
+  }, [current]);
 
   const selectedBg = alpha(theme.palette.primary.main, 0.12);
   return (

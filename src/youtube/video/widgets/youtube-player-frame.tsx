@@ -67,7 +67,7 @@ export function YoutubePlayerFrame({
   const drag = useRef<{ x: number; y: number; done: boolean } | null>(null);
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, overflow: 'hidden' }}>
       <Box
         sx={{
           flexShrink: 0,

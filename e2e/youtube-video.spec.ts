@@ -1,0 +1,135 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { openApp, resetServices, services } from './support';
+
+const shots = process.env.SHOTS_DIR;
+
+async function shot(page: Page, name: string) {
+  if (shots) await page.screenshot({ path: `${shots}/${name}.png` });
+}
+
+const videoPage = (page: Page) => page.getByRole('main', { name: 'Youtube page' }).last();
+const playerFrame = (page: Page) => page.frameLocator('iframe[title="YouTube video player"]');
+const seekPosition = async (page: Page) =>
+  Number(await videoPage(page).getByRole('slider', { name: 'Seek' }).getAttribute('aria-valuenow'));
+
+async function openActivity(page: Page, title: string) {
+  await openApp(page);
+  await page
+    .getByRole('main', { name: 'Dashboard page' })
+    .getByRole('button', { name: title })
+    .first()
+    .click();
+  await expect(videoPage(page)).toBeVisible();
+}
+
+test.beforeEach(async ({ request }) => resetServices(request));
+
+test('the watch-address activity plays its video with the player’s texts and the page’s description', async ({
+  page,
+}) => {
+  await openActivity(page, 'Thunderstorm at Night');
+  const screen = videoPage(page);
+  const iframe = screen.locator('iframe[title="YouTube video player"]');
+  await expect(iframe).toHaveAttribute('src', new RegExp(`^${services}/player-embed/`));
+
+  await expect(screen.getByRole('heading', { name: 'River sunrise #1' })).toBeVisible();
+  await expect(screen.getByText('Demo Nature', { exact: true })).toBeVisible();
+  await expect(screen.getByText(/Video 1 of the demo channel/)).toBeVisible();
+  await expect(screen.getByRole('button', { name: 'Pause' })).toBeVisible();
+  await expect(screen.getByText('3:20')).toBeVisible();
+  await expect.poll(() => seekPosition(page)).toBeGreaterThan(0);
+  await shot(page, 'youtube-single');
+
+  // Forward 10 s, then replay 10 s: the position moves by the ten seconds each way.
+  await screen.getByRole('button', { name: 'Forward 10 seconds' }).click();
+  await expect.poll(() => seekPosition(page)).toBeGreaterThanOrEqual(10);
+  await screen.getByRole('button', { name: 'Replay 10 seconds' }).click();
+  await expect.poll(() => seekPosition(page)).toBeLessThan(10);
+
+  const rate = () =>
+    playerFrame(page)
+      .locator('video')
+      .evaluate((v: HTMLVideoElement) => v.playbackRate);
+  await screen.getByRole('button', { name: 'Change playback speed' }).click();
+  await page.getByRole('menuitem', { name: '2x' }).click();
+  await expect.poll(rate).toBe(2);
+  await screen.getByRole('button', { name: 'Change playback speed' }).click();
+  await page.getByRole('menuitem', { name: 'Normal' }).click();
+  await expect.poll(rate).toBe(1);
+
+  await screen.getByRole('button', { name: 'Pause' }).click();
+  await expect(screen.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
+  await expect
+    .poll(() =>
+      playerFrame(page)
+        .locator('video')
+        .evaluate((v: HTMLVideoElement) => v.paused),
+    )
+    .toBe(true);
+});
+
+test('the embed-address activity plays its video; turning the phone enters full screen, back leaves it', async ({
+  page,
+}) => {
+  await openActivity(page, 'Mountain Stream');
+  const screen = videoPage(page);
+  await expect(screen.getByRole('heading', { name: 'Mountain rain sounds #2' })).toBeVisible();
+  await expect(screen.getByText(/Video 2 of the demo channel/)).toBeVisible();
+
+  await page.setViewportSize({ width: 640, height: 360 });
+  const frame = screen.locator('[data-full-screen]');
+  await expect(frame).toHaveAttribute('data-full-screen', 'true');
+  const box = (await screen.locator('iframe').boundingBox())!;
+  expect(box.width).toBe(640);
+  expect(box.height).toBe(360);
+  await shot(page, 'youtube-full-screen');
+
+  await page.goBack();
+  await expect(frame).toHaveAttribute('data-full-screen', 'false');
+  await expect(screen).toBeVisible();
+  // The video kept playing through the change.
+  await expect
+    .poll(() =>
+      playerFrame(page)
+        .locator('video')
+        .evaluate((v: HTMLVideoElement) => v.paused),
+    )
+    .toBe(false);
+});
+
+test('tapping the third video plays the list from there; skip next moves the playlist and the description', async ({
+  page,
+}) => {
+  await openApp(page);
+  await page
+    .getByRole('main', { name: 'Dashboard page' })
+    .getByRole('button', { name: 'Relaxing Nature Videos' })
+    .first()
+    .click();
+  const list = page.getByRole('main', { name: 'Youtube page' });
+  await list.getByText("Tom & Jerry's picnic by the lake").first().click();
+
+  const screen = videoPage(page);
+  await expect(screen.getByRole('tab', { name: 'Description' })).toHaveAttribute('aria-selected', 'true');
+  await expect(screen.getByRole('heading', { name: "Tom & Jerry's picnic by the lake" })).toBeVisible();
+  await expect(screen.getByText(/Video 3 of the demo channel/)).toBeVisible();
+  await expect(screen.getByRole('button', { name: 'Pause' })).toBeVisible();
+  await shot(page, 'youtube-playlist-description');
+
+  await screen.getByRole('button', { name: 'Next video' }).click();
+  await expect(screen.getByRole('heading', { name: 'Desert birdsong #4' })).toBeVisible();
+  await expect(screen.getByText(/Video 4 of the demo channel/)).toBeVisible();
+
+  await screen.getByRole('tab', { name: 'Playlist' }).click();
+  await expect(screen.locator('.MuiTabs-indicator')).toHaveCSS('left', '180px');
+  const current = screen.getByTestId('playlist').locator('[aria-current="true"]');
+  await expect(current).toHaveCount(1);
+  await expect(current).toContainText('Desert birdsong #4');
+  await shot(page, 'youtube-playlist-list');
+  await expect(current).toBeInViewport({ ratio: 1 });
+
+  await page.goBack();
+  await expect(page.getByRole('main', { name: 'Youtube page' })).toHaveCount(1);
+  await expect(list.getByText("Tom & Jerry's picnic by the lake").first()).toBeVisible();
+});
