@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 
@@ -170,6 +170,55 @@ describe('PlaylistYoutubeVideoWidget', () => {
     expect(screen.getByText('List screen')).toBeVisible();
     await waitFor(() => expect(player().closed).toBe(true));
     expect(player().names().slice(-2)).toEqual(['pauseVideo', 'close']);
+  });
+});
+
+describe('full screen', () => {
+  it('a vertical drag on the player enters full screen; back leaves it before leaving the screen', () => {
+    // jsdom has no PointerEvent; a mouse event carries the same coordinates.
+    vi.stubGlobal(
+      'PointerEvent',
+      class extends MouseEvent {
+        readonly pointerId: number;
+        constructor(type: string, init: PointerEventInit = {}) {
+          super(type, init);
+          this.pointerId = init.pointerId ?? 1;
+        }
+      },
+    );
+    const orientation = new FakeOrientation();
+    const systemUi = new FakeSystemUi();
+    orientationPort.override(orientation);
+    systemUiPort.override(systemUi);
+    const { navigator } = render(<p>List screen</p>);
+    act(
+      () =>
+        void navigator.push(
+          new PageRoute(() => (
+            <PlaylistYoutubeVideoWidget model={youtubeModel()} videos={videos} index={0} />
+          )),
+        ),
+    );
+    const frame = () => document.querySelector('[data-full-screen]');
+    expect(frame()).toHaveAttribute('data-full-screen', 'false');
+    expect(orientation.requested).toBe('portrait');
+
+    const surface = screen.getByLabelText('Drag to enter full screen');
+    fireEvent.pointerDown(surface, { clientX: 100, clientY: 100, pointerId: 1 });
+    fireEvent.pointerMove(surface, { clientX: 104, clientY: 20, pointerId: 1 });
+    fireEvent.pointerUp(surface, { pointerId: 1 });
+    expect(frame()).toHaveAttribute('data-full-screen', 'true');
+    expect(orientation.requested).toBe('landscape');
+    expect(systemUi.hidden).toBe(true);
+
+    act(() => void navigator.maybePop());
+    expect(frame()).toHaveAttribute('data-full-screen', 'false');
+    expect(navigator.routes).toHaveLength(2);
+    expect([orientation.requested, systemUi.hidden]).toEqual(['portrait', false]);
+
+    act(() => void navigator.maybePop());
+    expect(navigator.routes).toHaveLength(1);
+    expect(orientation.requested).toBe('any');
   });
 });
 

@@ -1,0 +1,188 @@
+import {
+  IframeYoutubePlayerController,
+  loadIframeApi,
+  resetIframeApiForTesting,
+  type YTNamespace,
+} from './iframe';
+import type { YoutubePlayerValue } from './types';
+
+/** A `YT` namespace whose one player records calls and lets the test fire its events. */
+function fakeApi() {
+  const calls: unknown[][] = [];
+  let events: Record<string, (event: { data?: unknown }) => void> = {};
+  let options: Record<string, unknown> = {};
+  const state = {
+    time: 12.5,
+    duration: 200.4,
+    fraction: 0.25,
+    data: { video_id: 'vid00000003', title: 'Lake', author: 'Demo' },
+  };
+  const record =
+    (name: string) =>
+    (...args: unknown[]) =>
+      void calls.push([name, ...args]);
+  const player = {
+    loadPlaylist: record('loadPlaylist'),
+    loadVideoById: record('loadVideoById'),
+    playVideo: record('playVideo'),
+    pauseVideo: record('pauseVideo'),
+    nextVideo: record('nextVideo'),
+    previousVideo: record('previousVideo'),
+    playVideoAt: record('playVideoAt'),
+    seekTo: record('seekTo'),
+    setPlaybackRate: record('setPlaybackRate'),
+    getPlaybackRate: () => 1,
+    getCurrentTime: () => state.time,
+    getDuration: () => state.duration,
+    getVideoData: () => state.data,
+    getVideoLoadedFraction: () => state.fraction,
+    destroy: record('destroy'),
+  };
+  const YT: YTNamespace = {
+    loaded: 1,
+    Player: function (_element: unknown, opts: { events?: typeof events }) {
+      options = opts as Record<string, unknown>;
+      events = opts.events ?? {};
+      return player;
+    } as unknown as YTNamespace['Player'],
+  };
+  return {
+    YT,
+    calls,
+    state,
+    options: () => options,
+    fire: (name: string, data?: unknown) => events[name]({ data }),
+  };
+}
+
+async function mounted(api: ReturnType<typeof fakeApi>) {
+  const controller = new IframeYoutubePlayerController(async () => api.YT, {}, 1000);
+  const values: YoutubePlayerValue[] = [];
+  controller.values.subscribe((v) => values.push(v));
+  controller.mount(document.createElement('div'));
+  await Promise.resolve();
+  await Promise.resolve();
+  return { controller, values };
+}
+
+describe('IframeYoutubePlayerController', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('queues commands until the player is ready, then reports an unknown value with the metadata', async () => {
+    const api = fakeApi();
+    const { controller, values } = await mounted(api);
+    void controller.loadPlaylist({ list: ['a', 'b', 'c'], index: 2 });
+    void controller.playVideo();
+    expect(api.calls).toEqual([]);
+    expect(await controller.getCurrentTime()).toBe(0);
+
+    api.fire('onReady');
+    expect(api.calls).toEqual([['loadPlaylist', ['a', 'b', 'c'], 2, undefined], ['playVideo']]);
+    expect(values).toEqual([
+      {
+        playerState: 'unknown',
+        metaData: { videoId: 'vid00000003', title: 'Lake', author: 'Demo', duration: 200.4 },
+        playbackRate: 1,
+        error: null,
+      },
+    ]);
+    expect(await controller.getCurrentTime()).toBe(12.5);
+    expect((api.options().playerVars as Record<string, unknown>).playsinline).toBe(1);
+    controller.close();
+  });
+
+  it.each([
+    [-1, 'unstarted'],
+    [0, 'ended'],
+    [1, 'playing'],
+    [2, 'paused'],
+    [3, 'buffering'],
+    [5, 'cued'],
+    [4, 'unknown'],
+    ['1', 'unknown'],
+  ])('maps the state code %o to %s', async (code, state) => {
+    const api = fakeApi();
+    const { controller, values } = await mounted(api);
+    api.fire('onReady');
+    api.fire('onStateChange', code);
+    expect(controller.value.playerState).toBe(state);
+    if (state !== 'unknown') expect(values.at(-1)?.playerState).toBe(state);
+    controller.close();
+  });
+
+  it('polls position and loaded fraction, and picks up the next video’s metadata', async () => {
+    vi.useFakeTimers();
+    const api = fakeApi();
+    const controller = new IframeYoutubePlayerController(async () => api.YT, {}, 250);
+    const states: unknown[] = [];
+    const titles: string[] = [];
+    controller.videoStates.subscribe((s) => states.push(s));
+    controller.values.subscribe((v) => titles.push(v.metaData.title));
+    controller.mount(document.createElement('div'));
+    await vi.advanceTimersByTimeAsync(0);
+    api.fire('onReady');
+    await vi.advanceTimersByTimeAsync(250);
+    expect(states).toEqual([{ position: 12.5, loadedFraction: 0.25 }]);
+
+    api.state.data = { video_id: 'vid00000004', title: 'Desert', author: 'Demo' };
+    await vi.advanceTimersByTimeAsync(250);
+    expect(titles).toEqual(['Lake', 'Desert']);
+    controller.close();
+  });
+
+  it('pauses and destroys the player on close, then ignores commands and completes its streams', async () => {
+    const api = fakeApi();
+    const { controller } = await mounted(api);
+    let completed = 0;
+    controller.values.subscribe({ complete: () => completed++ });
+    controller.videoStates.subscribe({ complete: () => completed++ });
+    api.fire('onReady');
+    controller.close();
+    await controller.playVideo();
+    api.fire('onStateChange', 1);
+    expect(api.calls).toEqual([['pauseVideo'], ['destroy']]);
+    expect(completed).toBe(2);
+  });
+
+  it('never creates a player when closed before the script arrived', async () => {
+    const api = fakeApi();
+    const Player = vi.spyOn(api.YT, 'Player');
+    let arrive: (yt: YTNamespace) => void = () => {};
+    const controller = new IframeYoutubePlayerController(() => new Promise((r) => (arrive = r)));
+    controller.mount(document.createElement('div'));
+    controller.close();
+    arrive(api.YT);
+    await Promise.resolve();
+    expect(Player).not.toHaveBeenCalled();
+  });
+});
+
+describe('loadIframeApi', () => {
+  afterEach(() => {
+    resetIframeApiForTesting();
+    document.head.innerHTML = '';
+    delete (window as { YT?: unknown }).YT;
+    delete (window as { onYouTubeIframeAPIReady?: unknown }).onYouTubeIframeAPIReady;
+  });
+
+  it('adds the configured script once and resolves when it calls back', async () => {
+    const first = loadIframeApi('http://services.test/iframe_api');
+    const second = loadIframeApi('http://services.test/iframe_api');
+    const scripts = document.head.querySelectorAll('script');
+    expect([...scripts].map((s) => s.src)).toEqual(['http://services.test/iframe_api']);
+    const YT = fakeApi().YT;
+    (window as { YT?: unknown }).YT = YT;
+    (window as unknown as { onYouTubeIframeAPIReady: () => void }).onYouTubeIframeAPIReady();
+    await expect(first).resolves.toBe(YT);
+    await expect(second).resolves.toBe(YT);
+  });
+
+  it('fails clearly when the script cannot be loaded, and tries again next time', async () => {
+    const first = loadIframeApi('http://services.test/iframe_api');
+    document.head.querySelector('script')!.dispatchEvent(new Event('error'));
+    await expect(first).rejects.toThrow('The YouTube player could not be loaded');
+    expect(document.head.querySelectorAll('script')).toHaveLength(0);
+    void loadIframeApi('http://services.test/iframe_api').catch(() => {});
+    expect(document.head.querySelectorAll('script')).toHaveLength(1);
+  });
+});
