@@ -89,6 +89,8 @@ export function NestedScrollViewContainer({ model, theme }: { model: DashboardMo
               right: 0,
               bottom: 0,
               top: `calc(${topInset} + ${toolbarHeight}px)`,
+              // The bar's background layer ignores taps; its buttons must not.
+              pointerEvents: 'auto',
             }}
           >
             <ActionButtonsView buttons={model.actionButtons} />
