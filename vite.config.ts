@@ -1,8 +1,39 @@
 import react from '@vitejs/plugin-react';
+import { VitePWA, type ManifestOptions } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 
+import manifest from './src/builder/web-manifest.json';
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [
+    react(),
+    // The installable shell: the service worker precaches the app's own files only. Content
+    // (pictures, listings) is kept by the app itself, which also works where no worker runs.
+    VitePWA({
+      registerType: 'autoUpdate',
+      injectRegister: false,
+      manifest: manifest as Partial<ManifestOptions>,
+      workbox: {
+        globPatterns: [
+          '*.html',
+          'assets/*.{js,css}',
+          'icons/*.png',
+          'downloaded_assets/**/*.{jpg,jpeg,png,webp}',
+        ],
+        // Font files come in many scripts; keep only those a page actually used.
+        runtimeCaching: [
+          {
+            urlPattern: ({ url }) => url.pathname.endsWith('.woff2') || url.pathname.endsWith('.woff'),
+            handler: 'CacheFirst',
+            options: { cacheName: 'fonts', expiration: { maxEntries: 60 } },
+          },
+        ],
+        navigateFallback: 'index.html',
+        navigateFallbackDenylist: [/^\/e2e\//],
+        maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+      },
+    }),
+  ],
   // The packaged images are referenced by their configured paths, so they are served as-is.
   publicDir: 'public',
   build: {
