@@ -38,7 +38,10 @@ export function GalleryActivityWidget({ model }: { model: GalleryModel }) {
         create={() => new GalleryCubit(new GalleryNetworkRepository(model.contentSource))}
         deps={[model.contentSource]}
       >
-        <GalleryContent model={model} />
+        {/* The frame's content area is not a flex box: fill it, so the grid scrolls inside it. */}
+        <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+          <GalleryContent model={model} />
+        </Box>
       </CubitProvider>
     </BaseActivityWidget>
   );
@@ -140,9 +143,7 @@ function GalleryContent({ model }: { model: GalleryModel }) {
 
 /** The grid with its pagination trigger, attached once the grid's scroll element exists. */
 function GalleryGrid({ cubit, ...props }: { cubit: GalleryCubit } & GalleryViewProps) {
-  usePaginationTrigger(props.scrollRef, () => {
-    devLog('onPaginationTriggered');
-    void cubit.loadNextPage();
-  });
+  // The trigger writes "onPaginationTriggered" to the developer log itself.
+  usePaginationTrigger(props.scrollRef, () => void cubit.loadNextPage());
   return <GalleryView {...props} />;
 }

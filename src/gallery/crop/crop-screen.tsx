@@ -204,6 +204,7 @@ export default function CropScreen({
             left: '50%',
             transform: 'translateX(-50%)',
             whiteSpace: 'nowrap',
+            textTransform: 'none',
           }}
         >
           <CropIcon sx={{ mr: 1 }} />

@@ -1,0 +1,266 @@
+import { expect, test, type APIRequestContext, type Page, type Request } from '@playwright/test';
+
+import { addFault, openApp, pushClick, resetServices, services } from './support';
+
+const galleryRoute = '/photogalleryfirebase_1727308098_3e2f10795e';
+const listing = /\/v0\/b\/[^/]+\/o\?/;
+const shots = (name: string) => `/tmp/gallery-${name}.png`;
+
+const texts = {
+  networkTitle: 'Network error',
+  networkMessage: 'Failed to download pictures. Is the device online?',
+  errorTitle: 'Error',
+  errorMessage: 'There was an error while trying to display pictures.',
+  emptyTitle: 'No pictures found',
+};
+
+test.beforeEach(async ({ request }) => resetServices(request));
+
+async function openGallery(page: Page, request: APIRequestContext) {
+  await openApp(page);
+  await pushClick(request, { additionalData: { path: `velmorav3://${galleryRoute.slice(1)}` } });
+  const gallery = page.getByRole('main', { name: 'Gallery page' });
+  await expect(gallery).toBeVisible();
+  return gallery;
+}
+
+/** Listing requests as they leave the browser, with how many were in flight at once. */
+function watchListings(page: Page) {
+  const seen: URL[] = [];
+  let inFlight = 0;
+  let maxInFlight = 0;
+  const done = (r: Request) => {
+    if (listing.test(r.url())) inFlight--;
+  };
+  page.on('request', (r) => {
+    if (!listing.test(r.url())) return;
+    seen.push(new URL(r.url()));
+    maxInFlight = Math.max(maxInFlight, ++inFlight);
+  });
+  page.on('requestfinished', done);
+  page.on('requestfailed', done);
+  return { seen, maxInFlight: () => maxInFlight };
+}
+
+const tiles = (gallery: ReturnType<Page['getByRole']>) =>
+  gallery.getByRole('list', { name: 'Pictures' }).getByRole('listitem');
+
+async function scrollGridToEnd(gallery: ReturnType<Page['getByRole']>) {
+  const grid = gallery.getByRole('list', { name: 'Pictures' });
+  await grid.hover();
+  await grid.page().mouse.wheel(0, 4000);
+}
+
+test('first page sized for the window, further pages one at a time, viewer at the tapped tile', async ({
+  page,
+  request,
+}) => {
+  const listings = watchListings(page);
+  const gallery = await openGallery(page, request);
+  // 360 × 640: trunc((640 / 180 + 1) × 2) = 9 tiles.
+  await expect(tiles(gallery)).not.toHaveCount(0);
+  expect(listings.seen[0].searchParams.get('maxResults')).toBe('9');
+  expect(listings.seen[0].searchParams.get('pageToken')).toBeNull();
+  await expect(gallery.getByRole('img').first()).toBeVisible();
+  await page.screenshot({ path: shots('grid') });
+  const [seventhName, eighthName] = await tiles(gallery)
+    .getByRole('button')
+    .evaluateAll((els) => [6, 7].map((i) => els[i].getAttribute('aria-label')!));
+
+  for (let pages = 2; pages <= 4; pages++) {
+    await scrollGridToEnd(gallery);
+    await expect.poll(() => listings.seen.length).toBeGreaterThanOrEqual(pages);
+    await expect(gallery.getByRole('progressbar', { name: 'Loading more pictures' })).toHaveCount(0);
+  }
+  expect(listings.seen.slice(1).every((url) => url.searchParams.get('pageToken'))).toBe(true);
+  expect(listings.maxInFlight()).toBe(1);
+  // Each page was asked for once.
+  const tokens = listings.seen.map((url) => url.searchParams.get('pageToken') ?? '');
+  expect(new Set(tokens).size).toBe(tokens.length);
+
+  // Back to the top and open the 7th picture.
+  await gallery.getByRole('list', { name: 'Pictures' }).evaluate((el) => el.scrollTo({ top: 0 }));
+  await gallery.getByRole('button', { name: seventhName, exact: true }).click();
+  const viewer = page.getByLabel('Photo viewer');
+  await expect(viewer.getByRole('heading', { name: seventhName })).toBeVisible();
+  await expect(viewer.getByRole('img', { name: seventhName })).toBeVisible();
+  // The tile's flight into the viewer takes the pointer until it lands.
+  await page.waitForFunction(() => !document.documentElement.matches(':active-view-transition'));
+  await page.screenshot({ path: shots('viewer') });
+
+  await page.mouse.move(300, 320);
+  await page.mouse.down();
+  await page.mouse.move(180, 320, { steps: 5 });
+  await page.mouse.move(40, 320, { steps: 5 });
+  await page.mouse.up();
+  await expect(viewer.getByRole('heading', { name: eighthName })).toBeVisible();
+
+  // A tap hides the controls and blackens the background; another brings them back.
+  await page.mouse.click(180, 420);
+  await expect(viewer.getByRole('button', { name: 'Share' })).toHaveCount(0);
+  await page.mouse.click(180, 420);
+  await expect(viewer.getByRole('button', { name: 'Share' })).toBeVisible();
+});
+
+test('offline: unlisted page fails with the network text, the connection comes back, reopening shows the same pictures', async ({
+  page,
+  request,
+}) => {
+  let gallery = await openGallery(page, request);
+  await expect(tiles(gallery)).not.toHaveCount(0);
+  await expect(gallery.getByRole('img')).toHaveCount(await tiles(gallery).count());
+  const names = await tiles(gallery)
+    .getByRole('button')
+    .evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
+  const goOffline = async () => {
+    await addFault(request, { prefix: '/v0/', drop: true });
+    await addFault(request, { prefix: '/connectivity-probe', drop: true });
+  };
+
+  await goOffline();
+  await scrollGridToEnd(gallery);
+  const snack = page.getByRole('alert');
+  await expect(snack).toContainText(texts.networkMessage);
+  await expect(tiles(gallery).first()).toBeVisible();
+  await page.screenshot({ path: shots('next-page-offline') });
+
+  await request.delete(`${services}/__admin/faults`);
+  await expect(snack).toContainText('Network connection restored', { timeout: 15_000 });
+  await expect(snack.getByRole('button', { name: 'REFRESH' })).toBeVisible();
+  await page.screenshot({ path: shots('restored') });
+
+  await goOffline();
+  await page.reload();
+  gallery = await openGallery(page, request);
+  await expect(tiles(gallery)).toHaveCount(names.length);
+  expect(
+    await tiles(gallery)
+      .getByRole('button')
+      .evaluateAll((els) => els.map((e) => e.getAttribute('aria-label'))),
+  ).toEqual(names);
+  // The pictures come from the image cache: every tile shows its picture, none the error icon.
+  await expect(gallery.getByRole('img')).toHaveCount(names.length);
+  await expect(gallery.getByRole('img', { name: /could not be loaded/ })).toHaveCount(0);
+  await page.screenshot({ path: shots('offline-reopened') });
+});
+
+test.describe('first-page failures', () => {
+  const cases: Array<{
+    name: string;
+    arrange: (page: Page, request: APIRequestContext) => Promise<void>;
+    title: string;
+    message: string;
+  }> = [
+    {
+      name: 'empty',
+      arrange: async (page) => {
+        await page.route(listing, (route) => route.fulfill({ json: { prefixes: [], items: [] } }));
+      },
+      title: texts.emptyTitle,
+      message: 'No pictures have been added yet. Please, contact the developer.',
+    },
+    {
+      name: 'timeout',
+      // Answers after the app's 20 s limit; a rule that never answers would hold one of the
+      // browser's few connections to the services for good.
+      arrange: (_page, request) => addFault(request, { prefix: '/v0/', latencyMs: 22_000 }),
+      title: texts.networkTitle,
+      message: texts.networkMessage,
+    },
+    {
+      name: 'error',
+      arrange: (_page, request) => addFault(request, { prefix: '/v0/', status: 403 }),
+      title: texts.errorTitle,
+      message: texts.errorMessage,
+    },
+  ];
+  for (const c of cases) {
+    test(`${c.name}: "${c.title}" with its message and a retry`, async ({ page, request }) => {
+      test.setTimeout(90_000);
+      await c.arrange(page, request);
+      const gallery = await openGallery(page, request);
+      const dialog = gallery.getByRole('alertdialog', { name: c.title });
+      await expect(dialog).toBeVisible({ timeout: 30_000 });
+      await expect(dialog).toContainText(c.message);
+      await page.screenshot({ path: shots(`failure-${c.name}`) });
+
+      await page.unrouteAll();
+      await request.delete(`${services}/__admin/faults`);
+      await dialog.getByRole('button', { name: 'Try again' }).click();
+      await expect(tiles(gallery).first()).toBeVisible({ timeout: 30_000 });
+    });
+  }
+});
+
+test('crop flow ends in the snack bar the wallpaper setter answers; dismissing sets nothing', async ({
+  page,
+  request,
+}) => {
+  const gallery = await openGallery(page, request);
+  await tiles(gallery).nth(2).getByRole('button').click();
+  const viewer = page.getByLabel('Photo viewer');
+  const calls = async () =>
+    ((await (await request.get(`${services}/__admin/wallpaper/calls`)).json()) as unknown[]).length;
+
+  const title = await viewer.getByRole('heading').textContent();
+  const cropTo = async () => {
+    await viewer.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+    const crop = page.getByRole('dialog', { name: 'Crop the wallpaper' });
+    await expect(crop.getByRole('img', { name: title! })).toBeVisible();
+    return crop;
+  };
+
+  // Closing the crop screen returns to the same picture.
+  let crop = await cropTo();
+  await page.screenshot({ path: shots('crop') });
+  await crop.getByRole('button', { name: 'Close' }).click();
+  await expect(viewer.getByRole('heading', { name: title! })).toBeVisible();
+
+  crop = await cropTo();
+  await crop.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+  const location = page.getByRole('dialog', { name: 'Set wallpaper' });
+  await expect(location).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(location).toHaveCount(0);
+  await page.waitForTimeout(500);
+  expect(await calls()).toBe(0);
+  await expect(page.getByRole('alert')).toHaveCount(0);
+
+  for (const [ok, text] of [
+    [false, '😢 Wallpaper could not be applied.'],
+    [true, '😊 Wallpaper applied successfully.'],
+  ] as const) {
+    await request.post(`${services}/__admin/wallpaper/answer`, { data: { ok } });
+    crop = await cropTo();
+    await crop.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+    await location.getByRole('button', { name: 'Both' }).click();
+    await expect(page.getByRole('alert')).toHaveText(text);
+  }
+  const recorded = (await (await request.get(`${services}/__admin/wallpaper/calls`)).json()) as {
+    location: number;
+    path: string;
+  }[];
+  expect(recorded).toHaveLength(2);
+  expect(recorded[1]).toMatchObject({ location: 3, path: expect.stringMatching(/cropped_image_\d+\.jpg$/) });
+});
+
+test('share hands the picture in view to the share sheet', async ({ page, request }) => {
+  await page.addInitScript(() => {
+    const shared: string[] = [];
+    Object.assign(window, { __shared: shared });
+    navigator.canShare = () => true;
+    navigator.share = async (data?: ShareData) => {
+      for (const f of data?.files ?? []) shared.push(`${f.name}:${f.type}:${f.size}`);
+    };
+  });
+  const gallery = await openGallery(page, request);
+  const name = await tiles(gallery).nth(1).getByRole('button').getAttribute('aria-label');
+  await tiles(gallery).nth(1).getByRole('button').click();
+  await page.getByLabel('Photo viewer').getByRole('button', { name: 'Share' }).click();
+  await expect(page.getByRole('dialog', { name: 'Sharing' })).toHaveCount(0);
+  const shared = await page.evaluate(() => (window as unknown as { __shared: string[] }).__shared);
+  expect(shared).toHaveLength(1);
+  expect(shared[0]).toMatch(
+    new RegExp(`^${name!.replace(/[^\w.]/g, '_').replace('.', '\\.')}:image/jpeg:\\d+$`),
+  );
+});
