@@ -2,6 +2,7 @@
 import { AboutActivity } from '../../src/about/about-activity';
 import type { AboutModel } from '../../src/about/about-model';
 import { buildAppModel, firebaseOptions } from '../../src/builder/config';
+import { supportedLocales } from '../../src/builder/supported-locales';
 import { main } from '../../src/runtime/app/start';
 
 function withDrawerAbout() {
@@ -14,4 +15,9 @@ function withDrawerAbout() {
   return buildAppModel({ activityList });
 }
 
-void main({ buildAppModel: withDrawerAbout, firebaseOptions, container: document.getElementById('root')! });
+void main({
+  buildAppModel: withDrawerAbout,
+  firebaseOptions,
+  supportedLocales,
+  container: document.getElementById('root')!,
+});

@@ -1,10 +1,8 @@
-import { supportedLocales } from '../../builder/supported-locales';
-
 const rtlLanguages = new Set(['ar', 'fa', 'he', 'ps', 'ur']);
 
-/** Sets the document's language and direction from the supported locale of the device's first preference. */
-export function applyLocale(preferred: readonly string[]): void {
-  const [locale] = supportedLocales(preferred);
+/** Sets the document's language, and its direction for the right-to-left languages. */
+export function applyLocale(supported: readonly { languageCode: string; countryCode?: string }[]): void {
+  const locale = supported[0] ?? { languageCode: 'en', countryCode: 'US' };
   const language = locale.languageCode;
   document.documentElement.lang = locale.countryCode ? `${language}-${locale.countryCode}` : language;
   document.documentElement.dir = rtlLanguages.has(language) ? 'rtl' : 'ltr';

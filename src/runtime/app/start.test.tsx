@@ -3,6 +3,7 @@ import { act } from '@testing-library/react';
 import { startLocalServices, type LocalServices } from '../../../local-services/src/server';
 import { sentryModule } from '../../../local-services/src/sentry';
 import { buildAppModel, firebaseOptions } from '../../builder/config';
+import { supportedLocales } from '../../builder/supported-locales';
 import { seededRandom } from '../../core/random';
 import { errorReportingPort } from '../../platform/error-reporting';
 import { FakeErrorReporting } from '../../platform/error-reporting/fake';
@@ -45,7 +46,7 @@ afterEach(async () => {
 async function start(random = seededRandom(1)) {
   const container = document.createElement('div');
   document.body.append(container);
-  await act(() => main({ buildAppModel, firebaseOptions, container, random }));
+  await act(() => main({ buildAppModel, firebaseOptions, supportedLocales, container, random }));
   return container;
 }
 

@@ -17,6 +17,10 @@ export interface StartOptions {
   buildAppModel: () => AppModel;
   firebaseOptions: Record<string, string>;
   container: HTMLElement;
+  /** The configuration's locale rule: the supported locales for the device's preferences. */
+  supportedLocales: (
+    preferred: readonly string[],
+  ) => readonly { languageCode: string; countryCode?: string }[];
   /** Uniform source for error sampling; tests make it deterministic. */
   random?: RandomSource;
 }
@@ -59,7 +63,7 @@ async function appRunner(appModel: AppModel, options: StartOptions): Promise<voi
     .then(() => NavigationController.instance.listeners.push(Analytics.instance))
     .catch((error: unknown) => devLog('Firebase init(analytics) failed', errorText(error)));
 
-  applyLocale(navigator.languages ?? []);
+  applyLocale(options.supportedLocales(navigator.languages ?? []));
   createRoot(options.container).render(<MyApp appModel={appModel} />);
 
   const analytics = usageAnalyticsPort.get();
