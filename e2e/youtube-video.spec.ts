@@ -133,3 +133,10 @@ test('tapping the third video plays the list from there; skip next moves the pla
   await expect(page.getByRole('main', { name: 'Youtube page' })).toHaveCount(1);
   await expect(list.getByText("Tom & Jerry's picnic by the lake").first()).toBeVisible();
 });
+
+test('the stand-in player shows its own error for an id it cannot play', async ({ page }) => {
+  await page.goto(`${services}/player-embed/error?autoplay=1`);
+  await expect(page.getByRole('alert')).toHaveText('An error occurred. Please try again later.');
+  await page.goto(`${services}/player-embed/vid00000001?autoplay=1`);
+  await expect(page.getByRole('alert')).toBeHidden();
+});

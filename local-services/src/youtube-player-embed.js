@@ -51,8 +51,21 @@
     post('onStateChange', state);
   }
 
+  const message = document.getElementById('message');
+  const errorTexts = {
+    [Errors.INVALID_PARAM]: 'An error occurred. Please try again later.',
+    [Errors.HTML5]: 'This video cannot be played here.',
+    [Errors.NOT_FOUND]: 'Video unavailable',
+  };
+
+  function showMessage(text) {
+    message.textContent = text || '';
+    message.style.display = text ? 'flex' : 'none';
+  }
+
   function fail(code) {
     wantPlaying = false;
+    showMessage(errorTexts[code] || errorTexts[Errors.INVALID_PARAM]);
     post('onError', code);
   }
 
@@ -76,6 +89,7 @@
     const token = ++loadToken;
     wantPlaying = autoplay;
     endSeconds = typeof end === 'number' ? end : null;
+    showMessage('');
     video.pause();
     video.removeAttribute('src');
     video.load();

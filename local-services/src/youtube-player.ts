@@ -120,8 +120,9 @@ const script = (name: string) => (scripts[name] ??= readFileSync(join(here, name
 const embedPage = `<!doctype html>
 <html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
 <title>Player</title>
-<style>html,body{margin:0;height:100%;background:#000;overflow:hidden}video{width:100%;height:100%;object-fit:contain;display:block}</style>
-</head><body><video id="video" playsinline preload="auto"></video><script src="/player-embed.js"></script></body></html>`;
+<style>html,body{margin:0;height:100%;background:#000;overflow:hidden}video{width:100%;height:100%;object-fit:contain;display:block}
+#message{position:absolute;inset:0;display:none;align-items:center;justify-content:center;padding:16px;color:#fff;font:14px/1.4 sans-serif;text-align:center;background:#000}</style>
+</head><body><video id="video" playsinline preload="auto"></video><div id="message" role="alert"></div><script src="/player-embed.js"></script></body></html>`;
 
 function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);

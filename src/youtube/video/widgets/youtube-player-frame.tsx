@@ -72,9 +72,17 @@ export function YoutubePlayerFrame({
         sx={{
           flexShrink: 0,
           bgcolor: '#000',
-          paddingTop: 'env(safe-area-inset-top, 0px)',
+          // Below the app bar the insets are taken already; in full screen the player keeps clear of them.
           ...(fullScreen
-            ? { position: 'fixed', inset: 0, zIndex: 1400, display: 'flex', alignItems: 'center' }
+            ? {
+                position: 'fixed',
+                inset: 0,
+                zIndex: 1400,
+                display: 'flex',
+                alignItems: 'center',
+                padding:
+                  'env(safe-area-inset-top, 0px) env(safe-area-inset-right, 0px) env(safe-area-inset-bottom, 0px) env(safe-area-inset-left, 0px)',
+              }
             : { position: 'relative' }),
         }}
         data-full-screen={fullScreen}
@@ -115,7 +123,6 @@ export function YoutubePlayerFrame({
           flexDirection: 'column',
           flex: 1,
           minHeight: 0,
-          paddingBottom: 'env(safe-area-inset-bottom, 0px)',
         }}
       >
         {children}
