@@ -13,6 +13,16 @@ const deviceSdks = {
   ],
 };
 
+// Feature folders do not import each other.
+const features = ['gallery', 'youtube', 'dashboard', 'about', 'audio', 'content-source'];
+function layersAbove(layer) {
+  const above =
+    layer === 'runtime'
+      ? ['**/runtime/**', ...features.map((f) => `**/${f}/**`)]
+      : features.map((f) => `**/${f}/**`);
+  return [...above, '**/builder/**'];
+}
+
 export default tseslint.config(
   {
     ignores: [
@@ -43,6 +53,39 @@ export default tseslint.config(
     files: ['src/platform/**', 'local-services/**', 'e2e/**', 'bench/**', 'scripts/**'],
     rules: { 'no-restricted-imports': 'off' },
   },
+  // One-way imports: core / toolkit / platform -> runtime -> features -> builder. Types may cross.
+  ...[
+    ['src/core/**', ['**/toolkit/**', '**/platform/**', ...layersAbove('runtime')]],
+    ['src/toolkit/**', ['**/platform/**', ...layersAbove('runtime')]],
+    ['src/platform/**', layersAbove('runtime')],
+    ['src/runtime/**', layersAbove('features')],
+    // The content layer serves the features that show folder contents.
+    ...features.map((f) => [
+      `src/${f}/**`,
+      [
+        ...features.filter((o) => o !== f && o !== 'content-source').map((o) => `**/${o}/**`),
+        '**/builder/**',
+      ],
+    ]),
+  ].map(([files, group]) => ({
+    files: [files],
+    // Tests may build the shipped configuration.
+    ignores: ['**/*.test.*'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group,
+              allowTypeImports: true,
+              message: 'Imports go one way: core/toolkit/platform, runtime, features, builder.',
+            },
+          ],
+        },
+      ],
+    },
+  })),
   {
     // core knows neither React nor the device.
     files: ['src/core/**'],
