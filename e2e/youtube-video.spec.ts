@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { openApp, resetServices, services } from './support';
+import { addFault, openApp, resetServices, services } from './support';
 
 const shots = process.env.SHOTS_DIR;
 
@@ -27,9 +27,15 @@ test.beforeEach(async ({ request }) => resetServices(request));
 
 test('the watch-address activity plays its video with the player’s texts and the page’s description', async ({
   page,
+  request,
 }) => {
+  // Hold the player's metadata back for a moment: until it arrives, title and author are blank.
+  await addFault(request, { prefix: '/player-info/', latencyMs: 2500, times: 1 });
   await openActivity(page, 'Thunderstorm at Night');
   const screen = videoPage(page);
+  await expect(screen.getByRole('heading', { level: 2 })).toHaveText(/^\s*$/);
+  await shot(page, 'youtube-single-before-metadata');
+
   const iframe = screen.locator('iframe[title="YouTube video player"]');
   await expect(iframe).toHaveAttribute('src', new RegExp(`^${services}/player-embed/`));
 
