@@ -11,7 +11,7 @@ for id in $(node -e "for (const v of require('./videos.json')) console.log(v.id)
   color=$1
   label=$(echo "$id" | sed 's/^vid0*//')
   ffmpeg -loglevel error -y -f lavfi -i "color=c=${color}:s=320x180,format=rgb24" \
-    -vf "drawbox=x=0:y=120:w=320:h=60:color=black@0.25:t=fill,drawtext=fontfile=${font}:text='${label}':fontsize=72:fontcolor=white:x=(w-text_w)/2:y=(h-text_h)/2-20" \
+    -vf "drawbox=x=0:y=120:w=320:h=60:color=black@0.25:t=fill,drawbox=x=230:y=30:w=50:h=50:color=white@0.35:t=fill,drawtext=fontfile=${font}:text='${label}':fontsize=40:fontcolor=white@0.85:x=16:y=12" \
     -frames:v 1 -c:v libwebp -quality 60 "thumbnails/${id}.webp"
   i=$((i + 1))
 done

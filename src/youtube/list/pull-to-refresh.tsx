@@ -45,10 +45,19 @@ export function PullToRefresh({
       if (distance > 0 && event.cancelable) event.preventDefault();
       setPulled(Math.min(distance, triggerDistance * 1.5));
     };
+    // A mouse pull ends with a click on whatever item is under the pointer; a pull is no tap.
+    const swallowClick = (e: MouseEvent) => {
+      e.stopPropagation();
+      e.preventDefault();
+    };
     const end = () => {
       if (startY === null) return;
       startY = null;
       setPulled(0);
+      if (distance > 2) {
+        element.addEventListener('click', swallowClick, { capture: true, once: true });
+        setTimeout(() => element.removeEventListener('click', swallowClick, { capture: true }), 0);
+      }
       if (distance < triggerDistance) return;
       running = true;
       setRefreshing(true);

@@ -262,11 +262,14 @@ describe('YoutubeActivityWidget', () => {
       fireEvent.mouseDown(list, { button: 0, clientY: 100 });
       fireEvent.mouseMove(window, { buttons: 1, clientY: 400 });
       fireEvent.mouseUp(window);
+      // The click that ends a mouse pull is no tap on the video under it.
+      fireEvent.click(screen.getByText('Video 1'));
       await waitFor(() => expect(api.requests).toHaveLength(2));
       expect(api.requests[1].get('pageToken')).toBeNull();
       await act(async () => {});
       expect(screen.getByText('Video 1')).toBeInTheDocument();
       expect(screen.queryByText('Failed to download videos. Is the device online?')).toBeNull();
+      expect(screen.queryByText(/^Playing/)).toBeNull();
     });
   });
 

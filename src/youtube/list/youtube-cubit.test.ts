@@ -123,6 +123,32 @@ describe('YoutubeCubit', () => {
       ]);
     });
 
+    it('asks once per page however often the end is reached while it loads', async () => {
+      const { client, cubit } = setUp();
+      await client.answerNext(playlistPage(1, 4, 'T2'));
+      void cubit.loadNextPage();
+      void cubit.loadNextPage();
+      expect(client.urls).toHaveLength(2);
+      await client.answerNext(playlistPage(5, 8, 'T3'));
+      expect(ids(cubit.state)).toEqual(titles(1, 8));
+      void cubit.loadNextPage();
+      expect(params(client.urls[2]).get('pageToken')).toBe('T3');
+    });
+
+    it('drops a page that arrives after a refresh started', async () => {
+      const { client, cubit } = setUp();
+      await client.answerNext(playlistPage(1, 4, 'T2'));
+      void cubit.loadNextPage();
+      void cubit.refresh();
+      await client.answerNext(playlistPage(5, 8, 'T3'));
+      expect(cubit.state).toBeInstanceOf(YoutubeRefreshLoading);
+      await client.answerNext(playlistPage(1, 4, 'T2'));
+      expect(ids(cubit.state)).toEqual(titles(1, 4));
+      // Paging goes on from the refreshed list.
+      void cubit.loadNextPage();
+      expect(params(client.urls[3]).get('pageToken')).toBe('T2');
+    });
+
     it('an entry the playlist filter drops does not end paging', async () => {
       const { client, cubit } = setUp();
       const page = playlistPage(1, 4, 'T2');

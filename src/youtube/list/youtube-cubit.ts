@@ -48,6 +48,9 @@ export class YoutubeCubit extends Cubit<YoutubeState> {
   lastPageCount = 0;
   private _connectivitySubscription: Subscription | null = null;
   private _watchGeneration = 0;
+  /** Counts first-page loads, so that a page requested for an older list is dropped. */
+  private _generation = 0;
+  private _nextPageRunning = false;
 
   constructor(
     readonly model: YoutubeModel,
@@ -86,18 +89,26 @@ export class YoutubeCubit extends Cubit<YoutubeState> {
   async loadNextPage(): Promise<void> {
     // A short page, or a last page (no token: the API would answer with its first page again).
     if (this.lastPageCount < this.pageSize || this.nextPageToken === undefined) return;
+    // The trigger fires on every scroll at the end; one request per page.
+    if (this._nextPageRunning) return;
+    this._nextPageRunning = true;
+    const generation = this._generation;
     this.emit(new YoutubeNextPageLoading(this.state.videos));
     try {
       const api = new YoutubeApi(this.client, this.model.apiKey, this.pageSize);
       const answer = await this._fetch(api, this.nextPageToken);
-      if (this.isClosed) return;
+      // A refresh started meanwhile: this page belongs to the list it replaced.
+      if (this.isClosed || generation !== this._generation) return;
       this.nextPageToken = answer.nextPageToken;
       this.lastPageCount = answer.itemCount;
       this.emit(new YoutubeNextPage([...this.state.videos, ...answer.videos]));
     } catch (error) {
+      if (generation !== this._generation) return;
       const failure = this._failure(error);
       this.emit(new YoutubeNextPageError(failure.title, failure.message, this.state.videos));
       this._afterFailure(error);
+    } finally {
+      if (generation === this._generation) this._nextPageRunning = false;
     }
   }
 
@@ -107,6 +118,8 @@ export class YoutubeCubit extends Cubit<YoutubeState> {
   }
 
   private async _fetchFirstPage(): Promise<readonly YoutubeVideoModel[]> {
+    this._generation++;
+    this._nextPageRunning = false;
     this.lastPageCount = 0;
     this.nextPageToken = undefined;
     const api = new YoutubeApi(this.client, this.model.apiKey, this.pageSize, this.model.publishedAfter);

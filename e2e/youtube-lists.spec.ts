@@ -1,0 +1,121 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
+import { addFault, openApp, resetServices, services } from './support';
+
+const shots = process.env.SHOTS_DIR;
+
+async function shot(page: Page, name: string) {
+  if (shots) await page.screenshot({ path: `${shots}/${name}.png` });
+}
+
+interface RecordedRequest {
+  path: string;
+  query: string;
+}
+
+async function apiRequests(request: APIRequestContext): Promise<URLSearchParams[]> {
+  const recorded = (await (
+    await request.get(`${services}/__admin/youtube/requests`)
+  ).json()) as RecordedRequest[];
+  return recorded.filter((r) => r.path.startsWith('/youtube/v3/')).map((r) => new URLSearchParams(r.query));
+}
+
+async function openPlaylist(page: Page) {
+  await openApp(page);
+  await page
+    .getByRole('button', { name: /Relaxing Nature Videos/ })
+    .first()
+    .click();
+  await expect(page.getByRole('main', { name: 'Youtube page' })).toBeVisible();
+}
+
+const videoList = (page: Page) => page.getByRole('list', { name: 'Videos' });
+
+/** Scrolls the list down a long way, as a user flinging towards the end. */
+async function scrollDown(page: Page) {
+  await videoList(page).evaluate((element) => element.scrollBy({ top: 4000 }));
+}
+
+test.beforeEach(async ({ request }) => resetServices(request));
+
+test('the playlist shows its videos as cards, pages at the end and refreshes on pull', async ({
+  page,
+  request,
+}) => {
+  await openPlaylist(page);
+  const list = videoList(page);
+  await expect(list.getByText('River sunrise #1')).toBeVisible();
+  // Card layout on a 640-high screen: pages of ⌈640 / 300⌉ + 1.
+  const [first] = await apiRequests(request);
+  expect(first.get('maxResults')).toBe('4');
+  expect(first.get('pageToken')).toBeNull();
+  expect(first.get('part')).toBe('snippet, contentDetails');
+  await shot(page, 'youtube-card');
+
+  await scrollDown(page);
+  await expect(list.getByText('Meadow night sky #5')).toBeVisible();
+  expect((await apiRequests(request))[1].get('pageToken')).not.toBeNull();
+
+  // To the end of the playlist: 45 videos (its private entry is left out), then no more requests.
+  const last = list.getByText('Forest night sky #45');
+  await expect(async () => {
+    await scrollDown(page);
+    await expect(last).toBeVisible({ timeout: 500 });
+  }).toPass({ timeout: 30_000 });
+  await expect(list.getByRole('listitem').last()).toHaveAttribute('aria-setsize', '45');
+  const requestsAtEnd = (await apiRequests(request)).length;
+  await scrollDown(page);
+  await page.waitForTimeout(300);
+  expect(await apiRequests(request)).toHaveLength(requestsAtEnd);
+  await expect(list.getByText('Private video')).toHaveCount(0);
+  await shot(page, 'youtube-card-end');
+
+  // Back at the top, a pull down reloads the first page only.
+  await list.evaluate((element) => (element.scrollTop = 0));
+  const box = (await list.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + 40);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y + 260, { steps: 12 });
+  await expect(page.getByRole('progressbar', { name: 'Refreshing' })).toBeVisible();
+  await page.mouse.up();
+  await expect.poll(async () => (await apiRequests(request)).length).toBe(requestsAtEnd + 1);
+  expect((await apiRequests(request)).at(-1)!.get('pageToken')).toBeNull();
+  await expect(list.getByRole('listitem').first()).toHaveAttribute('aria-setsize', '4');
+  await expect(list.getByText('River sunrise #1')).toBeVisible();
+});
+
+test('an error answer from the API shows the failure view, and "Try again" loads', async ({
+  page,
+  request,
+}) => {
+  await addFault(request, { prefix: '/youtube/v3/', status: 400 });
+  await openPlaylist(page);
+  const dialog = page.getByRole('alertdialog', { name: 'Error' });
+  await expect(dialog).toHaveAccessibleDescription('There was an error while trying to display videos.');
+  await shot(page, 'youtube-error');
+
+  await request.delete(`${services}/__admin/faults`);
+  await dialog.getByRole('button', { name: 'Try again' }).click();
+  await expect(videoList(page).getByText('River sunrise #1')).toBeVisible();
+});
+
+test('offline shows the network failure; when the network is back a snack bar offers a refresh', async ({
+  page,
+  context,
+}) => {
+  await openApp(page);
+  await context.setOffline(true);
+  await page
+    .getByRole('button', { name: /Relaxing Nature Videos/ })
+    .first()
+    .click();
+  const dialog = page.getByRole('alertdialog', { name: 'Network error' });
+  await expect(dialog).toHaveAccessibleDescription('Failed to download videos. Is the device online?');
+  await shot(page, 'youtube-offline');
+
+  await context.setOffline(false);
+  await expect(page.getByText('Network connection restored')).toBeVisible();
+  await shot(page, 'youtube-restored');
+  await page.getByRole('button', { name: 'REFRESH' }).click();
+  await expect(videoList(page).getByText('River sunrise #1')).toBeVisible();
+});
