@@ -59,7 +59,7 @@ function BarContent(props: AppBarProps & { opacity?: number; elevationOverride?:
             ...theme.typography.h6,
             flex: 1,
             m: 0,
-            ml: props.showLeading ? 2 : 2,
+            ml: 2,
             overflow: 'hidden',
             textOverflow: 'ellipsis',
             whiteSpace: 'nowrap',
@@ -73,24 +73,31 @@ function BarContent(props: AppBarProps & { opacity?: number; elevationOverride?:
   );
 }
 
+/** The search strip's place over the toolbar; it takes taps only while it is open. */
+function SearchBarLayer({ onSearch }: { onSearch: (text: string) => void }) {
+  return (
+    <Box
+      sx={{
+        position: 'absolute',
+        top: topInset,
+        left: 0,
+        right: 0,
+        height: toolbarHeight,
+        pointerEvents: 'none',
+      }}
+    >
+      <SearchBarWidget onSearch={onSearch} height={toolbarHeight} />
+    </Box>
+  );
+}
+
 /** The fixed bar of an activity frame, with its own search field state. */
 export function AppBarWithSearchBar(props: AppBarProps) {
   return (
     <CubitProvider type={SearchBarBloc} create={() => new SearchBarBloc()}>
       <Box sx={{ position: 'relative', zIndex: 1 }}>
         <BarContent {...props} />
-        <Box
-          sx={{
-            position: 'absolute',
-            top: topInset,
-            left: 0,
-            right: 0,
-            height: toolbarHeight,
-            pointerEvents: 'none',
-          }}
-        >
-          <SearchBarWidget onSearch={props.onSearch} height={toolbarHeight} />
-        </Box>
+        <SearchBarLayer onSearch={props.onSearch} />
       </Box>
     </CubitProvider>
   );
@@ -119,18 +126,7 @@ export function SliverAppBarWithSearchBar(props: SliverAppBarProps) {
       <Box sx={{ height: `calc(${topInset} + ${height}px)`, overflow: 'hidden', position: 'relative' }}>
         <BarContent {...props} opacity={opacity} elevationOverride={elevation} />
       </Box>
-      <Box
-        sx={{
-          position: 'absolute',
-          top: topInset,
-          left: 0,
-          right: 0,
-          height: toolbarHeight,
-          pointerEvents: 'none',
-        }}
-      >
-        <SearchBarWidget onSearch={props.onSearch} height={toolbarHeight} />
-      </Box>
+      <SearchBarLayer onSearch={props.onSearch} />
     </Box>
   );
 }
