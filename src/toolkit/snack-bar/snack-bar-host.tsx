@@ -7,6 +7,8 @@ export interface SnackBarRequest {
   action?: { label: string; onPressed: () => void };
   /** How long it stays; 4 seconds by default. */
   durationMs?: number;
+  /** "error": drawn in the theme's error and on-error colours. */
+  tone?: 'normal' | 'error';
 }
 
 export interface SnackBarController {
@@ -44,6 +46,11 @@ export function SnackBarHost({ children }: { children: ReactNode }) {
         autoHideDuration={current?.durationMs ?? 4000}
         onClose={(_event, reason) => reason !== 'clickaway' && setOpen(false)}
         anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+        slotProps={
+          current?.tone === 'error'
+            ? { content: { sx: { bgcolor: 'error.main', color: 'error.contrastText' } } }
+            : undefined
+        }
         action={
           current?.action ? (
             <Button

@@ -62,7 +62,7 @@ function YoutubeContent({
     if (s instanceof YoutubeRefreshLoading) {
       if (scrollRef.current) scrollRef.current.scrollTop = 0;
     } else if (s instanceof YoutubeNextPageError) {
-      snackBar.show({ message: s.message });
+      snackBar.show({ message: s.message, tone: 'error' });
     } else if (s instanceof YoutubeConnectionRestored) {
       snackBar.show({
         message: 'Network connection restored',
