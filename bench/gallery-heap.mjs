@@ -1,0 +1,163 @@
+// Heap and DOM size of the gallery after scrolling through 3,000 pictures in Chromium.
+// Starts its own local services over a generated folder and its own build of the app.
+import { spawn, spawnSync } from 'node:child_process';
+import { copyFileSync, cpSync, linkSync, mkdirSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium } from 'playwright-core';
+
+import { chromiumPath } from '../scripts/chromium-path.mjs';
+
+const pictureCount = Number(process.env.GALLERY_BENCH_PICTURES ?? 3000);
+const servicesPort = Number(process.env.GALLERY_BENCH_SERVICES_PORT ?? 8797);
+const appPort = Number(process.env.GALLERY_BENCH_APP_PORT ?? 4187);
+const bucket = 'demo-velmora.appspot.com';
+const folder = 'gallery/landscapes';
+const galleryRoute = 'photogalleryfirebase_1727308098_3e2f10795e';
+const services = `http://127.0.0.1:${servicesPort}`;
+
+const work = mkdtempSync(join(tmpdir(), 'gallery-heap-'));
+const dataDir = join(work, 'data');
+const outDir = join(work, 'dist');
+const children = [];
+const cleanUp = () => {
+  for (const child of children) {
+    try {
+      process.kill(-child.pid, 'SIGTERM');
+    } catch {
+      // already gone
+    }
+  }
+  rmSync(work, { recursive: true, force: true });
+};
+process.on('exit', cleanUp);
+process.on('SIGINT', () => process.exit(130));
+
+// The sample data, with the gallery folder replaced by `pictureCount` entries made of the sample pictures.
+cpSync('local-services/data', dataDir, { recursive: true });
+const source = join('local-services/data/storage', bucket, folder);
+const target = join(dataDir, 'storage', bucket, folder);
+const samples = readdirSync(source).filter((f) => f.endsWith('.jpg'));
+rmSync(target, { recursive: true, force: true });
+mkdirSync(target, { recursive: true });
+for (let i = 0; i < pictureCount; i++) {
+  const from = join(source, samples[i % samples.length]);
+  const to = join(target, `picture-${String(i).padStart(5, '0')}.jpg`);
+  try {
+    linkSync(from, to);
+  } catch {
+    copyFileSync(from, to);
+  }
+}
+
+const env = { ...process.env, VITE_SERVICES_URL: services, OUT_DIR: outDir };
+const build = spawnSync('npx', ['vite', 'build', '--mode', 'demo', '--logLevel', 'error', '--emptyOutDir'], {
+  stdio: 'inherit',
+  env,
+});
+if (build.status !== 0) process.exit(build.status ?? 1);
+
+children.push(
+  spawn('npx', ['tsx', 'local-services/src/main.ts', '--port', String(servicesPort), '--data', dataDir], {
+    stdio: 'ignore',
+    env,
+    detached: true,
+  }),
+  spawn(
+    'npx',
+    ['vite', 'preview', '--outDir', outDir, '--port', String(appPort), '--strictPort', '--bypass-lock'],
+    {
+      stdio: 'ignore',
+      env,
+      detached: true,
+    },
+  ),
+);
+
+async function waitFor(url) {
+  for (let i = 0; i < 100; i++) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  throw new Error(`${url} did not come up`);
+}
+await waitFor(`${services}/__admin/health`);
+await waitFor(`http://127.0.0.1:${appPort}/`);
+
+const args = ['--enable-precise-memory-info', '--js-flags=--expose-gc'];
+if (process.getuid?.() === 0) args.push('--no-sandbox');
+const browser = await chromium.launch({ executablePath: chromiumPath(), args });
+const page = await browser.newPage({ viewport: { width: 360, height: 640 } });
+const cdp = await page.context().newCDPSession(page);
+await cdp.send('Performance.enable');
+
+let lastPage = false;
+let listings = 0;
+page.on('response', async (response) => {
+  if (!/\/v0\/b\/[^/]+\/o\?/.test(response.url())) return;
+  listings++;
+  try {
+    if (!(await response.json()).nextPageToken) lastPage = true;
+  } catch {
+    // a failed answer: the next trigger asks again
+  }
+});
+
+async function measure() {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const nodes = metrics.find((m) => m.name === 'Nodes')?.value ?? 0;
+  const tiles = await page.getByRole('listitem').count();
+  return { heapMb: usedSize / 2 ** 20, nodes, tiles };
+}
+
+await page.goto(`http://127.0.0.1:${appPort}/`);
+await page.getByRole('main', { name: 'Dashboard page' }).waitFor({ timeout: 30_000 });
+for (let i = 0; i < 50; i++) {
+  const { count } = await (await fetch(`${services}/__admin/push/clients`)).json();
+  if (count > 0) break;
+  await new Promise((r) => setTimeout(r, 200));
+}
+await fetch(`${services}/__admin/push/click`, {
+  method: 'POST',
+  body: JSON.stringify({ additionalData: { path: `velmorav3://${galleryRoute}` } }),
+});
+const grid = page.getByRole('list', { name: 'Pictures' });
+await grid.waitFor({ timeout: 30_000 });
+await page.waitForTimeout(1000);
+const first = await measure();
+
+const started = Date.now();
+await grid.hover();
+while (!lastPage && Date.now() - started < 10 * 60_000) {
+  await page.mouse.wheel(0, 3000);
+  await page.waitForTimeout(60);
+}
+// Let the last page arrive and the pictures in view load, then scroll through the whole grid once more.
+await page.waitForTimeout(1500);
+const scrollHeight = await grid.evaluate((el) => el.scrollHeight);
+for (let top = scrollHeight; top >= 0; top -= 2000) {
+  await grid.evaluate((el, y) => el.scrollTo({ top: y }), top);
+  await page.waitForTimeout(16);
+}
+await grid.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+await page.waitForTimeout(1500);
+const last = await measure();
+const seconds = (Date.now() - started) / 1000;
+await browser.close();
+
+const rows = Math.round((scrollHeight - 4) / ((360 - 12) / 2 + 4));
+console.log(`pictures listed: ~${rows * 2} in ${listings} pages, scrolled in ${seconds.toFixed(1)} s`);
+console.log(
+  `after first page: JS heap ${first.heapMb.toFixed(1)} MB, ${first.nodes} DOM nodes, ${first.tiles} tiles in the page`,
+);
+console.log(
+  `after ${pictureCount} pictures: JS heap ${last.heapMb.toFixed(1)} MB, ${last.nodes} DOM nodes, ${last.tiles} tiles in the page`,
+);
+// The services and the preview server keep the event loop alive; `exit` stops them.
+process.exit(0);
