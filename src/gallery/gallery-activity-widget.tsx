@@ -80,7 +80,7 @@ function GalleryContent({ model }: { model: GalleryModel }) {
 
   useCubitListener(cubit, (s: GalleryState) => {
     if (s instanceof GalleryRefreshLoading) {
-      scrollRef.current?.scrollTo({ top: 0 });
+      if (scrollRef.current) scrollRef.current.scrollTop = 0;
     } else if (s instanceof GalleryNextPageError) {
       snackBar.show({ message: s.message });
     } else if (s instanceof GalleryConnectionRestored) {

@@ -103,7 +103,7 @@ export function CachedImage({
           value={state.progress === null ? undefined : state.progress * 100}
         />
       ) : (
-        <BrokenImageIcon color="error" role="img" aria-label={`${alt} could not be loaded`} />
+        <BrokenImageIcon color="error" titleAccess={`${alt} could not be loaded`} />
       )}
     </Box>
   );

@@ -1,0 +1,144 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { buildAppModel, galleryActivity1727700028284095 } from '../builder/config';
+import { ContentSourceResponse } from '../content-source/content-source';
+import { FirebaseFileModel, FirebaseStoragePaginationPayload } from '../content-source/firebase-models';
+import { SocketError } from '../core/errors';
+import { connectivityPort } from '../platform/connectivity';
+import { FakeConnectivity } from '../platform/connectivity/fake';
+import { imageCachePort } from '../platform/image-cache';
+import { FakeImageCache } from '../platform/image-cache/fake';
+import { resetObjectUrlPoolForTesting } from '../platform/image-cache/object-urls';
+import { renderWithProviders } from '../testing/test-utils';
+
+// jsdom lays nothing out: give every element the phone's size so the grid has rows to show.
+beforeAll(() => {
+  Object.assign(window, { innerWidth: 360, innerHeight: 640 });
+  vi.stubGlobal(
+    'ResizeObserver',
+    class {
+      observe() {}
+      disconnect() {}
+      unobserve() {}
+    },
+  );
+  for (const [prop, value] of [
+    ['clientWidth', 360],
+    ['clientHeight', 584],
+    ['offsetWidth', 360],
+    ['offsetHeight', 584],
+  ] as const) {
+    Object.defineProperty(HTMLElement.prototype, prop, { configurable: true, get: () => value });
+  }
+});
+
+const activity = galleryActivity1727700028284095();
+const source = activity.model.contentSource;
+const urlOf = (name: string) => `http://services/${name}`;
+const page = (names: string[], token?: string) =>
+  new ContentSourceResponse(
+    names.map((n) => new FirebaseFileModel(`gallery/landscapes/${n}`)),
+    new FirebaseStoragePaginationPayload(token),
+  );
+const names = (from: number, count: number) => Array.from({ length: count }, (_, i) => `pic-${from + i}.jpg`);
+
+describe('GalleryActivityWidget', () => {
+  let images: FakeImageCache;
+  let connectivity: FakeConnectivity;
+  beforeEach(() => {
+    images = new FakeImageCache();
+    imageCachePort.override(images);
+    resetObjectUrlPoolForTesting();
+    connectivity = new FakeConnectivity();
+    connectivityPort.override(connectivity);
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    vi.spyOn(URL, 'createObjectURL').mockImplementation(() => 'blob:picture');
+    vi.spyOn(source, 'getDownloadUrl').mockImplementation(async (file) => urlOf(file.name));
+  });
+  afterEach(() => {
+    imageCachePort.override(null);
+    connectivityPort.override(null);
+    vi.restoreAllMocks();
+  });
+
+  const show = () =>
+    renderWithProviders(null, { appModel: buildAppModel(), initialRoute: activity.model.route });
+
+  it.each([
+    [
+      'an empty folder',
+      () => Promise.resolve(page([])),
+      'No pictures found',
+      'No pictures have been added yet',
+    ],
+    [
+      'no network',
+      () => Promise.reject(new SocketError('offline')),
+      'Network error',
+      'Is the device online?',
+    ],
+    [
+      'any other failure',
+      () => Promise.reject(new Error('boom')),
+      'Error',
+      'error while trying to display pictures',
+    ],
+  ])(
+    'shows the failure dialog for %s, and "Try again" loads the grid',
+    async (_case, answer, title, message) => {
+      const list = vi.spyOn(source, 'listFiles').mockImplementationOnce(answer);
+      show();
+      const dialog = await screen.findByRole('alertdialog', { name: title });
+      expect(dialog).toHaveTextContent(message);
+
+      list.mockResolvedValue(page(names(0, 3)));
+      await userEvent.click(within(dialog).getByRole('button', { name: 'Try again' }));
+      expect(await screen.findByRole('button', { name: 'pic-2.jpg' })).toBeInTheDocument();
+      // 360 × 640: 9 tiles per page, asked for both times.
+      expect(list.mock.calls.map(([config]) => config.pageSize)).toEqual([9, 9]);
+    },
+  );
+
+  it('shows each tile`s picture, or the error icon when it cannot be loaded', async () => {
+    vi.spyOn(source, 'listFiles').mockResolvedValue(page(['good.jpg', 'missing.jpg']));
+    images.network.set(urlOf('good.jpg'), new Blob(['jpeg'], { type: 'image/jpeg' }));
+    show();
+    const good = await screen.findByRole('button', { name: 'good.jpg' });
+    expect(await within(good).findByRole('img', { name: 'good.jpg' })).toHaveAttribute('src', 'blob:picture');
+    const missing = screen.getByRole('button', { name: 'missing.jpg' });
+    expect(
+      await within(missing).findByRole('img', { name: 'missing.jpg could not be loaded' }),
+    ).toBeInTheDocument();
+  });
+
+  it('a failed further page keeps the grid, tells it once, and offers REFRESH when the network is back', async () => {
+    const list = vi
+      .spyOn(source, 'listFiles')
+      .mockResolvedValueOnce(page(names(0, 9), 'next'))
+      .mockRejectedValueOnce(new SocketError('offline'))
+      .mockResolvedValue(page(names(100, 9), 'again'));
+    show();
+    const grid = await screen.findByRole('list', { name: 'Pictures' });
+    await screen.findByRole('button', { name: 'pic-8.jpg' });
+
+    const scrollToEnd = () => {
+      Object.defineProperty(grid, 'scrollHeight', { configurable: true, value: 2000 });
+      grid.scrollTop = 2000 - 584;
+      fireEvent.scroll(grid);
+    };
+    scrollToEnd();
+    const alert = await screen.findByRole('alert');
+    expect(alert).toHaveTextContent('Failed to download pictures. Is the device online?');
+    expect(screen.getByRole('list', { name: 'Pictures' })).toBeInTheDocument();
+    expect(list).toHaveBeenCalledTimes(2);
+    expect(list.mock.calls[1][0].pageToken).toBe('next');
+
+    await act(async () => connectivity.set('wifi'));
+    await waitFor(() => expect(screen.getByRole('alert')).toHaveTextContent('Network connection restored'));
+    await userEvent.click(screen.getByRole('button', { name: 'REFRESH' }));
+    expect(await screen.findByRole('button', { name: 'pic-100.jpg' })).toBeInTheDocument();
+    expect(list.mock.calls[2][0].pageToken).toBeUndefined();
+  });
+});
