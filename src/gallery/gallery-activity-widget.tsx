@@ -82,7 +82,7 @@ function GalleryContent({ model }: { model: GalleryModel }) {
     if (s instanceof GalleryRefreshLoading) {
       if (scrollRef.current) scrollRef.current.scrollTop = 0;
     } else if (s instanceof GalleryNextPageError) {
-      snackBar.show({ message: s.message });
+      snackBar.show({ message: s.message, tone: 'error' });
     } else if (s instanceof GalleryConnectionRestored) {
       snackBar.show({
         message: 'Network connection restored',

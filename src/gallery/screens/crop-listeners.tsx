@@ -33,14 +33,13 @@ export function useCropListeners(): void {
         void wallpaperCubit.setWallpaper(state.file, location);
       });
     } else if (state instanceof CroppingError && mounted.current) {
-      snackBar.show({ message: state.message });
+      snackBar.show({ message: state.message, tone: 'error' });
     }
   });
 
   useCubitListener(wallpaperCubit, (state) => {
-    if (state instanceof WallpaperSet || state instanceof WallpaperSettingError) {
-      snackBar.show({ message: state.message });
-    }
+    if (state instanceof WallpaperSet) snackBar.show({ message: state.message });
+    else if (state instanceof WallpaperSettingError) snackBar.show({ message: state.message, tone: 'error' });
   });
 }
 
