@@ -2,7 +2,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA, type ManifestOptions } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 
-import manifest from './src/builder/web-manifest.json';
+import manifest from './src/builder/web-manifest.json' with { type: 'json' };
 
 export default defineConfig({
   plugins: [

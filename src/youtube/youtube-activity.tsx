@@ -1,10 +1,16 @@
 import type { ReactElement } from 'react';
 
 import { BaseActivity } from '../runtime/activities/base-activity';
+import { lazyScreen } from '../toolkit/lazy-screen';
 import { YoutubeVideoModel } from './api/youtube-video-model';
-import { YoutubeActivityWidget } from './list/youtube-activity-widget';
-import { YoutubeVideoWidget } from './video/widgets/youtube-video-widget';
 import { YoutubeActivityType, type YoutubeModel } from './youtube-model';
+
+const YoutubeActivityWidget = lazyScreen(() =>
+  import('./list/youtube-activity-widget').then((m) => m.YoutubeActivityWidget),
+);
+const YoutubeVideoWidget = lazyScreen(() =>
+  import('./video/widgets/youtube-video-widget').then((m) => m.YoutubeVideoWidget),
+);
 
 export class YoutubeActivity extends BaseActivity<YoutubeModel> {
   buildScreen(model: YoutubeModel): ReactElement {

@@ -7,6 +7,7 @@ import { errorReportingPort } from '../../platform/error-reporting';
 import { firebaseCorePort } from '../../platform/firebase-core';
 import { usageAnalyticsPort } from '../../platform/usage-analytics';
 import { silenceDebugPrint } from '../../toolkit/debug-print';
+import { preloadLazyScreens } from '../../toolkit/lazy-screen';
 import type { AppModel } from '../models/app-model';
 import { Analytics } from '../services/analytics';
 import { NavigationController } from '../services/navigation-controller';
@@ -65,6 +66,8 @@ async function appRunner(appModel: AppModel, options: StartOptions): Promise<voi
 
   applyLocale(options.supportedLocales(navigator.languages ?? []));
   createRoot(options.container).render(<MyApp appModel={appModel} />);
+  // Once the first screen is up, fetch the other screens' code while the network is there.
+  setTimeout(() => void preloadLazyScreens(), 1500);
 
   const analytics = usageAnalyticsPort.get();
   await analytics.init({

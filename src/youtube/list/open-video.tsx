@@ -1,9 +1,13 @@
 import { NavigationController } from '../../runtime/services/navigation-controller';
 import type { NavigatorState } from '../../toolkit/navigator/navigator-state';
 import { PageRoute } from '../../toolkit/navigator/route';
+import { lazyScreen } from '../../toolkit/lazy-screen';
 import type { YoutubeVideoModel } from '../api/youtube-video-model';
-import { PlaylistYoutubeVideoWidget } from '../video/widgets/playlist-youtube-video-widget';
 import type { YoutubeModel } from '../youtube-model';
+
+const PlaylistYoutubeVideoWidget = lazyScreen(() =>
+  import('../video/widgets/playlist-youtube-video-widget').then((m) => m.PlaylistYoutubeVideoWidget),
+);
 
 /**
  * Opens the playlist video screen on the tapped video. The move goes through the navigation
