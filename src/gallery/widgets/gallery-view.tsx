@@ -3,7 +3,7 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { useLayoutEffect, useState, type ReactNode, type RefObject } from 'react';
 
 import { usePageStorage } from '../../toolkit/page-storage/page-storage';
-import { PullToRefresh } from './pull-to-refresh';
+import { PullToRefresh } from '../../toolkit/pull-to-refresh';
 
 const spacing = 4;
 // Pixels laid out beyond the visible area, so tiles are ready just before they scroll in.

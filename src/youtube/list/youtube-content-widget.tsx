@@ -9,7 +9,7 @@ import { useSnackBar } from '../../toolkit/snack-bar/snack-bar-host';
 import { useCubit, useCubitListener, useCubitState } from '../../toolkit/state/cubit-provider';
 import type { YoutubeModel } from '../youtube-model';
 import { youtubeLayout } from './layouts';
-import { PullToRefresh } from './pull-to-refresh';
+import { PullToRefresh } from '../../toolkit/pull-to-refresh';
 import { VideoListView } from './video-list-view';
 import { YoutubeCubit } from './youtube-cubit';
 import {

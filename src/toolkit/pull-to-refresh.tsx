@@ -15,12 +15,12 @@ const spinnerSize = 24;
 export function PullToRefresh({
   scrollRef,
   onRefresh,
-  strokeWidth,
+  strokeWidth = 2.5,
   children,
 }: {
   scrollRef: RefObject<HTMLElement | null>;
-  onRefresh: () => Promise<void>;
-  strokeWidth: number;
+  onRefresh: () => Promise<void> | void;
+  strokeWidth?: number;
   children: ReactNode;
 }) {
   const [pulled, setPulled] = useState(0);
@@ -61,7 +61,7 @@ export function PullToRefresh({
       if (distance < triggerDistance) return;
       running = true;
       setRefreshing(true);
-      void onRefreshRef.current().finally(() => {
+      void Promise.resolve(onRefreshRef.current()).finally(() => {
         running = false;
         setRefreshing(false);
       });
@@ -96,7 +96,17 @@ export function PullToRefresh({
 
   const offset = refreshing ? triggerDistance * 0.75 : pulled * 0.75;
   return (
-    <div style={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
+    <div
+      style={{
+        position: 'relative',
+        flex: 1,
+        minHeight: 0,
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        overflow: 'hidden',
+      }}
+    >
       {children}
       {(refreshing || pulled > 0) && (
         <Paper
