@@ -10,8 +10,13 @@ export interface FaultRule {
   latencyMs?: number;
   /** Answer with this HTTP status instead. */
   status?: number;
-  /** Never answer (the client's own time limit ends the request). */
+  /** Do not answer (the client's own time limit ends the request). */
   hang?: boolean;
+  /**
+   * With `hang`: drop the connection after this long (30 s by default), so that a client that
+   * gave up without closing does not keep one of its few connections to this host for good.
+   */
+  hangMs?: number;
   /** Destroy the connection without an answer, as an offline device sees it. */
   drop?: boolean;
   /** Apply to this many requests, then remove the rule; absent = until cleared. */
@@ -44,7 +49,8 @@ export class Faults {
       return true;
     }
     if (rule.hang) {
-      res.on('close', () => undefined);
+      const timer = setTimeout(() => res.socket?.destroy(), rule.hangMs ?? 30_000);
+      res.on('close', () => clearTimeout(timer));
       return true;
     }
     if (rule.status) {
