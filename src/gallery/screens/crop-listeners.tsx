@@ -38,7 +38,7 @@ export function useCropListeners(): void {
   });
 
   useCubitListener(wallpaperCubit, (state) => {
-    if (state instanceof WallpaperSet) snackBar.show({ message: state.message });
+    if (state instanceof WallpaperSet) snackBar.show({ message: state.message, tone: 'primary' });
     else if (state instanceof WallpaperSettingError) snackBar.show({ message: state.message, tone: 'error' });
   });
 }

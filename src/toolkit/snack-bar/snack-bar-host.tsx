@@ -7,8 +7,8 @@ export interface SnackBarRequest {
   action?: { label: string; onPressed: () => void };
   /** How long it stays; 4 seconds by default. */
   durationMs?: number;
-  /** "error": drawn in the theme's error and on-error colours. */
-  tone?: 'normal' | 'error';
+  /** "error" / "primary": drawn in that theme colour, its text in the colour drawn on it. */
+  tone?: 'normal' | 'error' | 'primary';
 }
 
 export interface SnackBarController {
@@ -47,8 +47,8 @@ export function SnackBarHost({ children }: { children: ReactNode }) {
         onClose={(_event, reason) => reason !== 'clickaway' && setOpen(false)}
         anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
         slotProps={
-          current?.tone === 'error'
-            ? { content: { sx: { bgcolor: 'error.main', color: 'error.contrastText' } } }
+          current?.tone && current.tone !== 'normal'
+            ? { content: { sx: { bgcolor: `${current.tone}.main`, color: `${current.tone}.contrastText` } } }
             : undefined
         }
         action={
