@@ -1,3 +1,4 @@
+import type { FirebaseAppOptions } from '../platform/firebase-storage';
 import { MetaPayload, NetworkFileModel } from './content-source';
 
 /** A file of a Firebase Storage folder. */
@@ -37,16 +38,7 @@ export class FirebaseConfiguration {
   readonly appId: string;
   readonly measurementId: string;
 
-  constructor(fields: {
-    apiKey: string;
-    authDomain: string;
-    databaseURL: string;
-    projectId: string;
-    storageBucket: string;
-    messagingSenderId: string;
-    appId: string;
-    measurementId: string;
-  }) {
+  constructor(fields: FirebaseAppOptions) {
     this.apiKey = fields.apiKey;
     this.authDomain = fields.authDomain;
     this.databaseURL = fields.databaseURL;
