@@ -61,6 +61,8 @@ export function toMuiTheme(theme: ThemeData): Theme {
     },
     typography,
     components: {
+      // Button labels show as configured ("Try again", "REFRESH"), never re-cased.
+      MuiButton: { styleOverrides: { root: { textTransform: 'none' } } },
       MuiAppBar: {
         styleOverrides: {
           root: {
