@@ -98,6 +98,8 @@ test('first page sized for the window, further pages one at a time, viewer at th
   // A tap hides the controls and blackens the background; another brings them back.
   await page.mouse.click(180, 420);
   await expect(viewer.getByRole('button', { name: 'Share' })).toHaveCount(0);
+  // Two taps close together are a double tap (zoom): leave a person's pause between them.
+  await page.waitForTimeout(500);
   await page.mouse.click(180, 420);
   await expect(viewer.getByRole('button', { name: 'Share' })).toBeVisible();
 });
