@@ -11,8 +11,8 @@ import { useDialogs } from '../../toolkit/dialog/dialog-host';
 import { useCubit } from '../../toolkit/state/cubit-provider';
 import { CropCubit } from '../crop/crop-cubit';
 import type { Photo } from '../state/photo';
-import { ShareHelper } from '../widgets/share-helper';
-import { ShareMobileAlertDialog } from '../widgets/share-mobile-alert-dialog';
+import { ShareHelper } from '../../runtime/helpers/share-helper';
+import { ShareMobileAlertDialog } from '../../runtime/widgets/share-mobile-alert-dialog';
 
 // The cropper's code loads with the first press of "set as wallpaper".
 const preloadCropScreen = () => void import('../crop/crop-screen').catch(() => undefined);

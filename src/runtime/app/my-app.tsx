@@ -2,6 +2,7 @@ import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 
+import { backButtonPort } from '../../platform/back-button';
 import { DialogHost } from '../../toolkit/dialog/dialog-host';
 import { Navigator } from '../../toolkit/navigator/navigator';
 import { NavigatorState, type RouteTable } from '../../toolkit/navigator/navigator-state';
@@ -49,6 +50,14 @@ export function buildObservers(
   ];
 }
 
+/** The device's back button pops like the browser's; on the bottom screen it leaves the app. */
+export function connectBackButton(navigator: NavigatorState): () => void {
+  const device = backButtonPort.get();
+  return device.onBack(() => {
+    if (navigator.maybePop() === 'last') device.exitApp();
+  });
+}
+
 function Shell({ appModel, state }: { appModel: AppModel; state: RootState }) {
   const globalAudioPlayer = useCubit(GlobalAudioPlayerCubit);
   const navigator = useMemo(
@@ -62,6 +71,7 @@ function Shell({ appModel, state }: { appModel: AppModel; state: RootState }) {
   useEffect(() => {
     state.navigatorKey.current = navigator;
   }, [state, navigator]);
+  useEffect(() => connectBackButton(navigator), [navigator]);
   useEffect(() => {
     document.title = appModel.appName;
   }, [appModel]);
