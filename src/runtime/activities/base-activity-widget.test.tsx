@@ -123,3 +123,19 @@ describe('BaseActivityWidget', () => {
     await vi.waitFor(() => expect(navigator.current?.settings.name).toBe(about.model.route));
   });
 });
+
+describe('search results view', () => {
+  it('a tap beside the rows takes focus from the field and keeps the search open', async () => {
+    const searching = new TestActivity(
+      testModel({ route: '/searching', searchType: SearchType.activityTags }),
+    );
+    renderActivities(searching);
+    await userEvent.click(screen.getByRole('button', { name: 'Search' }));
+    const field = screen.getByRole('textbox', { name: 'Search' });
+    await userEvent.type(field, 'audio');
+    const results = await screen.findByRole('list', { name: 'Search results' });
+    fireEvent.pointerDown(results);
+    expect(field).not.toHaveFocus();
+    expect(screen.getByRole('list', { name: 'Search results' })).toBeInTheDocument();
+  });
+});

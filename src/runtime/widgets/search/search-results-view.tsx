@@ -27,6 +27,7 @@ export function SearchResultItemWidget({
   const navigator = useNavigator();
   return (
     <ListItemButton
+      data-result-row
       sx={rowHeight ? { height: rowHeight } : undefined}
       onClick={() => void NavigationController.instance.openActivity(navigator, model)}
     >
@@ -80,7 +81,8 @@ export function SearchResultsView({ cubit, rowHeight }: { cubit: SearchQueryCubi
   return (
     <Box
       sx={{ height: '100%', bgcolor: 'background.default' }}
-      onPointerDown={(e) => e.target === e.currentTarget && blur()}
+      // A tap beside the rows closes the keyboard; the search stays open.
+      onPointerDown={(e) => !(e.target as HTMLElement).closest('[data-result-row]') && blur()}
     >
       {body}
     </Box>
