@@ -12,11 +12,10 @@ import { AppModel } from '../../runtime/models/app-model';
 import type { BaseActivityModel } from '../../runtime/models/base-activity-model';
 import { NavigationController } from '../../runtime/services/navigation-controller';
 import { renderWithProviders } from '../../testing/test-utils';
-import { Color } from '../../toolkit/theme/color';
-import { buildGlobalTheme } from '../../toolkit/theme/build-theme';
 import { YoutubeActivity } from '../youtube-activity';
 import type { YoutubeModelFields } from '../youtube-model';
 import { playlistPage, youtubeModel } from './test-fixtures';
+import { globalTheme as shippedTheme } from '../../builder/config';
 
 vi.mock('../video/widgets/playlist-youtube-video-widget', () => ({
   PlaylistYoutubeVideoWidget: ({ videos, index }: { videos: { title?: string }[]; index: number }) => (
@@ -26,21 +25,8 @@ vi.mock('../video/widgets/playlist-youtube-video-widget', () => ({
   ),
 }));
 
-const globalTheme = buildGlobalTheme({
-  brightness: 'light',
-  primary: new Color(0xff2e5e4e),
-  onPrimary: new Color(0xffffffff),
-  secondary: new Color(0xffd9953b),
-  onSecondary: new Color(0xff1f1a12),
-  error: new Color(0xffb3261e),
-  onError: new Color(0xffffffff),
-  surface: new Color(0xffffffff),
-  onSurface: new Color(0xff1c2420),
-  primaryContainer: new Color(0xffbfe3d4),
-  secondaryContainer: new Color(0xffffdcae),
-  background: new Color(0xfff3f1ea),
-  onBackground: new Color(0xff1f2a24),
-} as Parameters<typeof buildGlobalTheme>[0]);
+// The shipped app's theme.
+const globalTheme = shippedTheme();
 
 type Answer = { json: unknown } | { offline: true } | { hold: Promise<unknown> };
 

@@ -14,29 +14,15 @@ import { FakeYoutubePlayer, type FakeYoutubePlayerController } from '../../../pl
 import { AppModel } from '../../../runtime/models/app-model';
 import { renderWithProviders } from '../../../testing/test-utils';
 import { PageRoute } from '../../../toolkit/navigator/route';
-import { buildGlobalTheme } from '../../../toolkit/theme/build-theme';
-import { Color } from '../../../toolkit/theme/color';
 import { YoutubeVideoModel } from '../../api/youtube-video-model';
 import { youtubeModel } from '../../list/test-fixtures';
 import { YoutubeActivity } from '../../youtube-activity';
 import { YoutubeActivityType } from '../../youtube-model';
 import { PlaylistYoutubeVideoWidget } from './playlist-youtube-video-widget';
+import { globalTheme as shippedTheme } from '../../../builder/config';
 
-const globalTheme = buildGlobalTheme({
-  brightness: 'light',
-  primary: new Color(0xff2e5e4e),
-  onPrimary: new Color(0xffffffff),
-  secondary: new Color(0xffd9953b),
-  onSecondary: new Color(0xff1f1a12),
-  error: new Color(0xffb3261e),
-  onError: new Color(0xffffffff),
-  surface: new Color(0xffffffff),
-  onSurface: new Color(0xff1c2420),
-  primaryContainer: new Color(0xffbfe3d4),
-  secondaryContainer: new Color(0xffffdcae),
-  background: new Color(0xfff3f1ea),
-  onBackground: new Color(0xff1f2a24),
-} as Parameters<typeof buildGlobalTheme>[0]);
+// The shipped app's theme.
+const globalTheme = shippedTheme();
 
 const videos = Array.from(
   { length: 12 },
