@@ -34,7 +34,7 @@ function Shell({
     <AppModelContext.Provider value={appModel}>
       <ThemeProvider theme={theme}>
         <PageStorage>
-          <DialogHost>
+          <DialogHost navigator={navigator}>
             <SnackBarHost>
               <div style={{ position: 'relative', width: 360, height: 640 }}>
                 <Navigator state={navigator} initialRoute={initialRoute} />

@@ -139,3 +139,26 @@ describe('search results view', () => {
     expect(screen.getByRole('list', { name: 'Search results' })).toBeInTheDocument();
   });
 });
+
+describe('frame details', () => {
+  it('Enter in the search field closes the keyboard and keeps the results', async () => {
+    renderActivities(new TestActivity(testModel({ route: '/s', searchType: SearchType.activityTags })));
+    await userEvent.click(screen.getByRole('button', { name: 'Search' }));
+    const field = screen.getByRole('textbox', { name: 'Search' });
+    await userEvent.type(field, 'audio{Enter}');
+    expect(field).not.toHaveFocus();
+    expect(await screen.findByRole('list', { name: 'Search results' })).toBeInTheDocument();
+  });
+
+  it('the drawer keeps its list scroll position when closed and reopened', async () => {
+    renderActivities(new TestActivity(testModel({ route: '/drawer', navigationType: 'drawer' })));
+    await userEvent.click(screen.getByRole('button', { name: 'Open navigation menu' }));
+    const list = (await screen.findByLabelText('Navigation menu', { selector: '.MuiPaper-root' }))
+      .lastElementChild as HTMLElement;
+    list.scrollTop = 120;
+    await userEvent.keyboard('{Escape}');
+    await userEvent.click(screen.getByRole('button', { name: 'Open navigation menu' }));
+    expect(list.isConnected).toBe(true);
+    expect(list.scrollTop).toBe(120);
+  });
+});

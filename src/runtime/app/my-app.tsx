@@ -18,6 +18,7 @@ import { AgreementScope } from '../services/agreement/agreement-scope';
 import { GlobalAudioPlayerCubit, PlayerNavigatorObserver } from '../services/global-audio-player-cubit';
 import { GamificationCubit, GlobalAppointmentCubit } from '../services/inactive-modules';
 import { InterstitialPopNavigatorObserver } from '../services/interstitial-pop-navigator-observer';
+import { RouteAwareObserverContext } from '../services/route-aware-context';
 import { NavigationController } from '../services/navigation-controller';
 import type { Html5GameNavigationObserver } from '../services/route-aware-observer';
 import { errorReportingNavigationObserver } from './error-reporting-observer';
@@ -81,7 +82,7 @@ function Shell({ appModel, state }: { appModel: AppModel; state: RootState }) {
     <ThemeProvider theme={theme}>
       <CssBaseline />
       <PageStorage>
-        <DialogHost>
+        <DialogHost navigator={navigator}>
           <SnackBarHost>
             <AgreementScope>
               <Navigator state={navigator} initialRoute={splashRoute} browserHistory />
@@ -100,13 +101,15 @@ export function MyApp({ appModel }: { appModel: AppModel }) {
   const [gamification] = useState(() => new GamificationCubit());
   return (
     <AppModelContext.Provider value={appModel}>
-      <CubitProvider type={GlobalAudioPlayerCubit} create={() => new GlobalAudioPlayerCubit()}>
-        <CubitProvider type={GlobalAppointmentCubit} create={() => new GlobalAppointmentCubit()}>
-          <CubitProvider type={GamificationCubit} create={() => gamification}>
-            <Shell appModel={appModel} state={state} />
+      <RouteAwareObserverContext.Provider value={state.html5GameObserver}>
+        <CubitProvider type={GlobalAudioPlayerCubit} create={() => new GlobalAudioPlayerCubit()}>
+          <CubitProvider type={GlobalAppointmentCubit} create={() => new GlobalAppointmentCubit()}>
+            <CubitProvider type={GamificationCubit} create={() => gamification}>
+              <Shell appModel={appModel} state={state} />
+            </CubitProvider>
           </CubitProvider>
         </CubitProvider>
-      </CubitProvider>
+      </RouteAwareObserverContext.Provider>
     </AppModelContext.Provider>
   );
 }

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 
-/** Two children laid over each other; the shown one fades in over `durationMs`. */
+/** Two children laid over each other; one fades out as the other fades in, over `durationMs`. */
 export function CrossFade({
   first,
   second,
@@ -26,7 +26,7 @@ export function CrossFade({
         {first}
       </Box>
       <Box sx={layer(showSecond)} aria-hidden={!showSecond} inert={!showSecond}>
-        {showSecond ? second : null}
+        {second}
       </Box>
     </Box>
   );

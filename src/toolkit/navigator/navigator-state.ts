@@ -19,6 +19,8 @@ export class NavigatorState {
   private readonly _stack = new BehaviorSubject<readonly PageRoute[]>([]);
   private readonly _guards = new Map<number, PopGuard[]>();
   private readonly _guardChanges = new Subject<void>();
+  /** Guards over the whole stack (an open dialog), asked before the top route's own. */
+  private readonly _globalGuards: PopGuard[] = [];
   readonly observers: NavigatorObserver[];
 
   constructor(
@@ -49,7 +51,11 @@ export class NavigatorState {
   /** Whether back on the top route would be vetoed now. */
   get isPopVetoed(): boolean {
     const route = this.current;
-    return !!route && (this._guards.get(route.id) ?? []).some((g) => !g.canPop());
+    return !!route && this._activeGuards(route).some((g) => !g.canPop());
+  }
+
+  private _activeGuards(route: PageRoute): PopGuard[] {
+    return [...this._globalGuards, ...(this._guards.get(route.id) ?? [])];
   }
 
   hasRoute(name: string): boolean {
@@ -111,13 +117,25 @@ export class NavigatorState {
   maybePop(): 'vetoed' | 'popped' | 'last' {
     const route = this.current;
     if (!route) return 'last';
-    const guards = this._guards.get(route.id) ?? [];
-    const veto = guards.filter((g) => !g.canPop());
+    const veto = this._activeGuards(route).filter((g) => !g.canPop());
     if (veto.length > 0) {
-      for (const g of veto) g.onPopInvoked(false);
+      // The outermost one handles it: an open dialog closes before the search bar under it.
+      veto[0].onPopInvoked(false);
       return 'vetoed';
     }
     return this.pop() ? 'popped' : 'last';
+  }
+
+  /** Registers a guard over every route (an overlay such as a dialog); returns its removal. */
+  addGlobalGuard(guard: PopGuard): () => void {
+    this._globalGuards.push(guard);
+    this._guardChanges.next();
+    return () => {
+      const i = this._globalGuards.indexOf(guard);
+      if (i < 0) return;
+      this._globalGuards.splice(i, 1);
+      this._guardChanges.next();
+    };
   }
 
   /** @internal registers a guard for `route`; returns its removal. */

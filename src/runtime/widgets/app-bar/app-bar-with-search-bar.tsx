@@ -74,7 +74,7 @@ function BarContent(props: AppBarProps & { opacity?: number; elevationOverride?:
 }
 
 /** The search strip's place over the toolbar; it takes taps only while it is open. */
-function SearchBarLayer({ onSearch }: { onSearch: (text: string) => void }) {
+function SearchBarLayer({ onSearch, height }: { onSearch: (text: string) => void; height: string }) {
   return (
     <Box
       sx={{
@@ -82,11 +82,11 @@ function SearchBarLayer({ onSearch }: { onSearch: (text: string) => void }) {
         top: topInset,
         left: 0,
         right: 0,
-        height: toolbarHeight,
+        height,
         pointerEvents: 'none',
       }}
     >
-      <SearchBarWidget onSearch={onSearch} height={toolbarHeight} />
+      <SearchBarWidget onSearch={onSearch} height={height} />
     </Box>
   );
 }
@@ -97,7 +97,8 @@ export function AppBarWithSearchBar(props: AppBarProps) {
     <CubitProvider type={SearchBarBloc} create={() => new SearchBarBloc()}>
       <Box sx={{ position: 'relative', zIndex: 1 }}>
         <BarContent {...props} />
-        <SearchBarLayer onSearch={props.onSearch} />
+        {/* The fixed bar's strip is as tall as the bar with the status bar. */}
+        <SearchBarLayer onSearch={props.onSearch} height={`calc(${toolbarHeight}px + ${topInset})`} />
       </Box>
     </CubitProvider>
   );
@@ -126,7 +127,7 @@ export function SliverAppBarWithSearchBar(props: SliverAppBarProps) {
       <Box sx={{ height: `calc(${topInset} + ${height}px)`, overflow: 'hidden', position: 'relative' }}>
         <BarContent {...props} opacity={opacity} elevationOverride={elevation} />
       </Box>
-      <SearchBarLayer onSearch={props.onSearch} />
+      <SearchBarLayer onSearch={props.onSearch} height={`${toolbarHeight}px`} />
     </Box>
   );
 }

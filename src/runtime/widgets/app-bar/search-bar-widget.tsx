@@ -120,11 +120,9 @@ export function SearchBarWidget({
               flex: 1,
               '& input::placeholder': { color: alpha(theme.palette.text.primary, 0.7), opacity: 1 },
             })}
+            // Submitting from the keyboard only closes the keyboard; the results stay.
             onKeyDown={(e) => {
-              if (e.key === 'Enter') {
-                onSearch(text);
-                bloc.add(new CloseSearchBarEvent());
-              }
+              if (e.key === 'Enter') state.focusNode.unfocus();
             }}
           />
           <IconButton

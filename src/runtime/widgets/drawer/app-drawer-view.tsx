@@ -7,16 +7,12 @@ import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
-import { useLayoutEffect, useRef } from 'react';
 
 import { usePopScope, useNavigator } from '../../../toolkit/navigator/navigator';
 import { ConfiguredIcon } from '../../../toolkit/theme/configured-icon';
 import { presentImage } from '../../models/asset-image';
 import type { AppDrawer, DrawerTile } from '../../models/app-drawer';
 import { NavigationController } from '../../services/navigation-controller';
-
-// The list's scroll position survives closing and reopening on the same screen.
-const scrollPositions = new WeakMap<AppDrawer, number>();
 
 export function AppDrawerView({
   drawer,
@@ -28,16 +24,14 @@ export function AppDrawerView({
   onClose: () => void;
 }) {
   usePopScope({ canPop: !open, onPopInvoked: onClose });
-  const listRef = useRef<HTMLDivElement | null>(null);
-  useLayoutEffect(() => {
-    if (open && listRef.current) listRef.current.scrollTop = scrollPositions.get(drawer) ?? 0;
-  }, [open, drawer]);
   const header = presentImage(drawer.headerImage);
 
   return (
     <Drawer
       open={open}
       onClose={onClose}
+      // Kept mounted while closed, so its list keeps its scroll position on this screen.
+      ModalProps={{ keepMounted: true }}
       slotProps={{ paper: { 'aria-label': 'Navigation menu', sx: { width: 'min(304px, 85vw)' } } }}
     >
       <Box
@@ -64,11 +58,7 @@ export function AppDrawerView({
           </Typography>
         )}
       </Box>
-      <Box
-        ref={listRef}
-        onScroll={(e) => scrollPositions.set(drawer, e.currentTarget.scrollTop)}
-        sx={{ flex: 1, overflowY: 'scroll', scrollbarGutter: 'stable' }}
-      >
+      <Box sx={{ flex: 1, overflowY: 'scroll', scrollbarGutter: 'stable' }}>
         <List disablePadding>
           {drawer.items.map((item, i) =>
             item.kind === 'divider' ? (
@@ -76,8 +66,8 @@ export function AppDrawerView({
                 key={i}
                 sx={(theme) => ({
                   my: `${(item.height - item.thickness) / 2}px`,
-                  mx: `${item.indent}px`,
-                  borderBottomWidth: 0.75,
+                  marginInlineStart: `${item.indent}px`,
+                  borderBottomWidth: item.thickness,
                   borderColor: alpha(theme.palette.text.primary, 0.24),
                 })}
               />
