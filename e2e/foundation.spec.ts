@@ -81,3 +81,14 @@ test('a "drawer" activity shows the drawer, whose entries open activities', asyn
   await menu.getByRole('button').nth(7).click();
   await expect(page.getByRole('main', { name: 'Gallery page' })).toBeVisible();
 });
+
+test('browser back with a dialog open dismisses the dialog and keeps the screen', async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('prefs.rateApp_minimumDate', '1000'));
+  await page.goto('/');
+  // The open dialog hides the screen from the accessibility tree until it is gone.
+  const dialog = page.getByRole('dialog', { name: 'Rate app' });
+  await expect(dialog).toBeVisible({ timeout: 15_000 });
+  await page.goBack();
+  await expect(dialog).toBeHidden();
+  await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
+});
