@@ -20,7 +20,9 @@ const preloadCropScreen = () => void import('../crop/crop-screen').catch(() => u
 /** The page nearest to where the pager is, also mid-swipe. */
 export function nearestPage(swiper: SwiperInstance | null): number {
   if (!swiper || swiper.slides.length === 0) return 0;
-  return Math.round(swiper.progress * (swiper.slides.length - 1));
+  const last = swiper.slides.length - 1;
+  // Past either end (a bounce) the progress leaves 0..1.
+  return Math.min(last, Math.max(0, Math.round(swiper.progress * last)));
 }
 
 /** Zoom-out-map, share and set-as-wallpaper, top right under the app bar. */

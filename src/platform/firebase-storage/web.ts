@@ -19,7 +19,12 @@ const retryTimeMs = 2_000;
 
 // Loaded with the first screen that needs Storage, not with the app.
 let sdk: Promise<[typeof AppSdk, typeof StorageSdk]> | null = null;
-const loadSdk = () => (sdk ??= Promise.all([import('firebase/app'), import('firebase/storage')]));
+const loadSdk = () =>
+  (sdk ??= Promise.all([import('firebase/app'), import('firebase/storage')]).catch((error: unknown) => {
+    // Offline before the code was fetched: try again on the next call.
+    sdk = null;
+    throw error;
+  }));
 
 function codeOf(error: unknown): string {
   const code = (error as { code?: unknown } | null)?.code;

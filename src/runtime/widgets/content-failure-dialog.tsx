@@ -29,7 +29,7 @@ export function ContentFailureDialog({ title, message, onRetry }: ContentFailure
         {title}
       </Typography>
       {hasMessage && (
-        <Typography id={messageId} variant="body1" color="text.secondary">
+        <Typography id={messageId} variant="body1" color="text.secondary" sx={{ whiteSpace: 'pre-line' }}>
           {message}
         </Typography>
       )}

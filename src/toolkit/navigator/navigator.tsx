@@ -8,6 +8,7 @@ import {
   type ReactNode,
 } from 'react';
 
+import { PageStorage } from '../page-storage/page-storage';
 import type { NavigatorState } from './navigator-state';
 import type { PageRoute } from './route';
 
@@ -61,7 +62,8 @@ function RouteView({ route, isCurrent }: { route: PageRoute; isCurrent: boolean 
           overflow: 'hidden',
         }}
       >
-        {content}
+        {/* Each route keeps its own scroll offsets, as long as it is on the stack. */}
+        <PageStorage>{content}</PageStorage>
       </div>
     </RouteContext.Provider>
   );

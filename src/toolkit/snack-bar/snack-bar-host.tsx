@@ -46,11 +46,17 @@ export function SnackBarHost({ children }: { children: ReactNode }) {
         autoHideDuration={current?.durationMs ?? 4000}
         onClose={(_event, reason) => reason !== 'clickaway' && setOpen(false)}
         anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-        slotProps={
-          current?.tone && current.tone !== 'normal'
-            ? { content: { sx: { bgcolor: `${current.tone}.main`, color: `${current.tone}.contrastText` } } }
-            : undefined
-        }
+        // Messages may hold line breaks.
+        slotProps={{
+          content: {
+            sx: {
+              whiteSpace: 'pre-line',
+              ...(current?.tone && current.tone !== 'normal'
+                ? { bgcolor: `${current.tone}.main`, color: `${current.tone}.contrastText` }
+                : {}),
+            },
+          },
+        }}
         action={
           current?.action ? (
             <Button

@@ -209,15 +209,6 @@ describe('parseResponse', () => {
     );
   });
 
-  it('leaves absent texts absent', () => {
-    const bare = { thumbnails: { medium: { url: 'u' } } };
-    const [video] = parseResponse(
-      { items: [{ id: { videoId: 'v' }, snippet: bare }] },
-      YouTubeQueryType.channel,
-    ).videos;
-    expect([video.title, video.description, video.channelTitle]).toEqual([undefined, undefined, undefined]);
-  });
-
   it.each([
     ['no items', {}],
     ['items not a list', { items: {} }],
@@ -228,6 +219,15 @@ describe('parseResponse', () => {
       { items: [{ id: { videoId: 'v' }, snippet: { thumbnails: { medium: { url: 1 } } } }] },
     ],
     ['no video id', { items: [{ id: { kind: 'youtube#channel' }, snippet: snippet(1) }] }],
+    [
+      'a snippet without its texts',
+      { items: [{ id: { videoId: 'v' }, snippet: { thumbnails: { medium: { url: 'u' } } } }] },
+    ],
+    ['a numeric title', { items: [{ id: { videoId: 'v' }, snippet: { ...snippet(1), title: 7 } }] }],
+    [
+      'contentDetails that is not an object',
+      { items: [{ contentDetails: 'v', id: { videoId: 'v' }, snippet: snippet(1) }] },
+    ],
   ])('fails the whole page on %s', (_name, json) => {
     expect(() => parseResponse(json, YouTubeQueryType.search)).toThrow(YoutubeParseError);
   });

@@ -40,8 +40,9 @@ function field<T>(value: unknown, key: string, check: (v: unknown) => v is T): T
 }
 
 const isString = (v: unknown): v is string => typeof v === 'string';
-const optionalText = (snippet: Record<string, unknown>, key: string): string | undefined =>
-  typeof snippet[key] === 'string' ? decodeHTML(snippet[key]) : undefined;
+// The three texts must be there as strings; a page with a broken item fails whole.
+const text = (snippet: Record<string, unknown>, key: string): string =>
+  decodeHTML(field(snippet, key, isString));
 
 /** Turns a decoded Data API answer into video records. */
 export function parseResponse(json: unknown, type: YouTubeQueryType): YoutubeApiResponse {
@@ -59,15 +60,18 @@ export function parseResponse(json: unknown, type: YouTubeQueryType): YoutubeApi
       'url',
       isString,
     );
+    // Playlist items carry their ids in "contentDetails", search results in "id".
     const ids =
-      isObject(item) && isObject(item.contentDetails) ? item.contentDetails : field(item, 'id', isObject);
+      isObject(item) && 'contentDetails' in item
+        ? field(item, 'contentDetails', isObject)
+        : field(item, 'id', isObject);
     videos.push(
       new YoutubeVideoModel({
         videoId: field(ids, 'videoId', isString),
-        title: optionalText(snippet, 'title'),
+        title: text(snippet, 'title'),
         thumbnailUrl,
-        description: optionalText(snippet, 'description'),
-        channelTitle: optionalText(snippet, 'channelTitle'),
+        description: text(snippet, 'description'),
+        channelTitle: text(snippet, 'channelTitle'),
       }),
     );
   }
