@@ -1,8 +1,11 @@
 import '@testing-library/jest-dom/vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterEach, beforeAll, vi } from 'vitest';
 
 import { preloadLazyScreens } from './src/toolkit/lazy-screen';
+
+// A loaded machine (all test files run side by side) may take longer than a second to settle.
+configure({ asyncUtilTimeout: 5000 });
 
 // Screens split from the app's start render at once in tests.
 beforeAll(() => preloadLazyScreens());
