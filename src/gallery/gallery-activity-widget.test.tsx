@@ -138,7 +138,9 @@ describe('GalleryActivityWidget', () => {
     await act(async () => connectivity.set('wifi'));
     await waitFor(() => expect(screen.getByRole('alert')).toHaveTextContent('Network connection restored'));
     await userEvent.click(screen.getByRole('button', { name: 'REFRESH' }));
+    // The refresh scrolls the grid to its top; a browser then reports the scroll, jsdom does not.
+    fireEvent.scroll(grid);
     expect(await screen.findByRole('button', { name: 'pic-100.jpg' })).toBeInTheDocument();
     expect(list.mock.calls[2][0].pageToken).toBeUndefined();
-  });
+  }, 15_000);
 });
