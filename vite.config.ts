@@ -50,6 +50,8 @@ export default defineConfig({
     environment: 'jsdom',
     globals: true,
     setupFiles: ['./vitest.setup.ts'],
+    // Room for a cold first run on a busy machine; speed is measured by the benchmarks.
+    testTimeout: 15_000,
     include: ['src/**/*.test.{ts,tsx}', 'local-services/**/*.test.ts'],
     css: false,
   },
