@@ -16,11 +16,9 @@ export class Analytics implements NavigationListener {
   }
 
   enabled = true;
-  /** Settles once the stored switch has been read. */
-  readonly ready: Promise<void>;
 
   private constructor() {
-    this.ready = preferencesPort
+    void preferencesPort
       .get()
       .get('FIREBASE_ANALYTICS_ENABLED')
       .then((value) => {

@@ -58,10 +58,6 @@ export class NavigatorState {
     return [...this._globalGuards, ...(this._guards.get(route.id) ?? [])];
   }
 
-  hasRoute(name: string): boolean {
-    return Object.prototype.hasOwnProperty.call(this._routes, name);
-  }
-
   routeNamed(name: string, args?: unknown): PageRoute {
     const builder = this._routes[name];
     if (!builder) throw new Error(`No route named "${name}" in the route table`);

@@ -82,16 +82,6 @@ export function useCubit<C>(type: CubitClass<C>): C {
   throw new Error(`No ${type.name} provided above this element`);
 }
 
-/** Like `useCubit`, but null when none is provided. */
-export function useOptionalCubit<C>(type: CubitClass<C>): C | null {
-  let scope = useContext(ScopeContext);
-  while (scope) {
-    if (scope.type === (type as unknown) || isSubclass(scope.type, type)) return scope.get() as C;
-    scope = scope.parent;
-  }
-  return null;
-}
-
 function isSubclass(candidate: CubitClass<unknown>, type: CubitClass<unknown>): boolean {
   return candidate.prototype instanceof (type as unknown as typeof Object);
 }

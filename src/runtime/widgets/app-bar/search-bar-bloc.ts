@@ -25,10 +25,6 @@ export class SearchBarBloc extends Bloc<SearchBarEvent, SearchBarState> {
     });
   }
 
-  get isOpen(): boolean {
-    return this.state instanceof SearchBarOpenState;
-  }
-
   protected override onClose(): void {
     this.state.focusNode.dispose();
   }
