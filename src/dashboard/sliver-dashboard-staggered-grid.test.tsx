@@ -3,12 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { AssetImage } from '../runtime/models/asset-image';
-import {
-  BaseActivityModel,
-  NativeAdActivitySettings,
-  type BaseActivityFields,
-} from '../runtime/models/base-activity-model';
-import { SearchType } from '../runtime/models/search-type';
+import { BaseActivityModel, NativeAdActivitySettings } from '../runtime/models/base-activity-model';
+import { testActivityFields } from '../testing/test-activity';
 import { ActivityCard } from '../runtime/dashboard-elements/dashboard-card';
 import { TileSpan, type DashboardWidget } from '../runtime/dashboard-elements/dashboard-widget';
 import { EdgeInsets } from '../runtime/dashboard-elements/edge-insets';
@@ -30,19 +26,13 @@ class PageModel extends BaseActivityModel {
 }
 
 const model = (route: string, nativeNames: string[] | null = null) =>
-  new PageModel({
-    route,
-    title: route,
-    searchType: SearchType.none,
-    tags: [],
-    navigationType: 'backButton',
-    showTitle: true,
-    bannerEnabled: false,
-    interstitialEnabled: false,
-    bannerPlacements: [],
-    interstitialPlacements: [],
-    nativeAdSettings: nativeNames ? new NativeAdActivitySettings(nativeNames) : null,
-  } as unknown as BaseActivityFields);
+  new PageModel(
+    testActivityFields({
+      route,
+      title: route,
+      nativeAdSettings: nativeNames ? new NativeAdActivitySettings(nativeNames) : null,
+    }),
+  );
 
 const shape = { cornerRadius: 8, borderColor: new Color(0xffdddddd) };
 const dashboard = model('/dashboard', ['adMobNative', 'facebookNative']);

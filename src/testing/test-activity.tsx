@@ -27,8 +27,9 @@ export class TestActivity extends BaseActivity<TestModel> {
   }
 }
 
-export function testModel(fields: Partial<BaseActivityFields> = {}): TestModel {
-  return new TestModel({
+/** The common settings of a plain test activity; any field can be replaced. */
+export function testActivityFields(fields: Partial<BaseActivityFields> = {}): BaseActivityFields {
+  return {
     route: '/test_activity',
     icon: {
       codePoint: 0xf015,
@@ -46,7 +47,11 @@ export function testModel(fields: Partial<BaseActivityFields> = {}): TestModel {
     bannerPlacements: [],
     interstitialPlacements: [],
     ...fields,
-  });
+  };
+}
+
+export function testModel(fields: Partial<BaseActivityFields> = {}): TestModel {
+  return new TestModel(testActivityFields(fields));
 }
 
 /** An action whose button and menu entry are both named `label`. */

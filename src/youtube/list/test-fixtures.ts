@@ -1,27 +1,21 @@
 import { SocketError } from '../../core/errors';
 import type { HttpClient, HttpResponse } from '../api/http-client';
-import { SearchType } from '../../runtime/models/search-type';
+import { testActivityFields } from '../../testing/test-activity';
 import { YoutubeActivityType, YoutubeModel, type YoutubeModelFields } from '../youtube-model';
 
 /** A list activity's settings for tests; any field can be replaced. */
 export function youtubeModel(fields: Partial<YoutubeModelFields> = {}): YoutubeModel {
   return new YoutubeModel({
-    route: '/youtube_test',
-    icon: {
-      codePoint: 0xf167,
-      fontFamily: 'FontAwesome5_Brands',
-      fontPackage: 'font_awesome_flutter',
-      matchTextDirection: false,
-    },
-    title: 'Videos',
-    searchType: SearchType.none,
-    tags: [],
-    navigationType: 'backButton',
-    showTitle: true,
-    bannerEnabled: false,
-    interstitialEnabled: false,
-    bannerPlacements: [],
-    interstitialPlacements: [],
+    ...testActivityFields({
+      route: '/youtube_test',
+      icon: {
+        codePoint: 0xf167,
+        fontFamily: 'FontAwesome5_Brands',
+        fontPackage: 'font_awesome_flutter',
+        matchTextDirection: false,
+      },
+      title: 'Videos',
+    }),
     type: YoutubeActivityType.playlist,
     apiKey: 'K',
     source: 'PL1',
