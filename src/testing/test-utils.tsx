@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 
 import { AppModelContext } from '../runtime/app-model-context';
 import type { AppModel } from '../runtime/models/app-model';
-import { useMuiTheme } from '../runtime/activities/base-activity-widget';
+import { useMuiTheme } from '../toolkit/theme/use-mui-theme';
 import { DialogHost } from '../toolkit/dialog/dialog-host';
 import { Navigator } from '../toolkit/navigator/navigator';
 import { NavigatorState, type RouteTable } from '../toolkit/navigator/navigator-state';

@@ -12,7 +12,7 @@ import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import 'swiper/css/zoom';
 
-import { useMuiTheme } from '../../runtime/activities/base-activity-widget';
+import { useMuiTheme } from '../../toolkit/theme/use-mui-theme';
 import { useAppModel } from '../../runtime/app-model-context';
 import { BottomArea } from '../../runtime/widgets/bottom-banner';
 import { useNavigator } from '../../toolkit/navigator/navigator';

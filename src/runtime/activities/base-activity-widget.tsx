@@ -6,8 +6,7 @@ import { useDialogs } from '../../toolkit/dialog/dialog-host';
 import { usePostFrameCallback } from '../../toolkit/post-frame';
 import { ScaffoldContext } from '../../toolkit/scaffold';
 import { CubitProvider, useCubit, useCubitSelector } from '../../toolkit/state/cubit-provider';
-import { toMuiTheme } from '../../toolkit/theme/mui-theme';
-import type { ThemeData } from '../../toolkit/theme/theme-data';
+import { useMuiTheme } from '../../toolkit/theme/use-mui-theme';
 import { useAppModel } from '../app-model-context';
 import { presentImage } from '../models/asset-image';
 import type { BaseActivityModel } from '../models/base-activity-model';
@@ -22,18 +21,6 @@ import { CrossFade } from '../widgets/cross-fade';
 import { AppDrawerView } from '../widgets/drawer/app-drawer-view';
 import { SearchResultsView } from '../widgets/search/search-results-view';
 import { appBarElevation } from './app-bar-helpers';
-
-const muiThemes = new WeakMap<ThemeData, ReturnType<typeof toMuiTheme>>();
-
-/** The MUI theme for a configured theme, converted once per theme object. */
-export function useMuiTheme(theme: ThemeData) {
-  let mui = muiThemes.get(theme);
-  if (!mui) {
-    mui = toMuiTheme(theme);
-    muiThemes.set(theme, mui);
-  }
-  return mui;
-}
 
 /** Theme, background, drawer and bottom area shared by every activity screen (the dashboard too). */
 export function ActivityScaffold({

@@ -12,7 +12,7 @@ import { SnackBarHost } from '../../toolkit/snack-bar/snack-bar-host';
 import { CubitProvider, useCubit } from '../../toolkit/state/cubit-provider';
 import { SplashScreenActivity } from '../activities/splash/splash-screen-activity';
 import { AppModelContext } from '../app-model-context';
-import { useMuiTheme } from '../activities/base-activity-widget';
+import { useMuiTheme } from '../../toolkit/theme/use-mui-theme';
 import type { AppModel } from '../models/app-model';
 import { AgreementScope } from '../services/agreement/agreement-scope';
 import { GlobalAudioPlayerCubit, PlayerNavigatorObserver } from '../services/global-audio-player-cubit';
