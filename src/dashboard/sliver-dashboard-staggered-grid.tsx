@@ -93,7 +93,8 @@ export function SliverDashboardStaggeredGrid({
               // Inline: positions change with every layout and would each mint a style class.
               style={{
                 position: 'absolute',
-                left: place.column * cell,
+                // Columns count from the start edge: the right one in a right-to-left layout.
+                insetInlineStart: place.column * cell,
                 top: place.top,
                 width: tileWidth,
                 height: tile.mainAxisCells != null ? place.height : undefined,

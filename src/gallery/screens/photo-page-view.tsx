@@ -1,4 +1,3 @@
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import AppBar from '@mui/material/AppBar';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
@@ -15,6 +14,7 @@ import 'swiper/css/zoom';
 import { useMuiTheme } from '../../toolkit/theme/use-mui-theme';
 import { useAppModel } from '../../runtime/app-model-context';
 import { BottomArea } from '../../runtime/widgets/bottom-banner';
+import { BackArrowIcon } from '../../runtime/widgets/app-bar/back-arrow-icon';
 import { useNavigator } from '../../toolkit/navigator/navigator';
 import { CubitProvider, useCubit, useCubitState } from '../../toolkit/state/cubit-provider';
 import { CropCubit } from '../crop/crop-cubit';
@@ -193,11 +193,11 @@ function PhotoPageViewBody({ photos, initialIndex, model }: PhotoPageViewProps) 
             <Toolbar>
               {navigator.canPop() && (
                 <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => navigator.pop()}>
-                  <ArrowBackIcon />
+                  <BackArrowIcon />
                 </IconButton>
               )}
               <Typography variant="h6" component="h1" noWrap sx={{ ml: 1 }}>
-                {photo?.title}
+                <bdi>{photo?.title}</bdi>
               </Typography>
             </Toolbar>
           </AppBar>

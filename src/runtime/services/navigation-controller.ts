@@ -25,8 +25,16 @@ export class NavigationController {
   }
 
   readonly listeners: NavigationListener[] = [];
+  /** Records with a move under way (listeners asked, or an interstitial showing). */
+  private readonly _underWay = new Set<BaseActivityModel>();
 
+  /**
+   * Moves to `model`'s activity. A move to a record while a move to the same record is still
+   * under way is dropped: two quick taps open one screen (and show at most one interstitial).
+   */
   async navigate(model: BaseActivityModel, onNavigate: () => void): Promise<void> {
+    if (this._underWay.has(model)) return;
+    this._underWay.add(model);
     let moved = false;
     let announced = false;
     // A listener that took the move over may call this late, or more than once: the move
@@ -39,6 +47,7 @@ export class NavigationController {
       }
       if (!moved) {
         moved = true;
+        this._underWay.delete(model);
         onNavigate();
       }
     };
@@ -49,20 +58,24 @@ export class NavigationController {
         if (await listener.onBeforeNavigation(model, proceed)) takenOver = true;
       }
     } catch (error) {
-      await this._report(error, model);
+      this._report(error, model);
       takenOver = false;
     }
+    // A listener that took the move over keeps it under way until it proceeds.
     if (takenOver) return;
     try {
       proceed();
     } catch (error) {
-      await this._report(error, model);
+      this._report(error, model);
       // Finish what the failed run left undone; a move already made is not repeated.
       announced = true;
       if (!moved) {
         moved = true;
+        this._underWay.delete(model);
         onNavigate();
       }
+    } finally {
+      this._underWay.delete(model);
     }
   }
 
@@ -81,12 +94,14 @@ export class NavigationController {
     return this.navigate(model, () => void navigator.pushNamedAndRemoveAll(model.route));
   }
 
-  private async _report(error: unknown, model: BaseActivityModel): Promise<void> {
+  // The report is handed over and the move goes on: waiting for its delivery held the user up.
+  private _report(error: unknown, model: BaseActivityModel): void {
     devLog('navigation listener failed', error);
     try {
-      await errorReportingPort
+      errorReportingPort
         .get()
-        .captureException(error, { data: { exception: `Error when navigating to ${model.toString()}` } });
+        .captureException(error, { data: { exception: `Error when navigating to ${model.toString()}` } })
+        .catch((reportError: unknown) => devLog('error report failed', reportError));
     } catch (reportError) {
       devLog('error report failed', reportError);
     }

@@ -2,8 +2,10 @@ import MoreVertIcon from '@mui/icons-material/MoreVert';
 import IconButton from '@mui/material/IconButton';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
+import { useTheme } from '@mui/material/styles';
 import { Fragment, useState } from 'react';
 
+import { usePopScope } from '../../../toolkit/navigator/navigator';
 import type { AppBarAction, AppBarActionContext } from '../../models/app-bar-action';
 
 /**
@@ -18,6 +20,9 @@ export function AppBarActions({
   context: AppBarActionContext;
 }) {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const end = useTheme().direction === 'rtl' ? 'left' : 'right';
+  // Back closes the open menu first, as it does the drawer and dialogs.
+  usePopScope({ canPop: anchor === null, onPopInvoked: () => setAnchor(null) });
   if (actions.length < 4) {
     return (
       <>
@@ -45,8 +50,8 @@ export function AppBarActions({
         anchorEl={anchor}
         open={anchor !== null}
         onClose={() => setAnchor(null)}
-        anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
-        transformOrigin={{ vertical: -50, horizontal: 'right' }}
+        anchorOrigin={{ vertical: 'top', horizontal: end }}
+        transformOrigin={{ vertical: -50, horizontal: end }}
         slotProps={{ paper: { sx: { bgcolor: 'background.default' } } }}
       >
         {overflow.map((a) => (

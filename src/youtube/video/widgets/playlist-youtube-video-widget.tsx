@@ -70,7 +70,7 @@ function PlaylistBody({
         textColor="inherit"
         sx={{
           flexShrink: 0,
-          '& .MuiTab-root': { color: '#000', opacity: 1, textTransform: 'none' },
+          '& .MuiTab-root': { color: '#000', opacity: 1 },
           '& .MuiTabs-indicator': { bgcolor: '#000' },
         }}
       >

@@ -26,9 +26,11 @@ export function TitleDescriptionWidget({ title, channelTitle }: { title?: string
   return (
     <Box sx={{ height: '100%', overflowY: 'auto', px: 2, py: 1.5 }}>
       <Typography variant="h6" component="h2" noWrap sx={{ textOverflow: 'clip' }}>
-        {shown.title || title || blank}
+        <bdi>{shown.title || title || blank}</bdi>
       </Typography>
-      <Typography variant="subtitle1">{shown.author || channelTitle || blank}</Typography>
+      <Typography variant="subtitle1">
+        <bdi>{shown.author || channelTitle || blank}</bdi>
+      </Typography>
       <Divider sx={{ mx: '20px', my: 1 }} />
       <Typography variant="subtitle1">Description:</Typography>
       <DescriptionView />
