@@ -24,14 +24,14 @@ export function TitleDescriptionWidget({ title, channelTitle }: { title?: string
     (a, b) => a.title === b.title && a.videoId === b.videoId,
   );
   return (
-    <Box sx={{ height: '100%', overflowY: 'auto', px: 2, py: 1.5 }}>
+    <Box sx={{ height: '100%', overflowY: 'auto', px: 2, py: 1 }}>
       <Typography variant="h6" component="h2" noWrap sx={{ textOverflow: 'clip' }}>
         <bdi>{shown.title || title || blank}</bdi>
       </Typography>
       <Typography variant="subtitle1">
         <bdi>{shown.author || channelTitle || blank}</bdi>
       </Typography>
-      <Divider sx={{ mx: '20px', my: 1 }} />
+      <Divider sx={{ mx: '20px', my: 0.5 }} />
       <Typography variant="subtitle1">Description:</Typography>
       <DescriptionView />
     </Box>
@@ -52,7 +52,7 @@ function DescriptionView() {
       {state instanceof VideoDescriptionFailure ? (
         <ErrorOutline aria-label="Description unavailable" color="error" sx={{ fontSize: 30 }} />
       ) : (
-        <CircularProgress aria-label="Loading description" />
+        <CircularProgress size={32} aria-label="Loading description" />
       )}
     </Box>
   );

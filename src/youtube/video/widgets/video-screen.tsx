@@ -103,7 +103,7 @@ export function VideoControlsArea({ row }: { row: ReactNode }) {
         <Box sx={{ display: 'flex', alignItems: 'center', px: 1 }}>{row}</Box>
       </Box>
       <Box sx={{ height: 16 }} />
-      <Box sx={{ display: 'flex', justifyContent: 'flex-start', px: 1, pb: 1 }}>
+      <Box sx={{ display: 'flex', justifyContent: 'flex-start', px: 1, pb: 0.5 }}>
         <YoutubePlaybackSpeedButton />
       </Box>
     </Box>

@@ -14,7 +14,7 @@ import { YoutubeVideoActivityCubit } from '../state/youtube-video-activity-cubit
 import { YoutubeVideoUnavailable } from '../state/youtube-video-activity-state';
 
 const dragToToggle = 48;
-const handleHeight = 24;
+const handleHeight = 16;
 
 export const playerUnavailableText = 'The video player could not be loaded. Is the device online?';
 
@@ -91,7 +91,16 @@ export function YoutubePlayerFrame({
   };
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, overflow: 'hidden' }}>
+    <Box
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        minHeight: 0,
+        overflow: 'hidden',
+        containerType: 'size',
+      }}
+    >
       <Box
         {...dragHandlers}
         sx={{
@@ -127,8 +136,10 @@ export function YoutubePlayerFrame({
             sx={{
               position: 'relative',
               aspectRatio: '16 / 9',
-              // In full screen the largest 16:9 box that fits; the black around it takes the drag.
-              width: fullScreen ? 'min(100cqw, calc(100cqh * 16 / 9))' : '100%',
+              // In full screen the largest 16:9 box that fits; in a wide window at most half the
+              // screen's height, so the texts and controls stay in view. The black around it
+              // takes the drag.
+              width: fullScreen ? 'min(100cqw, calc(100cqh * 16 / 9))' : 'min(100%, calc(50cqh * 16 / 9))',
               '& iframe': { position: 'absolute', inset: 0, width: '100%', height: '100%', border: 0 },
             }}
           >
