@@ -26,6 +26,8 @@ describe('fault injection', () => {
     [{ prefix: '/v0/', status: 503 }, '/youtube/v3/search', { status: 404 }],
     [{ prefix: '', drop: true }, '/anything', { error: 'ECONNRESET' }],
     [{ prefix: '', hang: true, hangMs: 50 }, '/anything', { error: 'ECONNRESET' }],
+    // A captive portal's page where a script was asked for.
+    [{ prefix: '/iframe_api', body: '<html>Sign in</html>' }, '/iframe_api', { status: 200 }],
   ])('%j on %s answers %j', async (rule, path, expected) => {
     services.faults.add(rule);
     expect(await get(path)).toEqual(expected);

@@ -19,6 +19,13 @@ export interface FaultRule {
   hangMs?: number;
   /** Destroy the connection without an answer, as an offline device sees it. */
   drop?: boolean;
+  /**
+   * Answer with this text instead (status 200 unless `status` is given), as a captive portal
+   * or a broken proxy does: an HTML page where a script was asked for, a truncated file.
+   */
+  body?: string;
+  /** The content type of `body`; text/html by default. */
+  contentType?: string;
   /** Apply to this many requests, then remove the rule; absent = until cleared. */
   times?: number;
 }
@@ -51,6 +58,11 @@ export class Faults {
     if (rule.hang) {
       const timer = setTimeout(() => res.socket?.destroy(), rule.hangMs ?? 30_000);
       res.on('close', () => clearTimeout(timer));
+      return true;
+    }
+    if (rule.body !== undefined) {
+      res.writeHead(rule.status ?? 200, { 'content-type': rule.contentType ?? 'text/html' });
+      res.end(rule.body);
       return true;
     }
     if (rule.status) {

@@ -24,7 +24,13 @@ export function TitleDescriptionWidget({ title, channelTitle }: { title?: string
     (a, b) => a.title === b.title && a.videoId === b.videoId,
   );
   return (
-    <Box sx={{ height: '100%', overflowY: 'auto', px: 2, py: 1 }}>
+    // Focusable, so that keyboard users can scroll a long description too.
+    <Box
+      tabIndex={0}
+      role="region"
+      aria-label="Video details"
+      sx={{ height: '100%', overflowY: 'auto', px: 2, py: 1 }}
+    >
       <Typography variant="h6" component="h2" noWrap sx={{ textOverflow: 'clip' }}>
         <bdi>{shown.title || title || blank}</bdi>
       </Typography>

@@ -198,7 +198,9 @@ function PlayerUnavailable({ onRetry }: { onRetry: () => void }) {
       }}
     >
       <ErrorOutline sx={{ fontSize: 32 }} aria-hidden />
-      <Typography variant="body2">{playerUnavailableText}</Typography>
+      <Typography variant="body2" sx={{ color: '#fff' }}>
+        {playerUnavailableText}
+      </Typography>
       <Button variant="outlined" color="inherit" size="small" onClick={onRetry}>
         Try again
       </Button>
