@@ -7,7 +7,13 @@ import { CacheStorageImageCache } from '../image-cache/cache-storage';
 import { NativeHttpFetch, toResponse } from './native';
 
 const base64 = (bytes: number[]) => btoa(String.fromCharCode(...bytes));
-const answer = (fields: Partial<HttpResponse>): HttpResponse => ({ data: '', status: 200, headers: {}, url: 'u', ...fields });
+const answer = (fields: Partial<HttpResponse>): HttpResponse => ({
+  data: '',
+  status: 200,
+  headers: {},
+  url: 'u',
+  ...fields,
+});
 
 describe('NativeHttpFetch', () => {
   it.each([
@@ -27,12 +33,21 @@ describe('NativeHttpFetch', () => {
     },
     {
       what: 'a JSON body comes parsed whatever was asked for, and is written back',
-      native: answer({ data: { error: 'denied' }, status: 200, headers: { 'Content-Type': 'application/json' } }),
+      native: answer({
+        data: { error: 'denied' },
+        status: 200,
+        headers: { 'Content-Type': 'application/json' },
+      }),
       status: 200,
       text: '{"error":"denied"}',
       type: 'application/json',
     },
-    { what: 'a status without a body gets none', native: answer({ data: '', status: 204 }), status: 204, text: '' },
+    {
+      what: 'a status without a body gets none',
+      native: answer({ data: '', status: 204 }),
+      status: 204,
+      text: '',
+    },
   ])('$what', async ({ native, status, bytes, text, type }) => {
     const response = toResponse(native);
     expect(response.status).toBe(status);
