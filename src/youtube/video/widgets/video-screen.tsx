@@ -5,7 +5,7 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 
 import { youtubePlayerPort, type YoutubePlayerController } from '../../../platform/youtube-player';
 import { CubitProvider } from '../../../toolkit/state/cubit-provider';
-import { legibleOn } from '../../../toolkit/theme/color';
+import { controlColor } from '../../../toolkit/theme/control-color';
 import { VideoDescriptionCubit } from '../state/video-description-cubit';
 import { YoutubeProgressCubit } from '../state/youtube-progress-cubit';
 import { YoutubeVideoActivityCubit } from '../state/youtube-video-activity-cubit';
@@ -81,15 +81,9 @@ export function VideoScreen({
   );
 }
 
-/**
- * The controls' colour: the scheme's primary container, unless it is too pale to see on the
- * screen's background; then primary, then the text colour.
- */
-export function useControlColor(): string {
+function useControlColor(): string {
   const theme = useTheme();
-  const scheme = theme.app?.colorScheme;
-  if (!scheme) return theme.palette.primary.main;
-  return legibleOn(scheme.background, [scheme.primaryContainer, scheme.primary, scheme.onBackground]).css;
+  return theme.app ? controlColor(theme.app).css : theme.palette.primary.main;
 }
 
 /** Divider, seek bar, the given control row, a gap and the speed button, in the control colour. */
