@@ -130,7 +130,11 @@ describe('local services under bad input', () => {
   });
 
   describe('admin API and other sites', () => {
-    it.each([
+    it.each<{
+      from: string;
+      headers: Record<string, string> | (() => Record<string, string>);
+      status: number;
+    }>([
       { from: 'a tool (no browser headers)', headers: {}, status: 200 },
       { from: 'a page of the services', headers: () => ({ origin: services.origin }), status: 200 },
       { from: 'another origin', headers: { origin: 'http://evil.example' }, status: 403 },
