@@ -45,7 +45,6 @@ import { webFontStyle } from '../toolkit/theme/text-style';
 import type { ColorScheme, RoundedRectangleShape } from '../toolkit/theme/theme-data';
 import { YoutubeActivity } from '../youtube/youtube-activity';
 import { YoutubeActivityType, YoutubeModel } from '../youtube/youtube-model';
-import { checkAppModel } from './check-app-model';
 import { demoIds } from './demo-ids';
 
 // ---------------------------------------------------------------- app
@@ -734,8 +733,8 @@ export const adMobRequestConfig = lazy(() => new AdMobRequestConfig('', 'unspeci
 
 /**
  * The root record, from the entries in the order start-up reads them. `overrides` replace
- * fields (tests build variants, for example with a changed activity list). Throws
- * `AppConfigurationError` for a configuration the runtime cannot run.
+ * fields (tests build variants, for example with a changed activity list). Start-up checks the
+ * result (`checkAppModel`).
  */
 export function buildAppModel(overrides: Partial<AppModelFields> = {}): AppModel {
   const fields: AppModelFields = {
@@ -771,5 +770,5 @@ export function buildAppModel(overrides: Partial<AppModelFields> = {}): AppModel
     opaque: { integer: 120000, flag: true, secondFlag: false, thirdFlag: false },
     ...overrides,
   };
-  return checkAppModel(new AppModel(fields));
+  return new AppModel(fields);
 }

@@ -22,11 +22,9 @@ export function screenFailure(error: unknown) {
 }
 
 function report(model: BaseActivityModel, error: unknown): void {
-  void errorReportingPort
-    .get()
-    .captureException(error, {
-      data: { exception: `Error while showing ${model.route}: ${errorText(error)}` },
-    });
+  void errorReportingPort.get().captureException(error, {
+    data: { exception: `Error while showing ${model.route}: ${errorText(error)}` },
+  });
 }
 
 /** Back, for when even the common frame cannot be drawn. */
