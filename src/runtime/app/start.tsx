@@ -10,6 +10,7 @@ import { silenceDebugPrint } from '../../toolkit/debug-print';
 import { preloadLazyScreens } from '../../toolkit/lazy-screen';
 import type { AppModel } from '../models/app-model';
 import { Analytics } from '../services/analytics';
+import { loadAdsModule } from '../services/ads/load-ads';
 import { NavigationController } from '../services/navigation-controller';
 import { applyLocale } from './locale';
 import { MyApp } from './my-app';
@@ -34,6 +35,8 @@ export function releaseName(app: AppModel): string {
 /** Error reporting first, so that everything after it is reported; then the app runner inside it. */
 export async function main(options: StartOptions): Promise<void> {
   const appModel = options.buildAppModel();
+  // Fetched alongside the rest of start-up; advertising start-up waits for it.
+  loadAdsModule().catch(() => undefined);
   silenceDebugPrint();
   const reporting = errorReportingPort.get();
   await reporting.init({

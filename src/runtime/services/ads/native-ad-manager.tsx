@@ -1,12 +1,10 @@
 import type { ReactNode } from 'react';
 
-import type { NativeAdController } from '../../models/ads-config';
 import type { BaseActivityModel } from '../../models/base-activity-model';
+import { NativeAdWidget } from './native-ad-widget';
+import type { NativeAdPlacement } from './placements';
 
-/** A native placement that makes the view which loads and shows one advertisement. */
-export type NativeAdPlacement = NativeAdController & {
-  nativeAdView(onFailed: () => void, onLoaded: () => void): ReactNode;
-};
+export type { NativeAdPlacement } from './placements';
 
 const admobNative = 'adMobNative';
 
@@ -33,11 +31,7 @@ export class NativeAdManager {
    * The view for a card of `model`'s activity, or null when the record allows no configured
    * placement (the card then shows only its image). `onError` runs when the ad fails.
    */
-  nativeAdFor(
-    model: BaseActivityModel,
-    onError: () => void,
-    random: () => number = Math.random,
-  ): ReactNode | null {
+  nativeAdFor(model: BaseActivityModel, onError: () => void, random: () => number = Math.random): ReactNode | null {
     const names = model.nativeAdSettings?.placements;
     if (!names || this.placements.length === 0) return null;
     // Only AdMob serves native ads; other names in the list select nothing.
@@ -45,6 +39,6 @@ export class NativeAdManager {
     const eligible = this.placements.filter((p) => p.placementName === admobNative);
     if (eligible.length === 0) return null;
     const chosen = eligible[Math.min(eligible.length - 1, Math.floor(random() * eligible.length))];
-    return chosen.nativeAdView(onError, () => {});
+    return <NativeAdWidget viewMaker={(onFailed, onLoaded) => chosen.nativeAdView(onFailed, onLoaded)} onError={onError} />;
   }
 }
