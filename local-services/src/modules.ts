@@ -1,5 +1,7 @@
 import type { ServiceModule } from './module';
+import { adsModule } from './ads';
 import { deviceModule } from './device';
+import { hubModule } from './hub';
 import { pushModule } from './push';
 import { sentryModule } from './sentry';
 import { storageModule } from './storage';
@@ -19,5 +21,7 @@ export function serviceModules(): ServiceModule[] {
     pushModule(),
     deviceModule(),
     storageModule(),
+    adsModule(),
+    hubModule(),
   ];
 }

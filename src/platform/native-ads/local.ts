@@ -48,10 +48,14 @@ export function layOutNativeAd(ad: StandInAd, options: NativeAdOptions): HTMLEle
   });
   root.dataset.testid = 'stand-in-native-ad';
   root.setAttribute('aria-label', `Advertisement: ${ad.headline ?? ''}`);
-  const picture = document.createElement('img');
-  picture.src = ad.imageUrl;
-  picture.alt = '';
-  Object.assign(picture.style, { flex: '1 1 0', minHeight: '0', width: '100%', objectFit: 'cover' });
+  // A background, not an image element: the card's own picture stays the card's only image.
+  const picture = document.createElement('div');
+  Object.assign(picture.style, {
+    flex: '1 1 0',
+    minHeight: '0',
+    width: '100%',
+    background: `center / cover no-repeat url("${encodeURI(ad.imageUrl)}")`,
+  });
   const info = document.createElement('div');
   Object.assign(info.style, { padding: '8px 12px', display: 'grid', gap: '2px', gridTemplateColumns: '1fr auto', alignItems: 'center' });
   const left = document.createElement('div');
