@@ -93,7 +93,9 @@ test('interstitials: the first after 2 to 5 moves, none within the interval, the
 
   // One signed report per impression, each accepted by the hub.
   await expect
-    .poll(async () => ((await (await request.get(`${services}/__admin/hub/events`)).json()) as unknown[]).length)
+    .poll(
+      async () => ((await (await request.get(`${services}/__admin/hub/events`)).json()) as unknown[]).length,
+    )
     .toBe(2);
   const events = (await (await request.get(`${services}/__admin/hub/events`)).json()) as {
     query: [string, string][];
@@ -115,7 +117,9 @@ test('interstitials: the first after 2 to 5 moves, none within the interval, the
   expect(pings[0].query.map(([k]) => k)).toEqual(['_v', 'a', 'l', 'f', '_cb']);
   expect(new Map(pings[0].query).get('l')).toBe('1');
 
-  const usage = (await (await request.get(`${services}/__admin/usage/events?name=v3-imp-interstitial-ad`)).json()) as {
+  const usage = (await (
+    await request.get(`${services}/__admin/usage/events?name=v3-imp-interstitial-ad`)
+  ).json()) as {
     params: Record<string, string>;
   }[];
   expect(usage.map((e) => e.params.name)).toEqual(['adMobInterstitial', 'startioInterstitial']);
@@ -158,7 +162,9 @@ test('banners: in the strip of activities that enable them, both networks, a no-
   expect(admob).toBeGreaterThanOrEqual(10);
   expect(startio).toBeGreaterThanOrEqual(10);
 
-  const impressions = (await (await request.get(`${services}/__admin/usage/events?name=v3-imp-banner-ad`)).json()) as {
+  const impressions = (await (
+    await request.get(`${services}/__admin/usage/events?name=v3-imp-banner-ad`)
+  ).json()) as {
     params: Record<string, string>;
   }[];
   expect(new Set(impressions.map((e) => e.params.name))).toEqual(new Set(['adMobBanner', 'startioBanner']));
@@ -166,11 +172,15 @@ test('banners: in the strip of activities that enable them, both networks, a no-
   // No fill: the AdMob box goes away, the strip keeps its border and spacing.
   await adsConfig(request, { admob: { banner: 'noFill' } });
   for (let i = 0; i < 12; i++) {
-    const before = (await adsRecord(request)).requests.filter((r) => r.network === 'admob' && r.outcome === 'noFill');
+    const before = (await adsRecord(request)).requests.filter(
+      (r) => r.network === 'admob' && r.outcome === 'noFill',
+    );
     await page.getByRole('button', { name: 'Rain Sounds' }).click();
     await expect(audioPage(page)).toBeVisible();
     await page.waitForTimeout(300);
-    const after = (await adsRecord(request)).requests.filter((r) => r.network === 'admob' && r.outcome === 'noFill');
+    const after = (await adsRecord(request)).requests.filter(
+      (r) => r.network === 'admob' && r.outcome === 'noFill',
+    );
     if (after.length > before.length) {
       await expect(strip.getByTestId('admob-banner')).toHaveCount(0);
       const box = (await strip.boundingBox())!;
@@ -203,10 +213,16 @@ test('native cards show the stand-in ad in the theme colours; a failed load remo
     return { headline: style('Velmora Trails: offline maps'), action: style('Install') };
   });
   // The theme's on-surface, on-secondary and secondary colours.
-  expect(colours.headline).toEqual({ color: 'rgb(28, 36, 32)', background: 'rgba(0, 0, 0, 0)', size: '16px' });
+  expect(colours.headline).toEqual({
+    color: 'rgb(28, 36, 32)',
+    background: 'rgba(0, 0, 0, 0)',
+    size: '16px',
+  });
   expect(colours.action).toEqual({ color: 'rgb(31, 26, 18)', background: 'rgb(217, 149, 59)', size: '13px' });
   await shot(page, 'native-card');
-  const usage = (await (await request.get(`${services}/__admin/usage/events?name=v3-imp-native-ad`)).json()) as {
+  const usage = (await (
+    await request.get(`${services}/__admin/usage/events?name=v3-imp-native-ad`)
+  ).json()) as {
     params: Record<string, string>;
   }[];
   expect(usage.map((e) => e.params.name)).toEqual(['adMobNative', 'adMobNative']);
@@ -244,12 +260,16 @@ for (const [status, shows] of [
   });
 }
 
-test('with the hub and the ad stand-ins offline the app starts and works without ads', async ({ page, request }) => {
+test('with the hub and the ad stand-ins offline the app starts and works without ads', async ({
+  page,
+  request,
+}) => {
   await adsConfig(request, { ...fillBanners, ...fillInterstitials });
   await addFault(request, { prefix: '/ads/', drop: true });
   await addFault(request, { prefix: '/v3/', drop: true });
   await openApp(page);
-  for (const kind of ['open', 'back', 'open', 'back', 'open', 'back', 'open'] as const) await move(page, kind);
+  for (const kind of ['open', 'back', 'open', 'back', 'open', 'back', 'open'] as const)
+    await move(page, kind);
   await expect(audioPage(page)).toBeVisible();
   await expect(interstitial(page)).toHaveCount(0);
   const strip = audioPage(page).getByTestId('bottom-banner');

@@ -25,7 +25,11 @@ const defaults = (quiet = process.env.LOCAL_ADS_QUIET === '1'): AdsConfig => ({
     native: 'fill',
     interstitialShow: 'ok',
   },
-  startio: { banner: quiet ? 'noFill' : 'fill', interstitial: quiet ? 'noFill' : 'fill', interstitialShow: 'ok' },
+  startio: {
+    banner: quiet ? 'noFill' : 'fill',
+    interstitial: quiet ? 'noFill' : 'fill',
+    interstitialShow: 'ok',
+  },
   // A region without consent rules: no form unless a test asks for one.
   consent: { status: 'notRequired', formAvailable: true },
 });
@@ -57,7 +61,11 @@ export function mergeConfig(current: AdsConfig, patch: unknown): string | AdsCon
 
 type Network = 'admob' | 'startio';
 type Format = 'banner' | 'interstitial' | 'native';
-const sizes: Record<Format, [number, number]> = { banner: [320, 50], interstitial: [360, 640], native: [600, 314] };
+const sizes: Record<Format, [number, number]> = {
+  banner: [320, 50],
+  interstitial: [360, 640],
+  native: [600, 314],
+};
 
 interface Records {
   inits: { at: string }[];
@@ -165,7 +173,9 @@ export function adsModule(): ServiceModule {
               width,
               height,
               clickUrl: `${ctx.origin}/ads/click/${id}`,
-              ...(format === 'native' ? nativeAssets : { headline: network === 'admob' ? 'Velmora Trails' : 'Sunrise Puzzles' }),
+              ...(format === 'native'
+                ? nativeAssets
+                : { headline: network === 'admob' ? 'Velmora Trails' : 'Sunrise Puzzles' }),
             },
           });
         });

@@ -54,7 +54,12 @@ export function followBox(box: HTMLElement, onFrame: (frame: ViewFrame) => void)
   const resize = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(schedule);
   resize?.observe(box);
   const overlays = new MutationObserver(schedule);
-  overlays.observe(document.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['class'] });
+  overlays.observe(document.body, {
+    childList: true,
+    subtree: true,
+    attributes: true,
+    attributeFilter: ['class'],
+  });
   window.addEventListener('resize', schedule);
   // Capture: scrolling any container of the box moves it.
   window.addEventListener('scroll', schedule, true);

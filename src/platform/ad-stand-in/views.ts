@@ -27,7 +27,12 @@ export function adLink(ad: StandInAd, style: Partial<CSSStyleDeclaration>): HTML
 
 /** Puts the creative of a banner into `box`, at the size the network reported. */
 export function renderBannerCreative(box: HTMLElement, ad: StandInAd): () => void {
-  const link = adLink(ad, { display: 'block', width: `${ad.width}px`, height: `${ad.height}px`, maxWidth: '100%' });
+  const link = adLink(ad, {
+    display: 'block',
+    width: `${ad.width}px`,
+    height: `${ad.height}px`,
+    maxWidth: '100%',
+  });
   link.setAttribute('aria-label', `Advertisement: ${ad.headline ?? ad.advertiser ?? ad.network}`);
   link.dataset.testid = 'stand-in-banner';
   const image = el('img', { display: 'block', width: '100%', height: '100%' }, { src: ad.imageUrl, alt: '' });
@@ -53,12 +58,19 @@ export function showFullScreenCreative(ad: StandInAd, onClosed: () => void): voi
       alignItems: 'center',
       justifyContent: 'center',
     },
-    { role: 'dialog', 'aria-modal': 'true', 'aria-label': 'Advertisement', 'data-testid': 'stand-in-interstitial' },
+    {
+      role: 'dialog',
+      'aria-modal': 'true',
+      'aria-label': 'Advertisement',
+      'data-testid': 'stand-in-interstitial',
+    },
   );
   overlay.dataset.adNetwork = ad.network;
   const link = adLink(ad, { display: 'block', width: '100%', height: '100%' });
   link.setAttribute('aria-label', `Advertisement: ${ad.headline ?? ad.network}`);
-  link.append(el('img', { width: '100%', height: '100%', objectFit: 'contain' }, { src: ad.imageUrl, alt: '' }));
+  link.append(
+    el('img', { width: '100%', height: '100%', objectFit: 'contain' }, { src: ad.imageUrl, alt: '' }),
+  );
   const close = el(
     'button',
     {

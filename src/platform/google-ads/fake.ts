@@ -127,7 +127,11 @@ export class FakeGoogleAds implements GoogleAds {
     this.requestConfigurations.push(config);
   }
 
-  createBanner(adUnitId: string, size: { width: number; height: number }, listener: BannerAdListener): BannerAd {
+  createBanner(
+    adUnitId: string,
+    size: { width: number; height: number },
+    listener: BannerAdListener,
+  ): BannerAd {
     const banner = new FakeBannerAd(adUnitId, size, listener);
     this.banners.push(banner);
     return banner;

@@ -114,7 +114,11 @@ export interface GoogleAds {
   /** Starts the SDK; resolves with the adapter statuses once it has started (not bounded here). */
   initialize(): Promise<AdapterStatus[]>;
   setRequestConfiguration(config: RequestConfiguration): Promise<void>;
-  createBanner(adUnitId: string, size: { width: number; height: number }, listener: BannerAdListener): BannerAd;
+  createBanner(
+    adUnitId: string,
+    size: { width: number; height: number },
+    listener: BannerAdListener,
+  ): BannerAd;
   /** Loads an interstitial with a default request; rejects with an `AdError` on failure. */
   loadInterstitial(adUnitId: string): Promise<InterstitialAd>;
   readonly consent: ConsentClient;

@@ -10,7 +10,10 @@ export interface StandInConsentForm {
 export type ConsentChoice = 'consent' | 'doNotConsent';
 
 /** Shows the form as a modal dialog over the app; `onAnswer` runs once with the user's choice. */
-export function showStandInConsentForm(form: StandInConsentForm, onAnswer: (choice: ConsentChoice) => void): void {
+export function showStandInConsentForm(
+  form: StandInConsentForm,
+  onAnswer: (choice: ConsentChoice) => void,
+): void {
   const previousFocus = document.activeElement as HTMLElement | null;
   const backdrop = document.createElement('div');
   Object.assign(backdrop.style, {

@@ -97,13 +97,15 @@ class LocalInterstitialAd implements InterstitialAd {
   show(): void {
     if (this._shown) return;
     this._shown = true;
-    this._client.postJson<{ shown?: unknown }>('/ads/admob/interstitial/show', { adId: this._ad.id, unit: this._unit }).then(
-      () => {
-        showFullScreenCreative(this._ad, () => this._callbacks?.onDismissed());
-        this._callbacks?.onImpression(this._ad.adapter);
-      },
-      (error: unknown) => this._callbacks?.onFailedToShow(toAdError(error)),
-    );
+    this._client
+      .postJson<{ shown?: unknown }>('/ads/admob/interstitial/show', { adId: this._ad.id, unit: this._unit })
+      .then(
+        () => {
+          showFullScreenCreative(this._ad, () => this._callbacks?.onDismissed());
+          this._callbacks?.onImpression(this._ad.adapter);
+        },
+        (error: unknown) => this._callbacks?.onFailedToShow(toAdError(error)),
+      );
   }
 
   dispose(): void {
@@ -195,7 +197,11 @@ export class LocalGoogleAds implements GoogleAds {
     });
   }
 
-  createBanner(adUnitId: string, _size: { width: number; height: number }, listener: BannerAdListener): BannerAd {
+  createBanner(
+    adUnitId: string,
+    _size: { width: number; height: number },
+    listener: BannerAdListener,
+  ): BannerAd {
     return new LocalBannerAd(this._client, adUnitId, listener);
   }
 

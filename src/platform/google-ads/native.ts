@@ -98,7 +98,10 @@ class NativeBannerAd implements BannerAd {
     this._stopFollow = followBox(box, (frame) => {
       if (NativeBannerAd._owner !== this) return;
       // The banner is centred in its box; the plug-in places it by its distance to the bottom.
-      const margin = Math.max(0, window.innerHeight - (frame.y + frame.height) + (frame.height - this._size.height) / 2);
+      const margin = Math.max(
+        0,
+        window.innerHeight - (frame.y + frame.height) + (frame.height - this._size.height) / 2,
+      );
       if (!frame.visible) {
         if (this._shown) void AdMob.hideBanner().catch((e: unknown) => devLog('banner hide failed', e));
         this._shown = false;
@@ -150,7 +153,9 @@ class NativeInterstitialAd implements InterstitialAd {
     this._handles = [
       AdMob.addListener(InterstitialAdPluginEvents.Showed, () => this._callbacks?.onImpression(null)),
       AdMob.addListener(InterstitialAdPluginEvents.Dismissed, () => this._callbacks?.onDismissed()),
-      AdMob.addListener(InterstitialAdPluginEvents.FailedToShow, (e) => this._callbacks?.onFailedToShow(toError(e))),
+      AdMob.addListener(InterstitialAdPluginEvents.FailedToShow, (e) =>
+        this._callbacks?.onFailedToShow(toError(e)),
+      ),
     ];
     void Promise.all(this._handles)
       .then(() => AdMob.showInterstitial({ adId: this._unit }))
@@ -173,7 +178,9 @@ class NativeConsentClient implements ConsentClient {
     onFailure: (error: FormError) => void,
   ): void {
     AdMob.requestConsentInfo(
-      params.tagForUnderAgeOfConsent === undefined ? {} : { tagForUnderAgeOfConsent: params.tagForUnderAgeOfConsent },
+      params.tagForUnderAgeOfConsent === undefined
+        ? {}
+        : { tagForUnderAgeOfConsent: params.tagForUnderAgeOfConsent },
     ).then(
       (info) => {
         this._formAvailable = info.isConsentFormAvailable === true;
@@ -235,7 +242,11 @@ export class NativeGoogleAds implements GoogleAds {
     });
   }
 
-  createBanner(adUnitId: string, size: { width: number; height: number }, listener: BannerAdListener): BannerAd {
+  createBanner(
+    adUnitId: string,
+    size: { width: number; height: number },
+    listener: BannerAdListener,
+  ): BannerAd {
     return new NativeBannerAd(adUnitId, size, listener);
   }
 

@@ -20,7 +20,11 @@ export class UnavailableGoogleAds implements GoogleAds {
   readonly available = false;
 
   readonly consent: ConsentClient = {
-    requestConsentInfoUpdate(_p: ConsentRequestParameters, _ok: () => void, onFailure: (e: FormError) => void) {
+    requestConsentInfoUpdate(
+      _p: ConsentRequestParameters,
+      _ok: () => void,
+      onFailure: (e: FormError) => void,
+    ) {
       onFailure({ code: 0, message: unavailable });
     },
     isConsentFormAvailable: async () => false,
@@ -39,7 +43,11 @@ export class UnavailableGoogleAds implements GoogleAds {
 
   async setRequestConfiguration(_config: RequestConfiguration): Promise<void> {}
 
-  createBanner(_unit: string, _size: { width: number; height: number }, listener: BannerAdListener): BannerAd {
+  createBanner(
+    _unit: string,
+    _size: { width: number; height: number },
+    listener: BannerAdListener,
+  ): BannerAd {
     return {
       load: () => queueMicrotask(() => listener.onFailedToLoad({ code: 0, message: unavailable })),
       attach: () => () => undefined,

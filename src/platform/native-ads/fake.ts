@@ -32,7 +32,12 @@ export class FakeNativeAds implements NativeAds {
   available = true;
   readonly ads: FakeNativeAd[] = [];
 
-  create(adUnitId: string, factoryId: string, options: NativeAdOptions, listener: NativeAdListener): NativeAd {
+  create(
+    adUnitId: string,
+    factoryId: string,
+    options: NativeAdOptions,
+    listener: NativeAdListener,
+  ): NativeAd {
     const ad = new FakeNativeAd(adUnitId, factoryId, options, listener);
     this.ads.push(ad);
     return ad;

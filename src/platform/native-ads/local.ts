@@ -20,7 +20,12 @@ function isLight(value: unknown): boolean {
   return 0.2126 * r + 0.7152 * g + 0.0722 * b > 140;
 }
 
-function text(tag: 'div' | 'span', value: string | undefined, style: NativeAdStyle | undefined, extra: Partial<CSSStyleDeclaration> = {}) {
+function text(
+  tag: 'div' | 'span',
+  value: string | undefined,
+  style: NativeAdStyle | undefined,
+  extra: Partial<CSSStyleDeclaration> = {},
+) {
   const node = document.createElement(tag);
   node.textContent = value ?? '';
   Object.assign(node.style, extra);
@@ -57,16 +62,35 @@ export function layOutNativeAd(ad: StandInAd, options: NativeAdOptions): HTMLEle
     background: `center / cover no-repeat url("${encodeURI(ad.imageUrl)}")`,
   });
   const info = document.createElement('div');
-  Object.assign(info.style, { padding: '8px 12px', display: 'grid', gap: '2px', gridTemplateColumns: '1fr auto', alignItems: 'center' });
+  Object.assign(info.style, {
+    padding: '8px 12px',
+    display: 'grid',
+    gap: '2px',
+    gridTemplateColumns: '1fr auto',
+    alignItems: 'center',
+  });
   const left = document.createElement('div');
   Object.assign(left.style, { minWidth: '0', display: 'grid', gap: '2px' });
   const badge = text('span', 'Ad', options.advertiserTextStyle, { fontWeight: '700', marginRight: '6px' });
-  const advertiser = text('div', undefined, options.advertiserTextStyle, { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' });
+  const advertiser = text('div', undefined, options.advertiserTextStyle, {
+    whiteSpace: 'nowrap',
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+  });
   advertiser.append(badge, document.createTextNode(ad.advertiser ?? ''));
   left.append(
-    text('div', ad.headline, options.headlineTextStyle, { fontWeight: '700', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }),
+    text('div', ad.headline, options.headlineTextStyle, {
+      fontWeight: '700',
+      whiteSpace: 'nowrap',
+      overflow: 'hidden',
+      textOverflow: 'ellipsis',
+    }),
     advertiser,
-    text('div', ad.body, options.bodyTextStyle, { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }),
+    text('div', ad.body, options.bodyTextStyle, {
+      whiteSpace: 'nowrap',
+      overflow: 'hidden',
+      textOverflow: 'ellipsis',
+    }),
   );
   const meta = document.createElement('div');
   Object.assign(meta.style, { display: 'flex', gap: '8px' });
@@ -101,7 +125,10 @@ class LocalNativeAd implements NativeAd {
   load(): void {
     if (this._factoryId !== standInFactoryId) {
       queueMicrotask(() =>
-        this._listener.onFailedToLoad({ code: 0, message: `No native-ad factory registered as ${this._factoryId}` }),
+        this._listener.onFailedToLoad({
+          code: 0,
+          message: `No native-ad factory registered as ${this._factoryId}`,
+        }),
       );
       return;
     }
@@ -155,7 +182,12 @@ export class LocalNativeAds implements NativeAds {
     this._client = new StandInClient(origin, fetchImpl);
   }
 
-  create(adUnitId: string, factoryId: string, options: NativeAdOptions, listener: NativeAdListener): NativeAd {
+  create(
+    adUnitId: string,
+    factoryId: string,
+    options: NativeAdOptions,
+    listener: NativeAdListener,
+  ): NativeAd {
     return new LocalNativeAd(this._client, adUnitId, factoryId, options, listener);
   }
 }

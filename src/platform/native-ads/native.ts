@@ -13,7 +13,14 @@ export interface VelmoraNativeAdsPlugin {
   /** Loads a native ad with a default request; resolves when loaded, rejects with {code, message}. */
   load(options: { adUnitId: string; factoryId: string; options: NativeAdOptions }): Promise<{ adId: string }>;
   /** Places the factory's view of the ad over the WebView at the frame, or hides it. */
-  setFrame(frame: { adId: string; x: number; y: number; width: number; height: number; visible: boolean }): Promise<void>;
+  setFrame(frame: {
+    adId: string;
+    x: number;
+    y: number;
+    width: number;
+    height: number;
+    visible: boolean;
+  }): Promise<void>;
   dispose(options: { adId: string }): Promise<void>;
 }
 
@@ -56,7 +63,9 @@ class PluginNativeAd implements NativeAd {
     void this._adId.then((adId) => {
       if (!adId || detached) return;
       stop = followBox(box, (frame) => {
-        void this._plugin.setFrame({ adId, ...frame }).catch((e: unknown) => devLog('native ad frame failed', e));
+        void this._plugin
+          .setFrame({ adId, ...frame })
+          .catch((e: unknown) => devLog('native ad frame failed', e));
       });
     });
     return () => {
@@ -67,9 +76,11 @@ class PluginNativeAd implements NativeAd {
 
   dispose(): void {
     this._disposed = true;
-    void this._adId.then((adId) => {
-      if (adId) return this._plugin.dispose({ adId });
-    }).catch((e: unknown) => devLog('native ad dispose failed', e));
+    void this._adId
+      .then((adId) => {
+        if (adId) return this._plugin.dispose({ adId });
+      })
+      .catch((e: unknown) => devLog('native ad dispose failed', e));
   }
 }
 
@@ -79,7 +90,12 @@ export class NativeNativeAds implements NativeAds {
 
   constructor(private readonly _plugin: VelmoraNativeAdsPlugin = plugin) {}
 
-  create(adUnitId: string, factoryId: string, options: NativeAdOptions, listener: NativeAdListener): NativeAd {
+  create(
+    adUnitId: string,
+    factoryId: string,
+    options: NativeAdOptions,
+    listener: NativeAdListener,
+  ): NativeAd {
     return new PluginNativeAd(this._plugin, { adUnitId, factoryId, options }, listener);
   }
 }

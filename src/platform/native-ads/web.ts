@@ -7,7 +7,9 @@ export class UnavailableNativeAds implements NativeAds {
   create(_unit: string, _factory: string, _options: NativeAdOptions, listener: NativeAdListener): NativeAd {
     return {
       load: () =>
-        queueMicrotask(() => listener.onFailedToLoad({ code: 0, message: 'Native ads are not available in the browser' })),
+        queueMicrotask(() =>
+          listener.onFailedToLoad({ code: 0, message: 'Native ads are not available in the browser' }),
+        ),
       attach: () => () => undefined,
       dispose: () => undefined,
     };

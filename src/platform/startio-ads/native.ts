@@ -43,7 +43,9 @@ export class NativeStartioAds implements StartioAds {
       height,
       attach(box) {
         const stop = followBox(box, (frame) => {
-          void p.setBannerFrame({ bannerId, ...frame }).catch((e: unknown) => devLog('start.io frame failed', e));
+          void p
+            .setBannerFrame({ bannerId, ...frame })
+            .catch((e: unknown) => devLog('start.io frame failed', e));
         });
         return () => {
           stop();

@@ -12,7 +12,10 @@ export class LocalUmpOutdate implements UmpOutdatePlatform {
 
   async deleteTCString(): Promise<boolean | null> {
     try {
-      const { deleted } = await this._client.postJson<{ deleted?: unknown }>('/ads/consent/tc-string/delete', {});
+      const { deleted } = await this._client.postJson<{ deleted?: unknown }>(
+        '/ads/consent/tc-string/delete',
+        {},
+      );
       return typeof deleted === 'boolean' ? deleted : null;
     } catch (error) {
       devLog('consent string not deleted', error);

@@ -50,7 +50,11 @@ export class AdReporter {
   }
 
   /** Sets up the process-wide reporter; when the model is enabled it pings at once. */
-  static setUp(model: AdReporterModel, interstitialManager: IntervalHolder, deps: AdReporterDeps = {}): AdReporter {
+  static setUp(
+    model: AdReporterModel,
+    interstitialManager: IntervalHolder,
+    deps: AdReporterDeps = {},
+  ): AdReporter {
     const previous = AdReporter._instance;
     const reporter = new AdReporter(model, interstitialManager, deps, previous?._splashDelays);
     previous?.dispose();
@@ -136,7 +140,10 @@ export class AdReporter {
       ]);
       const url = `${this._origin}${pingPath}?${params}`;
       debugPrint(`Ping url -> ${url}`);
-      const response = await this._fetch(url, { cache: 'no-store', signal: AbortSignal.timeout(requestLimitMs) });
+      const response = await this._fetch(url, {
+        cache: 'no-store',
+        signal: AbortSignal.timeout(requestLimitMs),
+      });
       const body: unknown = await response.json();
       debugPrint(JSON.stringify(body));
       this._apply(body);

@@ -13,9 +13,13 @@ export function eventMessage(appUuid: string, time: string, network: string): st
 /** HMAC-SHA1 of `message` under `key` (both UTF-8), base64url without padding, URI-encoded. */
 export async function signEvent(key: string, message: string): Promise<string> {
   const encoder = new TextEncoder();
-  const cryptoKey = await crypto.subtle.importKey('raw', encoder.encode(key), { name: 'HMAC', hash: 'SHA-1' }, false, [
-    'sign',
-  ]);
+  const cryptoKey = await crypto.subtle.importKey(
+    'raw',
+    encoder.encode(key),
+    { name: 'HMAC', hash: 'SHA-1' },
+    false,
+    ['sign'],
+  );
   const mac = await crypto.subtle.sign('HMAC', cryptoKey, encoder.encode(message));
   return encodeURIComponent(base64UrlNoPadding(mac));
 }

@@ -25,7 +25,13 @@ function pick<T>(items: readonly T[], random: () => number): T {
  * The strip at the bottom of a screen: one banner of the placements the activity allows, drawn
  * at random on every build, inside the safe area. Shown even when it holds nothing.
  */
-export function BottomBanner({ model, random = Math.random }: { model: BaseActivityModel; random?: () => number }) {
+export function BottomBanner({
+  model,
+  random = Math.random,
+}: {
+  model: BaseActivityModel;
+  random?: () => number;
+}) {
   const placements = BannerManager.instance.placementsFor(model);
   const content: ReactNode = placements.length === 0 ? null : pick(placements, random).bannerView();
   return (

@@ -51,7 +51,12 @@ export class AdmobNativePlacement implements NativeAdPlacement, AdPlacement {
 
   nativeAdView(onFailed: () => void, onLoaded: () => void): ReactNode {
     return (
-      <AdmobNativeWrapper adUnitId={this.config.adUnitId} placement={this} onFailed={onFailed} onLoaded={() => onLoaded()} />
+      <AdmobNativeWrapper
+        adUnitId={this.config.adUnitId}
+        placement={this}
+        onFailed={onFailed}
+        onLoaded={() => onLoaded()}
+      />
     );
   }
 }

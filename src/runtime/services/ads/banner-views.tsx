@@ -95,7 +95,10 @@ export function StartioBannerView({ placement }: { placement: BannerPlacement })
           else banner.dispose();
         },
         (error: unknown) => {
-          devLog(`Error loading start io banner ad: ${errorText(error)}`, error instanceof Error ? error.stack : '');
+          devLog(
+            `Error loading start io banner ad: ${errorText(error)}`,
+            error instanceof Error ? error.stack : '',
+          );
           if (live) setAnswer({ kind: 'none' });
         },
       );

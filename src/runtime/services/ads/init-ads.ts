@@ -14,7 +14,11 @@ import type { AppModel } from '../../models/app-model';
 import { AdReporter } from '../ad-reporter';
 import { NavigationController } from '../navigation-controller';
 import { BannerManager } from './banner-manager';
-import { AdmobBannerPlacement, AdmobNativePlacement, StartIOBannerPlacement } from './banner-native-placements';
+import {
+  AdmobBannerPlacement,
+  AdmobNativePlacement,
+  StartIOBannerPlacement,
+} from './banner-native-placements';
 import { defaultMinIntervalMs, InterstitialManager } from './interstitial-manager';
 import { AdmobInterstitialPlacement, StartIOInterstitialPlacement } from './interstitial-placements';
 import { reportAdsInitError } from './load-ads';
@@ -32,7 +36,11 @@ function bind<P>(configs: readonly AdsInit[], make: (config: AdsInit) => P | nul
 
 const bindNative = (c: AdsInit) => (c instanceof AdmobNative ? new AdmobNativePlacement(c) : null);
 const bindBanner = (c: AdsInit) =>
-  c instanceof AdmobBanner ? new AdmobBannerPlacement(c) : c instanceof StartIOBanner ? new StartIOBannerPlacement(c) : null;
+  c instanceof AdmobBanner
+    ? new AdmobBannerPlacement(c)
+    : c instanceof StartIOBanner
+      ? new StartIOBannerPlacement(c)
+      : null;
 const bindInterstitial = (c: AdsInit) =>
   c instanceof AdmobInterstitial
     ? new AdmobInterstitialPlacement(c)

@@ -59,7 +59,10 @@ export class AdmobInterstitialPlacement implements InterstitialPlacement, AdPlac
           });
         },
         (error: unknown) => {
-          devLog('Admob interstitial failed to load', (error as { message?: string } | null)?.message ?? errorText(error));
+          devLog(
+            'Admob interstitial failed to load',
+            (error as { message?: string } | null)?.message ?? errorText(error),
+          );
           this.lastFailureAt = this._now();
           this.isLoaded = false;
           this.isLoading = false;

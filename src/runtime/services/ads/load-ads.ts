@@ -2,8 +2,9 @@ import { devLog } from '../../../core/dev-log';
 import { errorText } from '../../../core/errors';
 import { errorReportingPort } from '../../../platform/error-reporting';
 import { debugPrint } from '../../../toolkit/debug-print';
+import type { initAds } from './init-ads';
 
-type AdsModule = typeof import('./init-ads');
+type AdsModule = { initAds: typeof initAds };
 
 let loading: Promise<AdsModule> | null = null;
 

@@ -31,7 +31,11 @@ export class NativeAdManager {
    * The view for a card of `model`'s activity, or null when the record allows no configured
    * placement (the card then shows only its image). `onError` runs when the ad fails.
    */
-  nativeAdFor(model: BaseActivityModel, onError: () => void, random: () => number = Math.random): ReactNode | null {
+  nativeAdFor(
+    model: BaseActivityModel,
+    onError: () => void,
+    random: () => number = Math.random,
+  ): ReactNode | null {
     const names = model.nativeAdSettings?.placements;
     if (!names || this.placements.length === 0) return null;
     // Only AdMob serves native ads; other names in the list select nothing.
@@ -39,6 +43,11 @@ export class NativeAdManager {
     const eligible = this.placements.filter((p) => p.placementName === admobNative);
     if (eligible.length === 0) return null;
     const chosen = eligible[Math.min(eligible.length - 1, Math.floor(random() * eligible.length))];
-    return <NativeAdWidget viewMaker={(onFailed, onLoaded) => chosen.nativeAdView(onFailed, onLoaded)} onError={onError} />;
+    return (
+      <NativeAdWidget
+        viewMaker={(onFailed, onLoaded) => chosen.nativeAdView(onFailed, onLoaded)}
+        onError={onError}
+      />
+    );
   }
 }

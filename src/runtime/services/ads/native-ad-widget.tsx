@@ -67,7 +67,15 @@ export function NativeAdWidget({
         </Box>
       )}
       {!state.loaded && !state.failed && (
-        <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <Box
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
           <CircularProgress aria-label="Loading advertisement" />
         </Box>
       )}
