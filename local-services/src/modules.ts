@@ -2,6 +2,7 @@ import type { ServiceModule } from './module';
 import { adsModule } from './ads';
 import { deviceModule } from './device';
 import { hubModule } from './hub';
+import { mediaSessionModule } from './media-session';
 import { pushModule } from './push';
 import { sentryModule } from './sentry';
 import { storageModule } from './storage';
@@ -21,6 +22,7 @@ export function serviceModules(): ServiceModule[] {
     pushModule(),
     deviceModule(),
     storageModule(),
+    mediaSessionModule(),
     adsModule(),
     hubModule(),
   ];
