@@ -132,5 +132,18 @@ describe('NavigationController.navigate', () => {
       ads.proceed!();
       expect(move).toHaveBeenCalledTimes(2);
     });
+
+    it('a held move that a later move replaced no longer blocks its record', async () => {
+      const { controller, listener } = setup();
+      const ads = listener('ads', true);
+      controller.listeners.push(ads);
+      const move = vi.fn();
+      await controller.navigate(gallery, move);
+      // Back navigation is reported meanwhile; the listener's one slot drops the held move.
+      await controller.navigate(audio, () => undefined, { alwaysAsk: true });
+      await controller.navigate(gallery, move);
+      ads.proceed!();
+      expect(move).toHaveBeenCalledTimes(1);
+    });
   });
 });

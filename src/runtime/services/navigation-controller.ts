@@ -25,16 +25,27 @@ export class NavigationController {
   }
 
   readonly listeners: NavigationListener[] = [];
-  /** Records with a move under way (listeners asked, or an interstitial showing). */
-  private readonly _underWay = new Set<BaseActivityModel>();
+  /** Records with a move under way: listeners being asked, or one holding the move (an ad). */
+  private readonly _underWay = new Map<BaseActivityModel, 'asking' | 'held'>();
 
   /**
    * Moves to `model`'s activity. A move to a record while a move to the same record is still
    * under way is dropped: two quick taps open one screen (and show at most one interstitial).
+   * `alwaysAsk` is for reports of moves already made (back navigation), each of which counts.
    */
-  async navigate(model: BaseActivityModel, onNavigate: () => void): Promise<void> {
-    if (this._underWay.has(model)) return;
-    this._underWay.add(model);
+  async navigate(
+    model: BaseActivityModel,
+    onNavigate: () => void,
+    { alwaysAsk = false }: { alwaysAsk?: boolean } = {},
+  ): Promise<void> {
+    if (!alwaysAsk && this._underWay.has(model)) return;
+    // A listener holds one move at most: a new move drops the one it held, which would
+    // otherwise stay under way for good.
+    for (const [held, stage] of this._underWay) if (stage === 'held') this._underWay.delete(held);
+    if (!alwaysAsk) this._underWay.set(model, 'asking');
+    const settle = () => {
+      if (!alwaysAsk) this._underWay.delete(model);
+    };
     let moved = false;
     let announced = false;
     // A listener that took the move over may call this late, or more than once: the move
@@ -47,7 +58,7 @@ export class NavigationController {
       }
       if (!moved) {
         moved = true;
-        this._underWay.delete(model);
+        settle();
         onNavigate();
       }
     };
@@ -62,7 +73,10 @@ export class NavigationController {
       takenOver = false;
     }
     // A listener that took the move over keeps it under way until it proceeds.
-    if (takenOver) return;
+    if (takenOver) {
+      if (!alwaysAsk && !moved && this._underWay.has(model)) this._underWay.set(model, 'held');
+      return;
+    }
     try {
       proceed();
     } catch (error) {
@@ -71,11 +85,11 @@ export class NavigationController {
       announced = true;
       if (!moved) {
         moved = true;
-        this._underWay.delete(model);
+        settle();
         onNavigate();
       }
     } finally {
-      this._underWay.delete(model);
+      settle();
     }
   }
 
