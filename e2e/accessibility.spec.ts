@@ -9,7 +9,8 @@ const shots = process.env.SHOTS_DIR;
 /** Serious and critical findings of an axe scan of what the page shows now. */
 async function seriousViolations(page: Page, name: string) {
   if (shots) await page.screenshot({ path: `${shots}/a11y-${name}.png` });
-  const results = await new AxeBuilder({ page }).analyze();
+  // Native ad views are drawn by the ad network's SDK on a device, not by this app.
+  const results = await new AxeBuilder({ page }).exclude('[data-testid="admob-native"]').analyze();
   return results.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map((v) => ({ screen: name, id: v.id, nodes: v.nodes.map((n) => n.target.join(' ')).slice(0, 3) }));
