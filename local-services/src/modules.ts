@@ -1,6 +1,7 @@
 import type { ServiceModule } from './module';
 import { deviceModule } from './device';
 import { pushModule } from './push';
+import { ringtoneModule } from './ringtone';
 import { sentryModule } from './sentry';
 import { storageModule } from './storage';
 import { usageModule } from './usage';
@@ -12,6 +13,7 @@ import { youtubePlayerModule } from './youtube-player';
 export function serviceModules(): ServiceModule[] {
   return [
     wallpaperModule(),
+    ringtoneModule(),
     youtubeDataModule(),
     youtubePlayerModule(),
     sentryModule(),
