@@ -157,9 +157,9 @@ describe('targetFilePath', () => {
 });
 
 describe('stableHash', () => {
-  it('is the same decimal text for the same address and differs for another', () => {
-    expect(stableHash(network)).toMatch(/^\d+$/);
-    expect(stableHash(network)).toBe(stableHash(`${network}`));
+  it('is a fixed decimal text per address, so a second set finds the same file', () => {
+    expect(stableHash('')).toBe('2166136261');
+    expect(stableHash('a')).toBe('3826002220');
     expect(stableHash(network)).not.toBe(stableHash(`${network}2`));
   });
 });
