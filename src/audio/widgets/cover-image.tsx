@@ -18,8 +18,8 @@ export function CoverImageView({
   status: CoverStatus;
   active: boolean;
   coverImage: Uint8Array | undefined;
-  /** The picture's side: the screen width divided by 1.3. */
-  width: number;
+  /** The picture's side (CSS): the screen width divided by 1.3. */
+  width: number | string;
 }) {
   if (status === 'loading' && active) {
     return (
@@ -40,7 +40,7 @@ export function CoverImageView({
   }
   if (status === 'changed' && active && coverImage) {
     return (
-      <Box sx={{ width, maxWidth: '100%', aspectRatio: '1', m: 'auto' }}>
+      <Box sx={{ width, maxWidth: '100%', maxHeight: '100%', aspectRatio: '1', m: 'auto' }}>
         <AlbumCoverImage bytes={coverImage} />
       </Box>
     );
