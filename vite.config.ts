@@ -36,6 +36,8 @@ export default defineConfig({
   ],
   // The packaged images are referenced by their configured paths, so they are served as-is.
   publicDir: 'public',
+  // The cover reader is a module worker, split like the app's own chunks.
+  worker: { format: 'es' },
   build: {
     outDir: process.env.OUT_DIR ?? 'dist',
     chunkSizeWarningLimit: 900,
@@ -52,7 +54,7 @@ export default defineConfig({
     setupFiles: ['./vitest.setup.ts'],
     // Room for a cold first run on a busy machine; speed is measured by the benchmarks.
     testTimeout: 15_000,
-    include: ['src/**/*.test.{ts,tsx}', 'local-services/**/*.test.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'local-services/**/*.test.ts', 'scripts/**/*.test.mjs'],
     css: false,
   },
 });

@@ -1,5 +1,6 @@
 import type { ServiceModule } from './module';
 import { deviceModule } from './device';
+import { mediaSessionModule } from './media-session';
 import { pushModule } from './push';
 import { ringtoneModule } from './ringtone';
 import { sentryModule } from './sentry';
@@ -21,5 +22,6 @@ export function serviceModules(): ServiceModule[] {
     pushModule(),
     deviceModule(),
     storageModule(),
+    mediaSessionModule(),
   ];
 }
