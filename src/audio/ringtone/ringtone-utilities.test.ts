@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { assetsPort } from '../../platform/assets';
+import { FakeAssets } from '../../platform/assets/fake';
 import { MemoryFiles } from '../../platform/files/memory';
 import { filesPort } from '../../platform/files';
 import { ringtonePort } from '../../platform/ringtone';
@@ -11,6 +13,7 @@ import { stableHash } from './string-hash';
 const network = 'https://files.example/o/audio%2Frain%2FGentle%20Rain.mp3?alt=media&token=t1';
 const asset = 'asset:///audio/x.mp3';
 
+const packaged = new Blob(['packaged bytes']);
 let files: MemoryFiles;
 let ringtone: FakeRingtone;
 let shown: SnackBarRequest[];
@@ -32,14 +35,16 @@ function context(over: Partial<SetAsContext> = {}): SetAsContext & { closed: num
 beforeEach(() => {
   files = new MemoryFiles();
   ringtone = new FakeRingtone();
+  const assets = new FakeAssets();
+  assets.files.set('audio/x.mp3', packaged);
   filesPort.override(files);
   ringtonePort.override(ringtone);
+  assetsPort.override(assets);
   shown = [];
   logged = [];
   vi.spyOn(console, 'debug').mockImplementation((...parts: unknown[]) => void logged.push(parts.join(' ')));
   answers = new Map([
     [network, () => new Response('ID3 bytes', { headers: { 'content-type': 'audio/mpeg; charset=binary' } })],
-    ['/audio/x.mp3', () => new Response('packaged bytes')],
   ]);
   vi.stubGlobal(
     'fetch',
@@ -50,6 +55,7 @@ beforeEach(() => {
 afterEach(() => {
   filesPort.override(null);
   ringtonePort.override(null);
+  assetsPort.override(null);
   vi.unstubAllGlobals();
   vi.restoreAllMocks();
 });
@@ -79,7 +85,7 @@ describe('setAsSound', () => {
 
     expect(files.storagePermissionRequests).toBe(1);
     expect(ringtone.calls).toEqual([{ method: 'setAlarm', file: { path: '/storage/Alarms/x.mp3' } }]);
-    expect(await files.files.get('/storage/Alarms/x.mp3')?.text()).toBe('packaged bytes');
+    expect(files.files.get('/storage/Alarms/x.mp3')).toBe(packaged);
     expect(shown).toEqual([{ message: 'Alarm set' }]);
   });
 

@@ -1,5 +1,6 @@
 import { devLog } from '../../core/dev-log';
 import { classifyFetchError, errorText, PlatformError } from '../../core/errors';
+import { assetsPort } from '../../platform/assets';
 import { filesPort, joinPath, type SoundDirectoryKind } from '../../platform/files';
 import { isWriteSettingsDenied, ringtonePort, type RingtoneMethod } from '../../platform/ringtone';
 import type { SnackBarController } from '../../toolkit/snack-bar/snack-bar-host';
@@ -40,7 +41,6 @@ const assetScheme = 'asset:///';
 // Shared storage needs its permission before Android 10 (API level 29).
 const scopedStorageSdk = 29;
 const downloadLimitMs = 60_000;
-const assetLimitMs = 20_000;
 
 /** What the set-as flow needs from the screen that starts it. */
 export interface SetAsContext {
@@ -115,9 +115,7 @@ export class RingtoneUtilities {
 
   async setFromAsset(method: RingtoneMethod, assetPath: string): Promise<boolean> {
     const path = await this.targetFilePath(assetPath, method);
-    const response = await get(`${import.meta.env.BASE_URL}${assetPath}`, assetLimitMs);
-    if (!response.ok) throw new Error(`No packaged file "${assetPath}"`);
-    await filesPort.get().writeFile(path, await body(response));
+    await filesPort.get().writeFile(path, await assetsPort.get().load(assetPath));
     return ringtonePort.get().setSound(method, { path });
   }
 
