@@ -138,7 +138,9 @@ function isNetworkAddress(address: string): boolean {
 
 async function get(url: string, limitMs: number): Promise<Response> {
   try {
-    return await fetch(url, { signal: AbortSignal.timeout(limitMs) });
+    // Past the HTTP cache: while the player streams the same address, the browser may answer
+    // from its partial copy with 206.
+    return await fetch(url, { cache: 'no-store', signal: AbortSignal.timeout(limitMs) });
   } catch (error) {
     throw classifyFetchError(error);
   }

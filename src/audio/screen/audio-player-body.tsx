@@ -51,21 +51,31 @@ export function AudioPlayerBody({
           )}
           <AudioPlaylistWidget animation={animation} />
         </Box>
-        <Box sx={{ height: 16, flexShrink: 0 }} />
-        <TitleArtistWidget />
-        <Box sx={{ height: 24, flexShrink: 0 }} />
-        <AudioTimeline />
-        <Box sx={{ height: 20, flexShrink: 0 }} />
-        <PlaybackControlButtons
-          animation={animation}
-          route={model.route}
-          inactiveQueue={cubit.state.inactiveQueue}
-        />
-        <Box sx={{ height: 25, flexShrink: 0 }} />
-        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', px: 1, pb: 1 }}>
-          <PlaybackSpeedButton />
-          <SleepTimerButton />
-          <Box sx={{ width: 48 }} />
+        {/* The controls sit on a surface of the theme: a background picture gives no contrast. */}
+        <Box
+          sx={(theme) => ({
+            flexShrink: 0,
+            bgcolor: alpha(theme.palette.background.paper, 0.92),
+            color: 'text.primary',
+            borderRadius: '16px 16px 0 0',
+          })}
+        >
+          <Box sx={{ height: 16, flexShrink: 0 }} />
+          <TitleArtistWidget />
+          <Box sx={{ height: 24, flexShrink: 0 }} />
+          <AudioTimeline />
+          <Box sx={{ height: 20, flexShrink: 0 }} />
+          <PlaybackControlButtons
+            animation={animation}
+            route={model.route}
+            inactiveQueue={cubit.state.inactiveQueue}
+          />
+          <Box sx={{ height: 25, flexShrink: 0 }} />
+          <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', px: 1, pb: 1 }}>
+            <PlaybackSpeedButton />
+            <SleepTimerButton />
+            <Box sx={{ width: 48 }} />
+          </Box>
         </Box>
       </Box>
     );

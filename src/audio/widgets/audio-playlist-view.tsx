@@ -3,6 +3,7 @@ import Divider from '@mui/material/Divider';
 import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
+import { alpha } from '@mui/material/styles';
 import { Fragment, useLayoutEffect, useRef } from 'react';
 
 import { usePageStorage } from '../../toolkit/page-storage/page-storage';
@@ -81,12 +82,13 @@ export function AudioPlaylistView({
                   <ListItemButton
                     selected={i === selectedIndex}
                     onClick={() => onTap(i)}
-                    sx={{
+                    sx={(theme) => ({
                       '&.Mui-selected, &.Mui-selected:hover': {
-                        bgcolor: 'primary.main',
-                        color: 'primary.contrastText',
+                        bgcolor: alpha(theme.palette.primary.main, 0.16),
+                        color: 'primary.main',
+                        fontWeight: 500,
                       },
-                    }}
+                    })}
                   >
                     <ListItemText
                       primary={rowText(item)}
