@@ -74,11 +74,12 @@ describe('AudioPlayerActivityWidget', () => {
     expect(await screen.findByRole('heading', { name: 'Gentle Rain' })).toBeInTheDocument();
     expect(screen.getByTestId('seek-position')).toHaveTextContent('00:00');
     expect(screen.getByTestId('seek-remaining')).toHaveTextContent('00:00');
-    for (const name of ['Play', 'Show playlist', 'Change playback speed']) expect(button(name)).toBeEnabled();
+    for (const name of ['Play', 'Show playlist', 'Playback speed 1.0x']) expect(button(name)).toBeEnabled();
     for (const name of ['Loop', 'Previous', 'Next', 'Sleep timer']) expect(button(name)).toBeDisabled();
     expect(button('Set as')).toBeInTheDocument();
 
-    await userEvent.click(button('Change playback speed'));
+    expect(button('Playback speed 1.0x')).toHaveAccessibleDescription('Change playback speed');
+    await userEvent.click(button('Playback speed 1.0x'));
     const entries = within(screen.getByRole('menu', { name: 'Playback speed' })).getAllByRole('menuitem');
     expect(entries.map((e) => e.textContent)).toEqual([
       '0.25x',

@@ -23,9 +23,11 @@ export function PlaybackSpeedButtonView({
 
   return (
     <>
-      <Tooltip title="Change playback speed">
+      {/* The face is in the name, as a user sees and says it; the tooltip describes it. */}
+      <Tooltip title="Change playback speed" describeChild>
         <Button
           color="inherit"
+          aria-label={`Playback speed ${speedFace(speed)}`}
           aria-haspopup="menu"
           aria-expanded={at !== null}
           onClick={(e) => {
