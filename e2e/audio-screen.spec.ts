@@ -6,7 +6,15 @@ import { addFault, openApp, pushClick, resetServices, services } from './support
 
 const rain = '/audioplayerfirebase_1673821244_19f793cbfd';
 const forest = '/audioplayerfirebase_1673821277_9d21a23b1f';
-const rainTracks = ['Gentle Rain', 'Heavy Rain', 'Rain on the Roof.m4a'];
+const bucket = 'demo-velmora.appspot.com';
+
+/** A folder's track titles in listing order, as the player names them. */
+async function trackTitles(request: APIRequestContext, folder: string): Promise<string[]> {
+  const listing = (await (
+    await request.get(`${services}/v0/b/${bucket}/o?prefix=${encodeURIComponent(`${folder}/`)}&delimiter=/`)
+  ).json()) as { items: { name: string }[] };
+  return listing.items.map((i) => i.name.slice(folder.length + 1).replaceAll('.mp3', ''));
+}
 
 interface AudioElementState {
   src: string;
@@ -70,8 +78,9 @@ async function startPlaying(page: Page, screen: Locator) {
 }
 
 test('an inactive player, then playing: the times move', async ({ page, request }) => {
+  const [first] = await trackTitles(request, 'audio/rain');
   const screen = await openAudio(page, request);
-  await expect(title(screen)).toHaveText('Gentle Rain');
+  await expect(title(screen)).toHaveText(first);
   await expect(position(screen)).toHaveText('00:00');
   await expect(screen.getByTestId('seek-remaining')).toHaveText('00:00');
   for (const name of ['Play', 'Show playlist', 'Playback speed 1.0x'])
@@ -85,7 +94,7 @@ test('an inactive player, then playing: the times move', async ({ page, request 
   await expect(screen.getByTestId('seek-remaining')).not.toHaveText('00:00');
   for (const name of ['Loop', 'Next', 'Sleep timer']) await expect(button(screen, name)).toBeEnabled();
   await expect(button(screen, 'Previous')).toBeDisabled();
-  expect((await audio(page))?.src).toContain('audio/rain/Gentle Rain.mp3');
+  expect((await audio(page))?.src).toContain(`audio/rain/${first}`);
   await shot(page, 'playing');
 
   const scan = await new AxeBuilder({ page }).analyze();
@@ -97,6 +106,7 @@ test('next, previous, the playlist, a drag of the seek bar, speed and loop act o
   page,
   request,
 }) => {
+  const titles = await trackTitles(request, 'audio/rain');
   const screen = await openAudio(page, request);
   await startPlaying(page, screen);
   // Loop one keeps each track from running into the next while the journey looks at it.
@@ -104,19 +114,19 @@ test('next, previous, the playlist, a drag of the seek bar, speed and loop act o
   await expect(button(screen, 'Loop')).toHaveAttribute('aria-pressed', 'true');
 
   await button(screen, 'Next').click();
-  await expect(title(screen)).toHaveText('Heavy Rain');
-  await expect.poll(async () => (await audio(page))?.src).toContain('audio/rain/Heavy Rain.mp3');
+  await expect(title(screen)).toHaveText(titles[1]);
+  await expect.poll(async () => (await audio(page))?.src).toContain(`audio/rain/${titles[1]}`);
   await button(screen, 'Previous').click();
-  await expect(title(screen)).toHaveText('Gentle Rain');
-  await expect.poll(async () => (await audio(page))?.src).toContain('audio/rain/Gentle Rain.mp3');
+  await expect(title(screen)).toHaveText(titles[0]);
+  await expect.poll(async () => (await audio(page))?.src).toContain(`audio/rain/${titles[0]}`);
 
   await button(screen, 'Show playlist').click();
   const playlist = screen.getByRole('region', { name: 'Playlist' });
-  await expect(playlist.getByRole('button')).toHaveText(rainTracks);
+  await expect(playlist.getByRole('button')).toHaveText(titles);
   await shot(page, 'playlist');
   await playlist.getByRole('button').nth(2).click();
-  await expect.poll(async () => (await audio(page))?.src).toContain('audio/rain/Rain on the Roof.m4a');
-  await expect(title(screen)).toHaveText('Rain on the Roof.m4a');
+  await expect.poll(async () => (await audio(page))?.src).toContain(`audio/rain/${titles[2]}`);
+  await expect(title(screen)).toHaveText(titles[2]);
   await expect(playlist.getByRole('button').nth(2)).toHaveClass(/Mui-selected/);
   await button(screen, 'Show playlist').click();
   await expect(playlist).toBeHidden();
@@ -126,7 +136,7 @@ test('next, previous, the playlist, a drag of the seek bar, speed and loop act o
     .poll(
       async () => {
         const a = await audio(page);
-        return a !== null && a.src.includes('Rain on the Roof') && a.time < 0.5 && !a.paused;
+        return a !== null && a.src.includes(titles[2]) && a.time < 0.5 && !a.paused;
       },
       { timeout: 15_000 },
     )
@@ -161,7 +171,7 @@ test('a second audio activity opens inactive while the first keeps playing', asy
   const first = await openAudio(page, request);
   await startPlaying(page, first);
   const second = await openAudio(page, request, forest, false);
-  await expect(title(second)).toHaveText('Creek.m4a');
+  await expect(title(second)).toHaveText((await trackTitles(request, 'audio/forest'))[0]);
   await expect(button(second, 'Play')).toBeVisible();
   await expect(position(second)).toHaveText('00:00');
   await expect(button(second, 'Next')).toBeDisabled();
@@ -269,7 +279,7 @@ test.describe('failure views', () => {
 
     await resetServices(request);
     await dialog.getByRole('button', { name: 'Try again' }).click();
-    await expect(title(screen)).toHaveText('Gentle Rain');
+    await expect(title(screen)).toHaveText((await trackTitles(request, 'audio/rain'))[0]);
   });
 
   test('a listing time-out: "Network error"; retry recovers', async ({ page, request }) => {
@@ -283,6 +293,8 @@ test.describe('failure views', () => {
 
     await request.delete(`${services}/__admin/faults`);
     await dialog.getByRole('button', { name: 'Try again' }).click();
-    await expect(title(screen)).toHaveText('Gentle Rain', { timeout: 30_000 });
+    await expect(title(screen)).toHaveText((await trackTitles(request, 'audio/rain'))[0], {
+      timeout: 30_000,
+    });
   });
 });

@@ -1,6 +1,7 @@
 import { devLog } from '../../core/dev-log';
 import { classifyFetchError, errorText, PlatformError } from '../../core/errors';
 import { assetsPort } from '../../platform/assets';
+import { crossOriginFetch } from '../../platform/cross-origin-fetch';
 import { filesPort, joinPath, type SoundDirectoryKind } from '../../platform/files';
 import { isWriteSettingsDenied, ringtonePort, type RingtoneMethod } from '../../platform/ringtone';
 import type { SnackBarController } from '../../toolkit/snack-bar/snack-bar-host';
@@ -140,7 +141,7 @@ async function get(url: string, limitMs: number): Promise<Response> {
   try {
     // Past the HTTP cache: while the player streams the same address, the browser may answer
     // from its partial copy with 206.
-    return await fetch(url, { cache: 'no-store', signal: AbortSignal.timeout(limitMs) });
+    return await crossOriginFetch(url, { cache: 'no-store', signal: AbortSignal.timeout(limitMs) });
   } catch (error) {
     throw classifyFetchError(error);
   }
