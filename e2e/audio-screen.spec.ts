@@ -237,12 +237,13 @@ test.describe('set as alarm', () => {
     await expect(menu).toBeHidden();
 
     const address = (await page.evaluate(() => window.__journeyAudio!.currentSrc))!;
+    const size = (await (await request.get(address)).body()).length;
     const [call] = await calls(request);
     expect(call).toMatchObject({
       method: 'setAlarm',
       name: stableHash(address),
       mimeType: 'audio/mpeg',
-      size: 48592,
+      size,
     });
   });
 
