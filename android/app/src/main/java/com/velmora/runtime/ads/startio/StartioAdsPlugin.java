@@ -63,15 +63,7 @@ public class StartioAdsPlugin extends Plugin {
             call.reject("No loaded banner with that id");
             return;
         }
-        double x = call.getDouble("x", 0.0);
-        double y = call.getDouble("y", 0.0);
-        double width = call.getDouble("width", 0.0);
-        double height = call.getDouble("height", 0.0);
-        boolean visible = Boolean.TRUE.equals(call.getBoolean("visible", false));
-        getBridge().executeOnMainThread(() -> {
-            overlay().place(banner.view, x, y, width, height, visible);
-            call.resolve();
-        });
+        overlay().placeAsAsked(banner.view, call);
     }
 
     @PluginMethod
@@ -133,7 +125,7 @@ public class StartioAdsPlugin extends Plugin {
         }
     }
 
-    private OverlayViews overlay() {
+    private synchronized OverlayViews overlay() {
         if (overlay == null) overlay = new OverlayViews(getBridge());
         return overlay;
     }
