@@ -37,14 +37,17 @@ public class StartioAdsPlugin extends Plugin {
                 new StartioClient.Result<StartioClient.Banner>() {
                     @Override
                     public void loaded(StartioClient.Banner banner) {
-                        String bannerId = String.valueOf(nextId.incrementAndGet());
-                        banners.put(bannerId, banner);
-                        overlay().add(banner.view);
-                        JSObject result = new JSObject();
-                        result.put("bannerId", bannerId);
-                        result.put("width", banner.width);
-                        result.put("height", banner.height);
-                        call.resolve(result);
+                        // The SDK does not promise which thread it answers on.
+                        getBridge().executeOnMainThread(() -> {
+                            String bannerId = String.valueOf(nextId.incrementAndGet());
+                            banners.put(bannerId, banner);
+                            overlay().add(banner.view);
+                            JSObject result = new JSObject();
+                            result.put("bannerId", bannerId);
+                            result.put("width", banner.width);
+                            result.put("height", banner.height);
+                            call.resolve(result);
+                        });
                     }
 
                     @Override
