@@ -254,9 +254,9 @@ for (const [status, shows] of [
       await expect(consentForm(page)).toHaveCount(0);
     }
     const kinds = (await adsRecord(request)).consent.map((c) => c.kind);
-    // The stored string is deleted before the platform is asked; the form is loaded either way.
-    expect(kinds.slice(0, 3)).toEqual(['delete', 'info', 'form']);
-    expect(kinds.includes('answer')).toBe(shows);
+    // The stored string is deleted (told to the stand-in without waiting); the form is loaded either way.
+    expect([...kinds].sort()).toEqual(['delete', 'form', 'info', ...(shows ? ['answer'] : [])].sort());
+    expect(kinds.indexOf('info')).toBeLessThan(kinds.indexOf('form'));
   });
 }
 
