@@ -67,7 +67,10 @@ describe('test-ad stand-in', () => {
       status: 'obtained',
       tcString: 'CP-stand-in-consent',
     });
-    expect(await (await get('/ads/consent/info')).json()).toEqual({ status: 'obtained', formAvailable: true });
+    expect(await (await get('/ads/consent/info')).json()).toEqual({
+      status: 'obtained',
+      formAvailable: true,
+    });
   });
 
   it('an interstitial show fails when told to', async () => {
