@@ -8,6 +8,7 @@ import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 
 import { chromiumPath } from '../scripts/chromium-path.mjs';
+import { waitForUrl } from '../scripts/wait-for-url.mjs';
 
 const servicesPort = Number(process.env.ADS_BENCH_SERVICES_PORT ?? 8645);
 const appPort = Number(process.env.ADS_BENCH_APP_PORT ?? 4645);
@@ -47,19 +48,8 @@ for (const [cmd, args] of [
   children.push(spawn(cmd, args, { stdio: 'ignore', env, detached: true }));
 }
 
-async function waitFor(url) {
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error(`${url} did not come up`);
-}
-await waitFor(`${services}/__admin/health`);
-await waitFor(app);
+await waitForUrl(`${services}/__admin/health`);
+await waitForUrl(app);
 
 const admin = (path, body) =>
   fetch(`${services}${path}`, {
