@@ -697,11 +697,14 @@ export const nativeAds = lazy((): readonly NativeAdController[] => [
 
 export const rewardAds = lazy((): readonly RewardedController[] => []);
 
+// Benchmark builds set the wait to 0 to time the start itself.
+const splashWaitMs = env.VITE_SPLASH_WAIT_MS ? Number(env.VITE_SPLASH_WAIT_MS) : undefined;
+
 export const splashScreenActivityModel = lazy(
   () =>
     new SplashScreenActivityModel(
-      3000,
-      3000,
+      splashWaitMs ?? 3000,
+      splashWaitMs ?? 3000,
       new AssetImage('downloaded_assets/file_1727308402617.jpg'),
       '#000000',
       80,

@@ -61,7 +61,11 @@ export function SplashScreenActivity({
   }, []);
 
   useEffect(() => {
-    const timer = new SplashTimer(() => void NavigationController.instance.replaceAll(navigator, startModel));
+    const timer = new SplashTimer(() => {
+      // A user-timing mark: the benchmark times the start screen from here.
+      performance.mark('splash-end');
+      void NavigationController.instance.replaceAll(navigator, startModel);
+    });
     // The gate may have been passed before this screen was built: the current state counts too.
     const gate = agreement.stream
       .pipe(
