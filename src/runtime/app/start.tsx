@@ -31,12 +31,14 @@ export function releaseName(app: AppModel): string {
   return `${app.appId}+${app.appVersion}+${app.versionCode}@${app.builderVersion}`;
 }
 
-/** Error reporting first, so that everything after it is reported; then the app runner inside it. */
+/** Error reporting first, so that everything after it is reported; then the app runner. */
 export async function main(options: StartOptions): Promise<void> {
   const appModel = options.buildAppModel();
   silenceDebugPrint();
   const reporting = errorReportingPort.get();
-  await reporting.init({
+  // Not awaited: the client starts after the first paint, and the port keeps every call made
+  // until then (the user and tags below included) in order.
+  void reporting.init({
     dsn: appModel.sentryConfig.dsn,
     release: releaseName(appModel),
     sampleRate: 0.1,
