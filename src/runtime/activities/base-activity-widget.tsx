@@ -100,7 +100,7 @@ function ActivityColumn({ model, children }: { model: BaseActivityModel; childre
   const cubit = useCubit(SearchQueryCubit);
   const showResults = useShowsSearchResults(cubit);
   const theme = model.theme ?? appModel.globalTheme;
-  const onSearch = useMemo(
+  const search = useMemo(
     () => searchHandler(model.searchType, appModel.activityList, cubit),
     [model, appModel, cubit],
   );
@@ -112,7 +112,8 @@ function ActivityColumn({ model, children }: { model: BaseActivityModel; childre
         showLeading={model.navigationType !== 'none'}
         elevation={appBarElevation(theme)}
         title={model.showTitle ? model.title : null}
-        onSearch={onSearch}
+        onSearch={search.onSearch}
+        onSearchOpen={search.onSearchOpen}
       />
       <CrossFade first={children} second={<SearchResultsView cubit={cubit} />} showSecond={showResults} />
     </>
