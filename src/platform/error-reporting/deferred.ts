@@ -1,3 +1,4 @@
+import { afterPaint, whenIdle } from '../../core/async';
 import { devLog } from '../../core/dev-log';
 import type { ErrorReporting, ErrorReportingOptions } from './index';
 
@@ -96,20 +97,8 @@ export class DeferredErrorReporting implements ErrorReporting {
   }
 }
 
-/** Resolves once a frame has been painted and the page has a quiet moment (or `limitMs` passed). */
-export function afterFirstPaint(limitMs = 5000): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof requestAnimationFrame === 'undefined') {
-      setTimeout(resolve, 0);
-      return;
-    }
-    // The frame after the next one starts once the first has been painted.
-    requestAnimationFrame(() =>
-      requestAnimationFrame(() => {
-        if (typeof requestIdleCallback === 'function')
-          requestIdleCallback(() => resolve(), { timeout: limitMs });
-        else setTimeout(resolve, 0);
-      }),
-    );
-  });
+/** The moment the client loads: a frame painted and a quiet moment (or `limitMs` passed). */
+export async function afterFirstPaint(limitMs = 5000): Promise<void> {
+  await afterPaint();
+  await whenIdle(limitMs);
 }

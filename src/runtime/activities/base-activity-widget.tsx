@@ -3,6 +3,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import { useMemo, useState, type ReactNode } from 'react';
 
 import { useDialogs } from '../../toolkit/dialog/dialog-host';
+import { useRoute } from '../../toolkit/navigator/navigator';
 import { usePostFrameCallback } from '../../toolkit/post-frame';
 import { ScaffoldContext } from '../../toolkit/scaffold';
 import { CubitProvider, useCubit, useCubitSelector } from '../../toolkit/state/cubit-provider';
@@ -41,7 +42,11 @@ export function ActivityScaffold({
   const scaffold = useMemo(() => ({ hasDrawer, openDrawer: () => setDrawerOpen(true) }), [hasDrawer]);
   const background = presentImage(model.backgroundImage);
 
-  usePostFrameCallback(() => RateApp.instance.maybeShowPrompt(dialogs.show));
+  // Not from a screen built ahead behind the splash: only once it is shown.
+  const prepared = useRoute()?.isPrepared ?? false;
+  usePostFrameCallback(() => {
+    if (!prepared) RateApp.instance.maybeShowPrompt(dialogs.show);
+  });
 
   return (
     <ThemeProvider theme={muiTheme}>

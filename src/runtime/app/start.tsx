@@ -1,5 +1,6 @@
 import { createRoot } from 'react-dom/client';
 
+import { whenIdle } from '../../core/async';
 import { devLog } from '../../core/dev-log';
 import { errorText } from '../../core/errors';
 import type { RandomSource } from '../../core/random';
@@ -13,6 +14,7 @@ import { Analytics } from '../services/analytics';
 import { NavigationController } from '../services/navigation-controller';
 import { applyLocale } from './locale';
 import { MyApp } from './my-app';
+import { startScreenShown } from './start-screen';
 
 export interface StartOptions {
   buildAppModel: () => AppModel;
@@ -68,8 +70,8 @@ async function appRunner(appModel: AppModel, options: StartOptions): Promise<voi
 
   applyLocale(options.supportedLocales(navigator.languages ?? []));
   createRoot(options.container).render(<MyApp appModel={appModel} />);
-  // Once the first screen is up, fetch the other screens' code while the network is there.
-  setTimeout(() => void preloadLazyScreens(), 1500);
+  // Once the start screen is up, fetch the other screens' code while the network is there.
+  void startScreenShown.then(() => whenIdle(3000)).then(preloadLazyScreens);
 
   const analytics = usageAnalyticsPort.get();
   await analytics.init({
