@@ -4,6 +4,7 @@ import { useMemo, useState, type ReactNode } from 'react';
 
 import { useDialogs } from '../../toolkit/dialog/dialog-host';
 import { useRoute } from '../../toolkit/navigator/navigator';
+import { lazyPart } from '../../toolkit/lazy-screen';
 import { usePostFrameCallback } from '../../toolkit/post-frame';
 import { ScaffoldContext } from '../../toolkit/scaffold';
 import { CubitProvider, useCubit, useCubitSelector } from '../../toolkit/state/cubit-provider';
@@ -19,9 +20,13 @@ import { AppBarWithSearchBar } from '../widgets/app-bar/app-bar-with-search-bar'
 import { SearchButton } from '../widgets/app-bar/search-button';
 import { BottomArea } from '../widgets/bottom-banner';
 import { CrossFade } from '../widgets/cross-fade';
-import { AppDrawerView } from '../widgets/drawer/app-drawer-view';
 import { SearchResultsView } from '../widgets/search/search-results-view';
 import { appBarElevation } from './app-bar-helpers';
+
+// Not on the first frame: the drawer's code loads with it, or once the start screen shows.
+const AppDrawerView = lazyPart(() =>
+  import('../widgets/drawer/app-drawer-view').then((m) => m.AppDrawerView),
+);
 
 /** Theme, background, drawer and bottom area shared by every activity screen (the dashboard too). */
 export function ActivityScaffold({
