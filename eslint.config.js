@@ -34,6 +34,7 @@ export default tseslint.config(
       'public',
       'downloaded_assets',
       'local-services/data',
+      'android',
     ],
   },
   js.configs.recommended,
@@ -50,7 +51,14 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/platform/**', 'local-services/**', 'e2e/**', 'bench/**', 'scripts/**'],
+    files: [
+      'src/platform/**',
+      'local-services/**',
+      'e2e/**',
+      'bench/**',
+      'scripts/**',
+      'capacitor.config.ts',
+    ],
     rules: { 'no-restricted-imports': 'off' },
   },
   // One-way imports: core / toolkit / platform -> runtime -> features -> builder. Types may cross.
