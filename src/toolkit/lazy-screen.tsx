@@ -1,22 +1,53 @@
 import Box from '@mui/material/Box';
-import { lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
+import { lazy, Suspense, useEffect, useState, type ComponentType, type LazyExoticComponent } from 'react';
 
 import { devLog } from '../core/dev-log';
 
 const preloads: Array<() => Promise<unknown>> = [];
+const failedRenders = new Set<() => void>();
+
+/**
+ * Loads a component's code once, for every caller and for `preloadLazyScreens`. A failure is
+ * not kept: the next call fetches afresh.
+ */
+function codeLoader<P>(load: () => Promise<ComponentType<P>>) {
+  let loaded: ComponentType<P> | null = null;
+  let pending: Promise<ComponentType<P>> | null = null;
+  const loadOnce = () =>
+    (pending ??= load().then(
+      (component) => (loaded = component),
+      (error: unknown) => {
+        pending = null;
+        throw error;
+      },
+    ));
+  preloads.push(loadOnce);
+  return { loadOnce, loaded: () => loaded };
+}
 
 /**
  * A screen whose code loads apart from the app's start, so the first screen does not wait for
  * every feature. Once loaded (shown, or fetched by `preloadLazyScreens`) it renders at once;
- * until then its place is an empty page.
+ * until then its place is an empty page. A failed load is not kept: it throws to the nearest
+ * error boundary, whose retry (`renewFailedLazyScreens`) fetches the code afresh.
  */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  let loaded: ComponentType<P> | null = null;
-  const loadOnce = () => load().then((component) => (loaded = component));
-  preloads.push(loadOnce);
-  const Lazy = lazy(async () => ({ default: await loadOnce() }));
+  const { loadOnce, loaded } = codeLoader(load);
+  // React keeps a lazy component's failure for good, so a retry needs a new one; it is made
+  // only on retry, as a re-render in between must still see the failure.
+  const renew = () => (Lazy = makeLazy());
+  const makeLazy = (): LazyExoticComponent<ComponentType<P>> =>
+    lazy(async () => {
+      try {
+        return { default: await loadOnce() };
+      } catch (error) {
+        failedRenders.add(renew);
+        throw error;
+      }
+    });
+  let Lazy = makeLazy();
   function LazyScreen(props: P) {
-    const Loaded = loaded;
+    const Loaded = loaded();
     if (Loaded) return <Loaded {...props} />;
     return (
       <Suspense fallback={<Box sx={{ position: 'absolute', inset: 0, bgcolor: 'background.default' }} />}>
@@ -25,6 +56,12 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
     );
   }
   return LazyScreen;
+}
+
+/** Lets lazy screens whose code failed to load try again on their next render. */
+export function renewFailedLazyScreens(): void {
+  for (const renew of failedRenders) renew();
+  failedRenders.clear();
 }
 
 /** Fetches the code of every lazy screen, so that it is there when the device goes offline. */
@@ -38,19 +75,9 @@ export async function preloadLazyScreens(): Promise<void> {
  * A failed load is tried again the next time the part is rendered.
  */
 export function lazyPart<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  let loaded: ComponentType<P> | null = null;
-  let loading: Promise<ComponentType<P>> | null = null;
-  const loadOnce = () =>
-    (loading ??= load().then(
-      (component) => (loaded = component),
-      (error: unknown) => {
-        loading = null;
-        throw error;
-      },
-    ));
-  preloads.push(loadOnce);
+  const { loadOnce, loaded } = codeLoader(load);
   function LazyPart(props: P) {
-    const [Loaded, setLoaded] = useState<ComponentType<P> | null>(() => loaded);
+    const [Loaded, setLoaded] = useState<ComponentType<P> | null>(loaded);
     useEffect(() => {
       if (Loaded) return;
       let active = true;
