@@ -153,7 +153,7 @@ for (let run = 1; run <= runs; run++) {
     add('lhTbt', target.key, result.tbt);
   }
 }
-lighthouseChromium.close();
+await lighthouseChromium.close().catch((error) => console.log(`  Lighthouse's Chromium: ${error}`));
 
 // ------------------------------------------------------------------ report
 const rows = [

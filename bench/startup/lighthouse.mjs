@@ -25,11 +25,19 @@ export async function startLighthouseChromium(port) {
     ]),
     { stdio: 'ignore' },
   );
-  const close = () => {
+  let closed = false;
+  const close = async () => {
+    if (closed) return;
+    closed = true;
+    const exited = new Promise((resolve) => child.once('exit', resolve));
     child.kill('SIGTERM');
-    rmSync(profile, { recursive: true, force: true });
+    await Promise.race([exited, new Promise((resolve) => setTimeout(resolve, 5000))]);
+    // Chromium may still be writing its profile; a left-over temporary folder is no failure.
+    rmSync(profile, { recursive: true, force: true, maxRetries: 5, retryDelay: 200 });
   };
-  process.on('exit', close);
+  process.on('exit', () => {
+    if (!closed) child.kill('SIGKILL');
+  });
   await waitFor(`http://127.0.0.1:${port}/json/version`);
   return { port, close };
 }

@@ -1,6 +1,6 @@
 import { createRoot } from 'react-dom/client';
 
-import { whenIdle } from '../../core/async';
+import { afterPaint, whenIdle } from '../../core/async';
 import { devLog } from '../../core/dev-log';
 import { errorText } from '../../core/errors';
 import type { RandomSource } from '../../core/random';
@@ -17,7 +17,6 @@ import { checkAppModel } from './check-app-model';
 import { ConfigurationErrorView } from './configuration-error-view';
 import { applyLocale } from './locale';
 import { MyApp } from './my-app';
-import { startScreenShown } from './start-screen';
 
 export interface StartOptions {
   buildAppModel: () => AppModel;
@@ -101,8 +100,11 @@ async function appRunner(appModel: AppModel, options: StartOptions): Promise<voi
 
   applyLocale(options.supportedLocales(navigator.languages ?? []));
   createRoot(options.container).render(<MyApp appModel={appModel} />);
-  // Once the start screen is up, fetch the other screens' code while the network is there.
-  void startScreenShown.then(() => whenIdle(3000)).then(preloadLazyScreens);
+  // Once something is painted, fetch the other screens' code in quiet moments (the splash's
+  // wait, mostly) while the network is there.
+  void afterPaint()
+    .then(() => whenIdle(1500))
+    .then(preloadLazyScreens);
 
   const analytics = usageAnalyticsPort.get();
   await analytics.init({
