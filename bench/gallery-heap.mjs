@@ -13,7 +13,7 @@ import {
   galleryRoute,
   makeGalleryData,
   startServices,
-  waitFor,
+  waitForUrl,
 } from './lib/stack.mjs';
 
 const pictureCount = Number(process.env.GALLERY_BENCH_PICTURES ?? 3000);
@@ -32,8 +32,8 @@ makeGalleryData(dataDir, pictureCount);
 buildApp(outDir, services);
 startServices(servicesPort, dataDir);
 const app = await serveStatic(outDir, appPort);
-await waitFor(`${services}/__admin/health`);
-await waitFor(`${app.url}/`);
+await waitForUrl(`${services}/__admin/health`);
+await waitForUrl(`${app.url}/`);
 
 const args = chromiumArgs(['--enable-precise-memory-info', '--js-flags=--expose-gc']);
 const browser = await chromium.launch({ executablePath: chromiumPath(), args });

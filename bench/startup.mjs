@@ -11,7 +11,7 @@ import { build } from 'vite';
 
 import { chromiumPath } from '../scripts/chromium-path.mjs';
 import { serveStatic } from './lib/serve.mjs';
-import { buildApp, chromiumArgs, makeGalleryData, startServices, waitFor } from './lib/stack.mjs';
+import { buildApp, chromiumArgs, makeGalleryData, startServices, waitForUrl } from './lib/stack.mjs';
 import { median, percentile } from './lib/stats.mjs';
 import { lighthouseRun, startLighthouseChromium } from './startup/lighthouse.mjs';
 import {
@@ -65,7 +65,7 @@ const servers = {};
 let port = basePort + 1;
 for (const [name, dir] of Object.entries(dirs)) servers[name] = await serveStatic(dir, port++);
 const lighthousePort = port++;
-await waitFor(`${servicesUrl}/__admin/health`);
+await waitForUrl(`${servicesUrl}/__admin/health`);
 
 const targets = [
   { key: 'app', label: 'this app', url: servers.app.url, dir: dirs.app },

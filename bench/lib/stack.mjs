@@ -4,6 +4,8 @@ import { spawn, spawnSync } from 'node:child_process';
 import { copyFileSync, cpSync, linkSync, mkdirSync, readdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
+export { waitForUrl } from '../../scripts/wait-for-url.mjs';
+
 export const bucket = 'demo-velmora.appspot.com';
 export const galleryFolder = 'gallery/landscapes';
 export const galleryRoute = 'photogalleryfirebase_1727308098_3e2f10795e';
@@ -63,20 +65,6 @@ export function startServices(port, dataDir) {
     '--data',
     dataDir,
   ]);
-}
-
-/** Resolves once `url` answers OK; gives up after `timeoutMs`. */
-export async function waitFor(url, timeoutMs = 20_000) {
-  const until = Date.now() + timeoutMs;
-  while (Date.now() < until) {
-    try {
-      if ((await fetch(url, { signal: AbortSignal.timeout(2000) })).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error(`${url} did not come up`);
 }
 
 /** Chromium's launch flags here: no sandbox for root, as the journeys do. */

@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import lighthouse from 'lighthouse';
 
 import { chromiumPath } from '../../scripts/chromium-path.mjs';
-import { chromiumArgs, waitFor } from '../lib/stack.mjs';
+import { chromiumArgs, waitForUrl } from '../lib/stack.mjs';
 
 /** Starts Chromium for Lighthouse on `port`; resolves with `close()`. */
 export async function startLighthouseChromium(port) {
@@ -38,7 +38,7 @@ export async function startLighthouseChromium(port) {
   process.on('exit', () => {
     if (!closed) child.kill('SIGKILL');
   });
-  await waitFor(`http://127.0.0.1:${port}/json/version`);
+  await waitForUrl(`http://127.0.0.1:${port}/json/version`);
   return { port, close };
 }
 
