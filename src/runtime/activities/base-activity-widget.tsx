@@ -23,7 +23,7 @@ import { CrossFade } from '../widgets/cross-fade';
 import { SearchResultsView } from '../widgets/search/search-results-view';
 import { appBarElevation } from './app-bar-helpers';
 
-// Not on the first frame: the drawer's code loads with it, or once the start screen shows.
+// Not on the first frame: the drawer's code loads with it, or in the start's quiet moments.
 const AppDrawerView = lazyPart(() =>
   import('../widgets/drawer/app-drawer-view').then((m) => m.AppDrawerView),
 );

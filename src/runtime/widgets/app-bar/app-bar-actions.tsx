@@ -5,7 +5,7 @@ import { Fragment, useState } from 'react';
 import { lazyPart } from '../../../toolkit/lazy-screen';
 import type { AppBarAction, AppBarActionContext } from '../../models/app-bar-action';
 
-// The menu's code loads with the first bar that has one, or once the start screen shows.
+// The menu's code loads with the first bar that has one, or in the start's quiet moments.
 const AppBarOverflowMenu = lazyPart(() =>
   import('./app-bar-overflow-menu').then((m) => m.AppBarOverflowMenu),
 );

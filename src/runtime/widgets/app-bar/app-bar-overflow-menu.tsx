@@ -27,13 +27,17 @@ export function AppBarOverflowMenu({
       {actions.map((a) => (
         <MenuItem
           key={a.key}
-          sx={{ minHeight: a.menuItem.height ?? 48 }}
-          onClick={() => {
-            onClose();
-            a.menuItem.onSelected(context);
-          }}
+          sx={{ minHeight: a.menuItem.height ?? 48, ...(a.menuItem.content ? { p: 0 } : {}) }}
+          onClick={
+            a.menuItem.content
+              ? undefined
+              : () => {
+                  onClose();
+                  a.menuItem.onSelected(context);
+                }
+          }
         >
-          {a.menuItem.label}
+          {a.menuItem.content ?? a.menuItem.label}
         </MenuItem>
       ))}
     </Menu>
