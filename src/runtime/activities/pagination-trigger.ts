@@ -23,17 +23,23 @@ export function usePaginationTrigger(
     const element = scrollElement.current;
     if (!element) return;
     let lastTop = element.scrollTop;
+    let frame: number | null = null;
     const trigger = () => {
       devLog('onPaginationTriggered');
       callback.current();
     };
-    const onScroll = () => {
+    // Read once per frame: the sizes read here force a layout, and scroll events come faster.
+    const check = () => {
+      frame = null;
       const top = element.scrollTop;
       const max = element.scrollHeight - element.clientHeight;
       const towardsEnd = top > lastTop;
       lastTop = top;
       const inRange = top >= 0 && top <= max + 1;
       if (towardsEnd && inRange && top >= max - 1) trigger();
+    };
+    const onScroll = () => {
+      frame ??= requestAnimationFrame(check);
     };
     const onFocusIn = (event: FocusEvent) => {
       if (last.current === undefined || !(event.target instanceof Element)) return;
@@ -45,6 +51,7 @@ export function usePaginationTrigger(
     return () => {
       element.removeEventListener('scroll', onScroll);
       element.removeEventListener('focusin', onFocusIn);
+      if (frame !== null) cancelAnimationFrame(frame);
     };
   }, [scrollElement]);
 }

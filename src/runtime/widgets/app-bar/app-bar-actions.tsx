@@ -1,12 +1,15 @@
 import MoreVertIcon from '@mui/icons-material/MoreVert';
 import IconButton from '@mui/material/IconButton';
-import Menu from '@mui/material/Menu';
-import MenuItem from '@mui/material/MenuItem';
-import { useTheme } from '@mui/material/styles';
 import { Fragment, useState } from 'react';
 
+import { lazyPart } from '../../../toolkit/lazy-screen';
 import { usePopScope } from '../../../toolkit/navigator/navigator';
 import type { AppBarAction, AppBarActionContext } from '../../models/app-bar-action';
+
+// The menu's code loads with the first bar that has one, or in the start's quiet moments.
+const AppBarOverflowMenu = lazyPart(() =>
+  import('./app-bar-overflow-menu').then((m) => m.AppBarOverflowMenu),
+);
 
 /**
  * Up to three actions show as buttons; from four on, the first two do and the rest go to the
@@ -20,7 +23,6 @@ export function AppBarActions({
   context: AppBarActionContext;
 }) {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
-  const end = useTheme().direction === 'rtl' ? 'left' : 'right';
   // Back closes the open menu first, as it does the drawer and dialogs.
   usePopScope({ canPop: anchor === null, onPopInvoked: () => setAnchor(null) });
   if (actions.length < 4) {
@@ -46,31 +48,12 @@ export function AppBarActions({
       >
         <MoreVertIcon />
       </IconButton>
-      <Menu
-        anchorEl={anchor}
-        open={anchor !== null}
+      <AppBarOverflowMenu
+        anchor={anchor}
+        actions={overflow}
+        context={context}
         onClose={() => setAnchor(null)}
-        anchorOrigin={{ vertical: 'top', horizontal: end }}
-        transformOrigin={{ vertical: -50, horizontal: end }}
-        slotProps={{ paper: { sx: { bgcolor: 'background.default' } } }}
-      >
-        {overflow.map((a) => (
-          <MenuItem
-            key={a.key}
-            sx={{ minHeight: a.menuItem.height ?? 48, ...(a.menuItem.content ? { p: 0 } : {}) }}
-            onClick={
-              a.menuItem.content
-                ? undefined
-                : () => {
-                    setAnchor(null);
-                    a.menuItem.onSelected(context);
-                  }
-            }
-          >
-            {a.menuItem.content ?? a.menuItem.label}
-          </MenuItem>
-        ))}
-      </Menu>
+      />
     </>
   );
 }

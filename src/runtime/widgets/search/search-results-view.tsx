@@ -6,6 +6,7 @@ import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
+import { memo } from 'react';
 
 import { useNavigator } from '../../../toolkit/navigator/navigator';
 import { useCubitState } from '../../../toolkit/state/cubit-provider';
@@ -18,7 +19,8 @@ export function resultTitle(title: string): string {
   return title.length > 70 ? `${title.slice(0, 69)}...` : title;
 }
 
-export function SearchResultItemWidget({
+/** One row; a keystroke that keeps it among the results leaves it as it is. */
+export const SearchResultItemWidget = memo(function SearchResultItemWidget({
   model,
   rowHeight,
 }: {
@@ -41,7 +43,7 @@ export function SearchResultItemWidget({
       </ListItemButton>
     </ListItem>
   );
-}
+});
 
 /** What the query found, shown in place of the activity's content. */
 export function SearchResultsView({ cubit, rowHeight }: { cubit: SearchQueryCubit; rowHeight?: number }) {
