@@ -341,7 +341,10 @@ export class AudioPlayer<T = unknown> {
 
   private async _load(index: number, position: number): Promise<void> {
     const outcome = await this._loadItem(index, position);
-    if (outcome === 'loaded' && this._playing.value) this._startElement();
+    if (outcome !== 'loaded') return;
+    if (this._playing.value) this._startElement();
+    const next = this._neighbour(1);
+    if (next !== null && next !== index) this._resolver.prefetch?.(this.sequence[next].uri);
   }
 
   private _loadAndReport(index: number, position: number): Promise<void> {
