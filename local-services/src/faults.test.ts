@@ -15,12 +15,7 @@ function get(path: string, method = 'GET'): Promise<{ status: number; body?: str
       let body = '';
       res.setEncoding('utf8');
       res.on('data', (c: string) => (body += c));
-      res.on('end', () =>
-        resolve({
-          status: res.statusCode ?? 0,
-          ...(path.startsWith('/v0/') && res.statusCode !== 404 ? { body } : {}),
-        }),
-      );
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, body }));
     });
     req.on('error', (e) => resolve({ error: (e as NodeJS.ErrnoException).code ?? e.message }));
     req.end();
