@@ -43,7 +43,14 @@ export default defineConfig({
     chunkSizeWarningLimit: 900,
     // Test builds add pages with test configurations; the app itself has one entry.
     rollupOptions: process.env.E2E_PAGES
-      ? { input: { main: 'index.html', drawer: 'e2e/pages/drawer.html' } }
+      ? {
+          input: {
+            main: 'index.html',
+            drawer: 'e2e/pages/drawer.html',
+            faults: 'e2e/pages/faults.html',
+            'bad-config': 'e2e/pages/bad-config.html',
+          },
+        }
       : undefined,
   },
   server: { host: '127.0.0.1' },
