@@ -47,6 +47,7 @@ export default defineConfig({
           input: {
             main: 'index.html',
             drawer: 'e2e/pages/drawer.html',
+            audio: 'e2e/pages/audio.html',
             faults: 'e2e/pages/faults.html',
             'bad-config': 'e2e/pages/bad-config.html',
           },

@@ -1,12 +1,10 @@
 import type { ReactNode } from 'react';
 
-import type { NativeAdController } from '../../models/ads-config';
 import type { BaseActivityModel } from '../../models/base-activity-model';
+import { NativeAdWidget } from './native-ad-widget';
+import type { NativeAdPlacement } from './placements';
 
-/** A native placement that makes the view which loads and shows one advertisement. */
-export type NativeAdPlacement = NativeAdController & {
-  nativeAdView(onFailed: () => void, onLoaded: () => void): ReactNode;
-};
+export type { NativeAdPlacement } from './placements';
 
 const admobNative = 'adMobNative';
 
@@ -45,6 +43,11 @@ export class NativeAdManager {
     const eligible = this.placements.filter((p) => p.placementName === admobNative);
     if (eligible.length === 0) return null;
     const chosen = eligible[Math.min(eligible.length - 1, Math.floor(random() * eligible.length))];
-    return chosen.nativeAdView(onError, () => {});
+    return (
+      <NativeAdWidget
+        viewMaker={(onFailed, onLoaded) => chosen.nativeAdView(onFailed, onLoaded)}
+        onError={onError}
+      />
+    );
   }
 }
