@@ -58,7 +58,7 @@ async function press(request: APIRequestContext, action: string): Promise<void> 
 async function element(page: Page): Promise<{ paused: boolean; time: number; src: string }> {
   return page.evaluate(() => {
     const audio = (window as unknown as { audioTest: { element: HTMLAudioElement } }).audioTest.element;
-    return { paused: audio.paused, time: audio.currentTime, src: audio.src };
+    return { paused: audio.paused, time: audio.currentTime, src: audio.dataset.source ?? audio.src };
   });
 }
 

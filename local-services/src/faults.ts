@@ -19,13 +19,8 @@ export interface FaultRule {
   hangMs?: number;
   /** Destroy the connection without an answer, as an offline device sees it. */
   drop?: boolean;
-  /**
-   * Answer with this text instead (status 200 unless `status` is given), as a captive portal
-   * or a broken proxy does: an HTML page where a script was asked for, a truncated file.
-   */
+  /** Answer with this body (status 200 unless `status` says otherwise): malformed or cut short. */
   body?: string;
-  /** The content type of `body`; text/html by default. */
-  contentType?: string;
   /** Apply to this many requests, then remove the rule; absent = until cleared. */
   times?: number;
 }
@@ -40,13 +35,19 @@ export class Faults {
     return this._rules;
   }
 
-  add(rule: FaultRule): void {
-    this._rules.push({ ...rule });
+  add(rule: FaultRule): FaultRule {
+    const added = { ...rule };
+    this._rules.push(added);
     if (this._rules.length > maxRules) this._rules.shift();
+    return added;
   }
 
   clear(): void {
     this._rules = [];
+  }
+
+  remove(rule: FaultRule): void {
+    this._rules = this._rules.filter((r) => r !== rule);
   }
 
   /** Applies the first matching rule; true when the request was answered (or dropped) here. */
@@ -65,7 +66,7 @@ export class Faults {
       return true;
     }
     if (rule.body !== undefined) {
-      res.writeHead(rule.status ?? 200, { 'content-type': rule.contentType ?? 'text/html' });
+      res.writeHead(rule.status ?? 200, { 'content-type': 'application/json; charset=utf-8' });
       res.end(rule.body);
       return true;
     }

@@ -1,5 +1,5 @@
-import { assetUrl } from '../assets';
 import { definePort } from '../port';
+import { CachingSourceResolver } from './caching-resolver';
 
 /**
  * The part of `HTMLAudioElement` the engine drives. Tests give a scripted element; the app
@@ -16,6 +16,8 @@ export interface AudioElementLike {
   readonly error: { readonly code: number; readonly message: string } | null;
   readonly buffered: { readonly length: number; end(index: number): number };
   preload: string;
+  /** Where the app notes the track address it plays, whichever bytes `src` reads. */
+  readonly dataset?: DOMStringMap;
   play(): Promise<void>;
   pause(): void;
   load(): void;
@@ -37,15 +39,8 @@ export const audioElementPort = definePort<AudioElementLike>(() => {
  */
 export interface AudioSourceResolver {
   resolve(uri: string): Promise<string>;
+  /** A hint that `uri` plays next, so its bytes can be fetched ahead. */
+  prefetch?(uri: string): void;
 }
 
-const assetScheme = 'asset:///';
-
-export class DirectSourceResolver implements AudioSourceResolver {
-  async resolve(uri: string): Promise<string> {
-    if (uri.startsWith(assetScheme)) return assetUrl(uri.slice(assetScheme.length));
-    return uri;
-  }
-}
-
-export const audioSourcePort = definePort<AudioSourceResolver>(() => new DirectSourceResolver());
+export const audioSourcePort = definePort<AudioSourceResolver>(() => new CachingSourceResolver());
