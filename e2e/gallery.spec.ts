@@ -268,3 +268,20 @@ test('share hands the picture in view to the share sheet', async ({ page, reques
     new RegExp(`^${name!.replace(/[^\w.]/g, '_').replace('.', '\\.')}:image/jpeg:\\d+$`),
   );
 });
+
+test('where the browser cannot share files, the viewer says so and offers the picture as a download', async ({
+  page,
+  request,
+}) => {
+  await page.addInitScript(() => {
+    Object.assign(navigator, { canShare: () => false });
+  });
+  const gallery = await openGallery(page, request);
+  const name = await tiles(gallery).nth(1).getByRole('button').getAttribute('aria-label');
+  await tiles(gallery).nth(1).getByRole('button').click();
+  await page.getByLabel('Photo viewer').getByRole('button', { name: 'Share' }).click();
+  await expect(page.getByRole('alert')).toContainText('This browser cannot share pictures.');
+  const download = page.waitForEvent('download');
+  await page.getByRole('button', { name: 'DOWNLOAD' }).click();
+  expect((await download).suggestedFilename()).toBe(name!.replace(/[^\w.-]+/g, '_'));
+});
