@@ -217,6 +217,17 @@ test('crop flow ends in the snack bar the wallpaper setter answers; dismissing s
   // Closing the crop screen returns to the same picture.
   let crop = await cropTo();
   await page.screenshot({ path: shots('crop') });
+  // The frame's one handle is whole and on top, not half under the bottom band.
+  const handle = crop.getByRole('button', { name: 'Resize the frame' });
+  const box = (await handle.boundingBox())!;
+  for (const [x, y] of [
+    [box.x + box.width / 2, box.y + box.height - 2],
+    [box.x + box.width - 2, box.y + box.height / 2],
+  ]) {
+    expect(
+      await handle.evaluate((el, [px, py]) => el.contains(document.elementFromPoint(px, py)), [x, y]),
+    ).toBe(true);
+  }
   await crop.getByRole('button', { name: 'Close' }).click();
   await expect(viewer.getByRole('heading', { name: title! })).toBeVisible();
 
