@@ -7,6 +7,7 @@ import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
 import { memo } from 'react';
 
+import { yieldToPaint } from '../../../core/async';
 import { useNavigator } from '../../../toolkit/navigator/navigator';
 import { useCubitState } from '../../../toolkit/state/cubit-provider';
 import type { BaseActivityModel } from '../../models/base-activity-model';
@@ -31,7 +32,9 @@ export const SearchResultItemWidget = memo(function SearchResultItemWidget({
     <ListItemButton
       data-result-row
       sx={rowHeight ? { height: rowHeight } : undefined}
-      onClick={() => void NavigationController.instance.openActivity(navigator, model)}
+      onClick={() =>
+        void yieldToPaint().then(() => NavigationController.instance.openActivity(navigator, model))
+      }
     >
       <ListItemText primary={resultTitle(model.title)} />
     </ListItemButton>
