@@ -1,5 +1,7 @@
 import Box from '@mui/material/Box';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
+
+import { useRoute } from '../../toolkit/navigator/navigator';
 
 import { presentImage } from '../models/asset-image';
 import { NativeAdManager } from '../services/ads/native-ad-manager';
@@ -15,12 +17,19 @@ export function NativeAdCardView({ card }: { card: NativeAdCard }) {
   const latestDispatch = useDispatchNotification();
   const dispatch = useRef(latestDispatch);
   dispatch.current = latestDispatch;
-  // Chosen once per card, so scrolling or rebuilding does not load another advertisement.
-  const [ad] = useState(() =>
+  const choose = () =>
     NativeAdManager.instance.nativeAdFor(card.dashboardModel, () =>
       dispatch.current(new AdCardErrorNotification(card)),
-    ),
-  );
+    );
+  // Chosen once per card, so scrolling or rebuilding does not load another advertisement; in a
+  // screen built ahead behind the splash, only once it is shown.
+  const prepared = useRoute()?.isPrepared ?? false;
+  const [ad, setAd] = useState(() => (prepared ? undefined : choose()));
+  useEffect(() => {
+    if (!prepared && ad === undefined) setAd(choose());
+    // `choose` is the same every render; only the moment it runs matters.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [prepared, ad]);
   const image = presentImage(card.image);
   return (
     <DashboardCardFrame card={card}>

@@ -22,9 +22,11 @@ import {
  */
 export function SearchBarWidget({
   onSearch,
+  onOpen,
   height,
 }: {
   onSearch: (text: string) => void;
+  onOpen?: () => void;
   height: number | string;
 }) {
   const bloc = useCubit(SearchBarBloc);
@@ -33,6 +35,8 @@ export function SearchBarWidget({
   const [text, setText] = useState('');
   const onSearchRef = useRef(onSearch);
   onSearchRef.current = onSearch;
+  const onOpenRef = useRef(onOpen);
+  onOpenRef.current = onOpen;
 
   usePopScope({ canPop: !open, onPopInvoked: () => bloc.add(new CloseSearchBarEvent()) });
 
@@ -43,6 +47,12 @@ export function SearchBarWidget({
       onSearchRef.current('');
     },
     (_previous, current) => current instanceof SearchBarClosedState,
+  );
+
+  useCubitListener(
+    bloc,
+    () => onOpenRef.current?.(),
+    (_previous, current) => current instanceof SearchBarOpenState,
   );
 
   const inputRef = useRef<HTMLInputElement | null>(null);
