@@ -21,7 +21,7 @@ export function ActivityCardView({ card }: { card: ActivityCard }) {
         onClick={() =>
           void yieldToPaint().then(() => NavigationController.instance.openActivity(navigator, card.model))
         }
-        sx={{ position: 'absolute', inset: 0, display: 'block', textAlign: 'left' }}
+        sx={{ position: 'absolute', inset: 0, display: 'block', textAlign: 'start' }}
       >
         {image && (
           <Box
@@ -46,7 +46,7 @@ export function ActivityCardView({ card }: { card: ActivityCard }) {
           }}
         >
           <Box component="span" sx={{ display: 'block', ...textStyleCss(card.titleStyle) }}>
-            {card.title}
+            <bdi>{card.title}</bdi>
           </Box>
           <Box sx={{ height: 2.5 }} />
         </Box>
