@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
 
+import { BoundedLog } from './bounded-log';
 import { sendJson } from './http';
 import type { ServiceModule } from './module';
 
@@ -30,7 +31,7 @@ const maxFileBytes = 64 * 1024 * 1024;
 export function ringtoneModule(): ServiceModule {
   let answer: RingtoneAnswer = true;
   let sdk = 33;
-  let calls: RingtoneCall[] = [];
+  const calls = new BoundedLog<RingtoneCall>();
   return {
     name: 'ringtone',
     routes(router) {
@@ -86,7 +87,7 @@ export function ringtoneModule(): ServiceModule {
     reset() {
       answer = true;
       sdk = 33;
-      calls = [];
+      calls.clear();
     },
   };
 }
