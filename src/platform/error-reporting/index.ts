@@ -1,7 +1,7 @@
 import type { RandomSource } from '../../core/random';
 import { definePort } from '../port';
 import { localServicesUrl } from '../runtime-env';
-import { SentryErrorReporting } from './sentry';
+import { SentryErrorReporting } from './web';
 
 export { ReportHint } from './hint';
 import type { ReportHint } from './hint';

@@ -1,7 +1,7 @@
 import { definePort } from '../port';
 import { isNative } from '../runtime-env';
 import { NativeFiles } from './native';
-import { MemoryFiles } from './memory';
+import { MemoryFiles } from './web';
 
 /**
  * Local files the app writes for itself: crop results and pictures handed to the share sheet

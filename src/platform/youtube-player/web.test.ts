@@ -3,8 +3,8 @@ import {
   loadIframeApi,
   resetIframeApiForTesting,
   type YTNamespace,
-} from './iframe';
-import type { YoutubePlayerValue } from './types';
+} from './web';
+import type { YoutubePlayerValue } from './index';
 
 /** A `YT` namespace whose one player records calls and lets the test fire its events. */
 function fakeApi() {

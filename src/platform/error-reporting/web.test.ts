@@ -4,7 +4,7 @@ import { seededRandom } from '../../core/random';
 import { redirectDsn } from './dsn';
 import { ReportHint } from './hint';
 import type { ReportEvent } from './index';
-import { SentryErrorReporting } from './sentry';
+import { SentryErrorReporting } from './web';
 
 type Envelope = [Record<string, unknown>, [Record<string, unknown>, unknown][]];
 
