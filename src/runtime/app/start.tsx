@@ -13,6 +13,7 @@ import { Analytics } from '../services/analytics';
 import { NavigationController } from '../services/navigation-controller';
 import { applyLocale } from './locale';
 import { MyApp } from './my-app';
+import { createRootState, startRootServices } from './root-state';
 
 export interface StartOptions {
   buildAppModel: () => AppModel;
@@ -65,7 +66,9 @@ async function appRunner(appModel: AppModel, options: StartOptions): Promise<voi
     .catch((error: unknown) => devLog('Firebase init(analytics) failed', errorText(error)));
 
   applyLocale(options.supportedLocales(navigator.languages ?? []));
-  createRoot(options.container).render(<MyApp appModel={appModel} />);
+  const root = createRootState(appModel);
+  startRootServices(appModel, root);
+  createRoot(options.container).render(<MyApp appModel={appModel} root={root} />);
   // Once the first screen is up, fetch the other screens' code while the network is there.
   setTimeout(() => void preloadLazyScreens(), 1500);
 
@@ -79,7 +82,7 @@ async function appRunner(appModel: AppModel, options: StartOptions): Promise<voi
     userId: appModel.projectId,
     versionName: appModel.builderVersion,
   });
-  analytics.logEvent('v3-app-launch', {
+  void analytics.logEvent('v3-app-launch', {
     builderVersion: appModel.builderVersion,
     packageName: appModel.appId,
     projectId: appModel.projectId,
