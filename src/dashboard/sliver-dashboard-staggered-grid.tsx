@@ -6,11 +6,10 @@ import {
   NotificationListener,
   type DashboardNotification,
 } from '../runtime/dashboard-elements/dashboard-notifications';
-import {
-  DashboardWidgetView,
-  dashboardElementKind,
-} from '../runtime/dashboard-elements/dashboard-widget-view';
+import { DashboardWidgetView } from '../runtime/dashboard-elements/dashboard-widget-view';
+import { dashboardElementKind } from '../runtime/dashboard-elements/element-kind';
 import { placeStaggeredTiles } from './staggered-placement';
+import { useLatest } from '../toolkit/use-latest';
 
 interface Displayed {
   readonly widgets: readonly DashboardWidget[];
@@ -25,8 +24,7 @@ const displayedOf = (widgets: readonly DashboardWidget[]): Displayed => ({
 /** Reports the rendered height of a tile that is as tall as its content. */
 function MeasuredTile({ onHeight, children }: { onHeight: (height: number) => void; children: ReactNode }) {
   const ref = useRef<HTMLDivElement | null>(null);
-  const onHeightRef = useRef(onHeight);
-  onHeightRef.current = onHeight;
+  const onHeightRef = useLatest(onHeight);
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return;
@@ -36,7 +34,7 @@ function MeasuredTile({ onHeight, children }: { onHeight: (height: number) => vo
     const observer = new ResizeObserver(measure);
     observer.observe(element);
     return () => observer.disconnect();
-  }, []);
+  }, [onHeightRef]);
   return <div ref={ref}>{children}</div>;
 }
 

@@ -1,6 +1,7 @@
-import { useEffect, useRef, type RefObject } from 'react';
+import { useEffect, type RefObject } from 'react';
 
 import { devLog } from '../../core/dev-log';
+import { useLatest } from '../../toolkit/use-latest';
 
 /**
  * Calls `onPaginationTriggered` when the user scrolls towards the end and reaches it (not while
@@ -10,8 +11,7 @@ export function usePaginationTrigger(
   scrollElement: RefObject<HTMLElement | null>,
   onPaginationTriggered: () => void,
 ): void {
-  const callback = useRef(onPaginationTriggered);
-  callback.current = onPaginationTriggered;
+  const callback = useLatest(onPaginationTriggered);
   useEffect(() => {
     const element = scrollElement.current;
     if (!element) return;
@@ -29,5 +29,5 @@ export function usePaginationTrigger(
     };
     element.addEventListener('scroll', onScroll, { passive: true });
     return () => element.removeEventListener('scroll', onScroll);
-  }, [scrollElement]);
+  }, [scrollElement, callback]);
 }

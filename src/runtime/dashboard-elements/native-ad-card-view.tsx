@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { presentImage } from '../models/asset-image';
 import { NativeAdManager } from '../services/ads/native-ad-manager';
@@ -12,14 +12,12 @@ import type { NativeAdCard } from './native-ad-card';
  * answers. A failed advertisement asks the grid to remove the card.
  */
 export function NativeAdCardView({ card }: { card: NativeAdCard }) {
-  const latestDispatch = useDispatchNotification();
-  const dispatch = useRef(latestDispatch);
-  dispatch.current = latestDispatch;
+  const dispatch = useDispatchNotification();
   // Chosen once per card, so scrolling or rebuilding does not load another advertisement.
-  const [ad] = useState(() =>
-    NativeAdManager.instance.nativeAdFor(card.dashboardModel, () =>
-      dispatch.current(new AdCardErrorNotification(card)),
-    ),
+  const [placement] = useState(() => NativeAdManager.instance.placementFor(card.dashboardModel));
+  const ad = placement?.nativeAdView(
+    () => dispatch(new AdCardErrorNotification(card)),
+    () => {},
   );
   const image = presentImage(card.image);
   return (

@@ -5,6 +5,10 @@ import type { BaseActivityModel } from '../../models/base-activity-model';
 
 /** A native placement that makes the view which loads and shows one advertisement. */
 export type NativeAdPlacement = NativeAdController & {
+  /**
+   * The element that loads and shows one advertisement. Called on every build of the card, so
+   * it only makes the element: the loading belongs to the element's own effects.
+   */
   nativeAdView(onFailed: () => void, onLoaded: () => void): ReactNode;
 };
 
@@ -30,21 +34,25 @@ export class NativeAdManager {
   }
 
   /**
-   * The view for a card of `model`'s activity, or null when the record allows no configured
-   * placement (the card then shows only its image). `onError` runs when the ad fails.
+   * The placement for a card of `model`'s activity, or null when the record allows no configured
+   * placement (the card then shows only its image).
    */
-  nativeAdFor(
-    model: BaseActivityModel,
-    onError: () => void,
-    random: () => number = Math.random,
-  ): ReactNode | null {
+  placementFor(model: BaseActivityModel, random: () => number = Math.random): NativeAdPlacement | null {
     const names = model.nativeAdSettings?.placements;
     if (!names || this.placements.length === 0) return null;
     // Only AdMob serves native ads; other names in the list select nothing.
     if (!names.includes(admobNative)) return null;
     const eligible = this.placements.filter((p) => p.placementName === admobNative);
     if (eligible.length === 0) return null;
-    const chosen = eligible[Math.min(eligible.length - 1, Math.floor(random() * eligible.length))];
-    return chosen.nativeAdView(onError, () => {});
+    return eligible[Math.min(eligible.length - 1, Math.floor(random() * eligible.length))];
+  }
+
+  /** The view of `placementFor`'s choice; `onError` runs when the ad fails. */
+  nativeAdFor(
+    model: BaseActivityModel,
+    onError: () => void,
+    random: () => number = Math.random,
+  ): ReactNode | null {
+    return this.placementFor(model, random)?.nativeAdView(onError, () => {}) ?? null;
   }
 }

@@ -17,13 +17,15 @@ import { YoutubePlayerFrame } from './youtube-player-frame';
  * pauses the video and releases the player; a screen pushed on top leaves it playing.
  */
 export function useScreenPlayer(
-  load: (controller: YoutubePlayerController) => void,
+  load: (controller: YoutubePlayerController) => Promise<void>,
 ): YoutubePlayerController | null {
   const [controller, setController] = useState<YoutubePlayerController | null>(null);
   const loadRef = useRef(load);
   useEffect(() => {
     const created = youtubePlayerPort.get().createController();
     void loadRef.current(created);
+    // Made on mount rather than in render, so StrictMode's second mount gets a fresh player.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     setController(created);
     return () => {
       void created.pauseVideo();
