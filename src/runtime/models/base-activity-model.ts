@@ -1,7 +1,7 @@
 import type { ThemeData } from '../../toolkit/theme/theme-data';
 import type { AppBarAction } from './app-bar-action';
 import type { AssetImage } from './asset-image';
-import type { IconData } from './icon-data';
+import type { IconData } from '../../toolkit/theme/icon-data';
 import type { SearchType } from './search-type';
 
 /** Native placement names an activity allows. */
