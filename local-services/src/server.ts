@@ -1,4 +1,9 @@
-import { createServer as createHttpServer, type Server } from 'node:http';
+import {
+  createServer as createHttpServer,
+  type IncomingMessage,
+  type Server,
+  type ServerResponse,
+} from 'node:http';
 import { resolve } from 'node:path';
 
 import { Faults, type FaultRule } from './faults';
@@ -67,7 +72,7 @@ export async function startLocalServices(options: Options): Promise<LocalService
     sendJson(res, 200, { ok: true });
   });
 
-  const server = createHttpServer(async (raw, res) => {
+  const handle = async (raw: IncomingMessage, res: ServerResponse): Promise<void> => {
     for (const [k, v] of Object.entries(corsHeaders)) res.setHeader(k, v);
     const url = new URL(raw.url ?? '/', `http://${raw.headers.host ?? host}`);
     const method = raw.method ?? 'GET';
@@ -108,7 +113,9 @@ export async function startLocalServices(options: Options): Promise<LocalService
       if (!res.headersSent) sendJson(res, 500, { error: { code: 500, message: String(error) } });
       else res.end();
     }
-  });
+  };
+  // The handler answers every failure itself, so nothing is left to reject.
+  const server = createHttpServer((raw, res) => void handle(raw, res));
 
   await new Promise<void>((resolveListen, reject) => {
     server.once('error', reject);
