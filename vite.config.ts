@@ -36,6 +36,8 @@ export default defineConfig({
   ],
   // The packaged images are referenced by their configured paths, so they are served as-is.
   publicDir: 'public',
+  // The cover reader is a module worker, split like the app's own chunks.
+  worker: { format: 'es' },
   build: {
     outDir: process.env.OUT_DIR ?? 'dist',
     chunkSizeWarningLimit: 900,

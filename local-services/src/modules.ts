@@ -1,5 +1,6 @@
 import type { ServiceModule } from './module';
 import { deviceModule } from './device';
+import { mediaSessionModule } from './media-session';
 import { pushModule } from './push';
 import { sentryModule } from './sentry';
 import { storageModule } from './storage';
@@ -19,5 +20,6 @@ export function serviceModules(): ServiceModule[] {
     pushModule(),
     deviceModule(),
     storageModule(),
+    mediaSessionModule(),
   ];
 }

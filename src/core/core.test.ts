@@ -2,7 +2,7 @@ import { firstValueFrom } from 'rxjs';
 import { toArray, take } from 'rxjs/operators';
 
 import { withTimeout } from './async';
-import { equals } from './equality';
+import { equals, valueEquals } from './equality';
 import { SocketError, TimeoutError, classifyFetchError } from './errors';
 import { lazy } from './lazy';
 import { Bloc } from './state/bloc';
@@ -17,6 +17,15 @@ class Point {
 class Other {
   constructor(readonly x: number) {}
 }
+class Keyed {
+  constructor(
+    readonly id: string,
+    readonly label: string,
+  ) {}
+  [valueEquals](other: Keyed): boolean {
+    return this.id === other.id;
+  }
+}
 
 describe('equals', () => {
   it.each([
@@ -27,6 +36,10 @@ describe('equals', () => {
     [new Map([['k', new Point(1)]]), new Map([['k', new Point(1)]]), true],
     [NaN, NaN, true],
     [null, undefined, false],
+    [new Keyed('a', 'x'), new Keyed('a', 'y'), true],
+    [new Keyed('a', 'x'), new Keyed('b', 'x'), false],
+    [new Uint8Array([1, 2]), new Uint8Array([1, 2]), true],
+    [new Uint8Array([1, 2]), new Uint8Array([1, 3]), false],
   ])('%# compares by class and fields', (a, b, expected) => {
     expect(equals(a, b)).toBe(expected);
   });

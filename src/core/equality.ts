@@ -1,4 +1,18 @@
 /**
+ * A record that defines its own equality (by an identity field, or by identity itself) puts a
+ * method under this key; `equals` calls it for two records of the same class.
+ */
+export const valueEquals: unique symbol = Symbol('valueEquals');
+
+export interface OwnEquality {
+  [valueEquals](other: this): boolean;
+}
+
+function hasOwnEquality(value: object): value is OwnEquality {
+  return typeof (value as Partial<OwnEquality>)[valueEquals] === 'function';
+}
+
+/**
  * Value equality for immutable states and records: same class and equal fields, deeply.
  * Functions and class instances of other kinds compare by identity at the leaves.
  */
@@ -6,6 +20,8 @@ export function equals(a: unknown, b: unknown): boolean {
   if (Object.is(a, b)) return true;
   if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
   if (Object.getPrototypeOf(a) !== Object.getPrototypeOf(b)) return false;
+  if (hasOwnEquality(a)) return a[valueEquals](b as typeof a);
+  if (ArrayBuffer.isView(a)) return bytesEqual(a, b as ArrayBufferView);
   if (Array.isArray(a)) {
     const other = b as unknown[];
     return a.length === other.length && a.every((item, i) => equals(item, other[i]));
@@ -31,4 +47,12 @@ export function equals(a: unknown, b: unknown): boolean {
   return keysA.every(
     (key) => Object.prototype.hasOwnProperty.call(recB, key) && equals(recA[key], recB[key]),
   );
+}
+
+function bytesEqual(a: ArrayBufferView, b: ArrayBufferView): boolean {
+  if (a.byteLength !== b.byteLength) return false;
+  const x = new Uint8Array(a.buffer, a.byteOffset, a.byteLength);
+  const y = new Uint8Array(b.buffer, b.byteOffset, b.byteLength);
+  for (let i = 0; i < x.length; i++) if (x[i] !== y[i]) return false;
+  return true;
 }

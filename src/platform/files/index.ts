@@ -31,3 +31,14 @@ export function fileName(path: string): string {
 
 // The browser has no user-visible file system; files only need to outlive the flow that made them.
 export const filesPort = definePort<Files>(() => (isNative() ? new NativeFiles() : new MemoryFiles()));
+
+/** A blob's bytes (also where `Blob.arrayBuffer` is missing, as in older WebViews). */
+export async function blobBytes(blob: Blob): Promise<Uint8Array> {
+  if (typeof blob.arrayBuffer === 'function') return new Uint8Array(await blob.arrayBuffer());
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(new Uint8Array(reader.result as ArrayBuffer));
+    reader.onerror = () => reject(reader.error ?? new Error('The file could not be read'));
+    reader.readAsArrayBuffer(blob);
+  });
+}

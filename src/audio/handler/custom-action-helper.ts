@@ -1,0 +1,16 @@
+import type { CustomActionExtras } from './audio-handler-background-task';
+import type { TrackItem, TrackItemFields } from '../track-item';
+
+export interface QueueItemUpdater {
+  updateCurrentQueueItem(fields: Partial<Pick<TrackItemFields, 'duration' | 'artAddress'>>): TrackItem | null;
+}
+
+/** Custom actions whose extras need reading before the handler can act on them. */
+export class CustomActionHelper {
+  /** "duration": milliseconds as a decimal integer; anything else changes nothing. */
+  static updateTrackDuration(handler: QueueItemUpdater, extras: CustomActionExtras): void {
+    const text = String(extras?.duration ?? '').trim();
+    if (!/^[+-]?\d+$/.test(text)) return;
+    handler.updateCurrentQueueItem({ duration: Number.parseInt(text, 10) });
+  }
+}

@@ -1,0 +1,66 @@
+import { audioElementPort, audioSourcePort } from '../../platform/audio-engine';
+import { FakeAudioElement, IdentityResolver } from '../../platform/audio-engine/fake';
+import { assetsPort } from '../../platform/assets';
+import { FakeAssets } from '../../platform/assets/fake';
+import { coverReaderPort, type CoverReader } from '../../platform/cover-reader';
+import { filesPort } from '../../platform/files';
+import { MemoryFiles } from '../../platform/files/memory';
+import { mediaSessionPort } from '../../platform/media-session';
+import { FakeMediaSession } from '../../platform/media-session/fake';
+import { defaultArtworkAsset } from '../artwork';
+import { AudioHandlerSingleton } from '../handler/audio-handler-singleton';
+import { resetAudioServiceForTests } from '../handler/audio-service';
+import { TrackItem } from '../track-item';
+
+export interface AudioFixture {
+  element: FakeAudioElement;
+  session: FakeMediaSession;
+  assets: FakeAssets;
+  files: MemoryFiles;
+  /** Lets the fake element's loads and the promises after them settle. */
+  settle(): Promise<void>;
+  restore(): void;
+}
+
+/** Tracks at "https://audio.test/<n>" titled "Track <n>". */
+export function tracks(count: number): TrackItem[] {
+  return Array.from(
+    { length: count },
+    (_, i) => new TrackItem({ id: `https://audio.test/${i}`, title: `Track ${i}`, album: '' }),
+  );
+}
+
+/** The audio ports replaced by fakes, and a fresh handler singleton. */
+export function installAudioFakes(options: { coverReader?: CoverReader } = {}): AudioFixture {
+  const element = new FakeAudioElement();
+  const session = new FakeMediaSession();
+  const assets = new FakeAssets();
+  const files = new MemoryFiles();
+  assets.files.set(defaultArtworkAsset, new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' }));
+  audioElementPort.override(element);
+  audioSourcePort.override(new IdentityResolver());
+  mediaSessionPort.override(session);
+  assetsPort.override(assets);
+  filesPort.override(files);
+  if (options.coverReader) coverReaderPort.override(options.coverReader);
+  AudioHandlerSingleton.resetForTests();
+  return {
+    element,
+    session,
+    assets,
+    files,
+    async settle() {
+      for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+    },
+    restore() {
+      resetAudioServiceForTests();
+      AudioHandlerSingleton.resetForTests();
+      audioElementPort.override(null);
+      audioSourcePort.override(null);
+      mediaSessionPort.override(null);
+      assetsPort.override(null);
+      filesPort.override(null);
+      coverReaderPort.override(null);
+    },
+  };
+}

@@ -1,0 +1,51 @@
+import { assetUrl } from '../assets';
+import { definePort } from '../port';
+
+/**
+ * The part of `HTMLAudioElement` the engine drives. Tests give a scripted element; the app
+ * has exactly one real one, so that only one sound plays and the session has one source.
+ */
+export interface AudioElementLike {
+  src: string;
+  currentTime: number;
+  readonly duration: number;
+  playbackRate: number;
+  readonly paused: boolean;
+  readonly ended: boolean;
+  readonly readyState: number;
+  readonly error: { readonly code: number; readonly message: string } | null;
+  readonly buffered: { readonly length: number; end(index: number): number };
+  preload: string;
+  play(): Promise<void>;
+  pause(): void;
+  load(): void;
+  removeAttribute(name: string): void;
+  addEventListener(type: string, listener: () => void): void;
+  removeEventListener(type: string, listener: () => void): void;
+}
+
+/** The app's one audio element; created on first use and kept for the whole run. */
+export const audioElementPort = definePort<AudioElementLike>(() => {
+  const element = new Audio();
+  element.preload = 'auto';
+  return element;
+});
+
+/**
+ * Where a track's bytes are played from: the one place a track address becomes the address the
+ * element loads (a packaged file's URL, or a kept copy of a downloaded one).
+ */
+export interface AudioSourceResolver {
+  resolve(uri: string): Promise<string>;
+}
+
+const assetScheme = 'asset:///';
+
+export class DirectSourceResolver implements AudioSourceResolver {
+  async resolve(uri: string): Promise<string> {
+    if (uri.startsWith(assetScheme)) return assetUrl(uri.slice(assetScheme.length));
+    return uri;
+  }
+}
+
+export const audioSourcePort = definePort<AudioSourceResolver>(() => new DirectSourceResolver());
