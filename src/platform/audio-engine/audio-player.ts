@@ -235,7 +235,7 @@ export class AudioPlayer<T = unknown> {
     this._emitEvent();
     if (this._index === null) return;
     if (this._loadedIndex === this._index) this._startElement();
-    else if (this._abortLoad === null) this._loadAndReport(this._index, this._position);
+    else if (this._abortLoad === null) void this._loadAndReport(this._index, this._position);
   }
 
   async pause(): Promise<void> {
