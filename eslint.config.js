@@ -51,6 +51,7 @@ export default tseslint.config(
       'public',
       'downloaded_assets',
       'local-services/data',
+      'android',
     ],
   },
   js.configs.recommended,
@@ -94,7 +95,14 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/platform/**', 'local-services/**', 'e2e/**', 'bench/**', 'scripts/**'],
+    files: [
+      'src/platform/**',
+      'local-services/**',
+      'e2e/**',
+      'bench/**',
+      'scripts/**',
+      'capacitor.config.ts',
+    ],
     rules: { 'no-restricted-imports': 'off' },
   },
   {

@@ -1,3 +1,4 @@
+import { crossOriginFetch } from '../cross-origin-fetch';
 import { definePort } from '../port';
 import { CacheStorageImageCache } from './web';
 
@@ -24,4 +25,12 @@ export interface ImageCache {
 }
 
 // Cache Storage is reachable from the page itself, also in the Android WebView where service workers are not.
-export const imageCachePort = definePort<ImageCache>(() => new CacheStorageImageCache());
+// Buckets need not send CORS headers: pictures are read as the cross-origin port reads them.
+export const imageCachePort = definePort<ImageCache>(
+  () => new CacheStorageImageCache((input, init) => crossOriginFetch(urlOf(input), init)),
+);
+
+function urlOf(input: RequestInfo | URL): string {
+  if (typeof input === 'string') return input;
+  return input instanceof URL ? input.href : input.url;
+}

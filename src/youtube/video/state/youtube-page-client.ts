@@ -1,4 +1,5 @@
 import { classifyFetchError } from '../../../core/errors';
+import { crossOriginFetch } from '../../../platform/cross-origin-fetch';
 import { localServicesUrl } from '../../../platform/runtime-env';
 
 // Demo and test builds read the local services' watch pages.
@@ -64,7 +65,8 @@ function matchingBrace(text: string, start: number): number {
 /** Reads video details from the public watch page of a video. */
 export class YoutubePageClient {
   constructor(
-    private readonly _fetch: Fetch = (input, init) => globalThis.fetch(input, init),
+    // Video pages send no CORS headers: read them as the cross-origin port does.
+    private readonly _fetch: Fetch = crossOriginFetch,
     private readonly _origin: string = youtubeWatchOrigin(),
   ) {}
 
