@@ -43,7 +43,7 @@ export default defineConfig({
     chunkSizeWarningLimit: 900,
     // Test builds add pages with test configurations; the app itself has one entry.
     rollupOptions: process.env.E2E_PAGES
-      ? { input: { main: 'index.html', drawer: 'e2e/pages/drawer.html' } }
+      ? { input: { main: 'index.html', drawer: 'e2e/pages/drawer.html', audio: 'e2e/pages/audio.html' } }
       : undefined,
   },
   server: { host: '127.0.0.1' },

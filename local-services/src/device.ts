@@ -1,3 +1,4 @@
+import { BoundedLog } from './bounded-log';
 import { sendJson } from './http';
 import type { ServiceModule } from './module';
 
@@ -7,7 +8,7 @@ import type { ServiceModule } from './module';
  * the app handed to the system's URL handling.
  */
 export function deviceModule(): ServiceModule {
-  let opened: { url: string; at: string }[] = [];
+  const opened = new BoundedLog<{ url: string; at: string }>();
   return {
     name: 'device',
     routes(router) {
@@ -16,12 +17,7 @@ export function deviceModule(): ServiceModule {
         res.end();
       });
       router.post('/url-opener/opened', async (req, res) => {
-        let body: { url?: unknown };
-        try {
-          body = await req.json<{ url?: unknown }>();
-        } catch {
-          body = {};
-        }
+        const body = await req.json<{ url?: unknown }>();
         if (typeof body?.url !== 'string' || body.url === '') {
           sendJson(res, 400, { error: { code: 400, message: 'Expected {"url": text}' } });
           return;
@@ -31,10 +27,10 @@ export function deviceModule(): ServiceModule {
       });
     },
     admin(router) {
-      router.get('/__admin/url-opener', (_req, res) => sendJson(res, 200, opened));
+      router.get('/__admin/url-opener', (_req, res) => sendJson(res, 200, opened.items));
     },
     reset() {
-      opened = [];
+      opened.clear();
     },
   };
 }

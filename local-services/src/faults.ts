@@ -23,6 +23,9 @@ export interface FaultRule {
   times?: number;
 }
 
+// Rules come from tools; a runaway script adding them must not grow the list for good.
+const maxRules = 100;
+
 export class Faults {
   private _rules: FaultRule[] = [];
 
@@ -32,6 +35,7 @@ export class Faults {
 
   add(rule: FaultRule): void {
     this._rules.push({ ...rule });
+    if (this._rules.length > maxRules) this._rules.shift();
   }
 
   clear(): void {

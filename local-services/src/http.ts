@@ -6,11 +6,32 @@ export interface Request {
   readonly headers: IncomingMessage['headers'];
   readonly params: Record<string, string>;
   readonly raw: IncomingMessage;
+  /** The whole body; fails with a 413 `HttpError` past the server's body limit. */
   body(): Promise<Buffer>;
+  /** The body as JSON; fails with a 400 `HttpError` when it is not JSON. */
   json<T = unknown>(): Promise<T>;
 }
 
 export type Handler = (req: Request, res: ServerResponse) => void | Promise<void>;
+
+/** A failure with the status it is answered with; the server turns it into a JSON error answer. */
+export class HttpError extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+/** A percent-encoded path part; malformed encoding is the client's fault (400), not ours. */
+export function decodePathPart(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    throw new HttpError(400, 'Malformed percent-encoding.');
+  }
+}
 
 interface Route {
   method: string;
@@ -63,6 +84,37 @@ export class Router {
   }
 }
 
+/** Reads a request body of at most `limit` bytes; a larger one fails with 413 without being kept. */
+export function readBody(raw: IncomingMessage, limit: number): Promise<Buffer> {
+  return new Promise<Buffer>((resolve, reject) => {
+    const tooLarge = () => new HttpError(413, `The request body is larger than ${limit} bytes.`);
+    const declared = Number(raw.headers['content-length']);
+    if (Number.isFinite(declared) && declared > limit) {
+      raw.resume();
+      reject(tooLarge());
+      return;
+    }
+    const chunks: Buffer[] = [];
+    let size = 0;
+    let failed = false;
+    raw.on('data', (chunk: Buffer) => {
+      if (failed) return;
+      size += chunk.length;
+      if (size > limit) {
+        failed = true;
+        chunks.length = 0;
+        reject(tooLarge());
+        return;
+      }
+      chunks.push(chunk);
+    });
+    raw.on('end', () => {
+      if (!failed) resolve(Buffer.concat(chunks));
+    });
+    raw.on('error', reject);
+  });
+}
+
 export function sendJson(res: ServerResponse, status: number, value: unknown): void {
   const body = JSON.stringify(value);
   res.writeHead(status, {
@@ -80,4 +132,9 @@ export function sendText(
 ): void {
   res.writeHead(status, { 'content-type': type, 'content-length': Buffer.byteLength(text) });
   res.end(text);
+}
+
+/** The error answer every service gives: `{"error": {"code", "message"}}`. */
+export function sendError(res: ServerResponse, status: number, message: string): void {
+  sendJson(res, status, { error: { code: status, message } });
 }

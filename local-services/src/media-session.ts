@@ -1,5 +1,6 @@
 import type { ServerResponse } from 'node:http';
 
+import { BoundedLog } from './bounded-log';
 import { sendJson } from './http';
 import type { ServiceModule } from './module';
 
@@ -38,7 +39,7 @@ export function mediaSessionModule(options: { keepAliveMs?: number } = {}): Serv
   const keepAliveMs = options.keepAliveMs ?? 15000;
   const clients = new Set<ServerResponse>();
   let session = idle();
-  let presses: { action: string; seekTime?: number; delivered: number }[] = [];
+  const presses = new BoundedLog<{ action: string; seekTime?: number; delivered: number }>();
 
   return {
     name: 'media-session',
@@ -81,7 +82,7 @@ export function mediaSessionModule(options: { keepAliveMs?: number } = {}): Serv
     },
     admin(router) {
       router.get('/__admin/media-session', (_req, res) =>
-        sendJson(res, 200, { session, presses, listeners: clients.size }),
+        sendJson(res, 200, { session, presses: presses.items, listeners: clients.size }),
       );
       router.post('/__admin/media-session/press', async (req, res) => {
         let body: unknown;
@@ -112,7 +113,7 @@ export function mediaSessionModule(options: { keepAliveMs?: number } = {}): Serv
     },
     reset() {
       // The app under test keeps its stream and its session across resets.
-      presses = [];
+      presses.clear();
     },
   };
 }

@@ -7,6 +7,15 @@ export interface ServiceContext {
   /** Address the services are reached at, e.g. "http://127.0.0.1:8787". */
   readonly origin: string;
   readonly faults: Faults;
+  readonly limits: Limits;
+}
+
+/** Sizes past which a request is refused with 413. */
+export interface Limits {
+  /** Bytes of a request body as it arrives. */
+  readonly bodyBytes: number;
+  /** Bytes of a body once decompressed (gzip or deflate envelopes). */
+  readonly decodedBytes: number;
 }
 
 /**

@@ -1,5 +1,6 @@
 import type { ServerResponse } from 'node:http';
 
+import { BoundedLog } from './bounded-log';
 import { sendJson } from './http';
 import type { ServiceModule } from './module';
 
@@ -16,7 +17,11 @@ interface Client {
 export function pushModule(options: { keepAliveMs?: number } = {}): ServiceModule {
   const keepAliveMs = options.keepAliveMs ?? 15000;
   const clients = new Set<Client>();
-  let clicks: { launchUrl?: string; additionalData?: Record<string, unknown>; delivered: number }[] = [];
+  const clicks = new BoundedLog<{
+    launchUrl?: string;
+    additionalData?: Record<string, unknown>;
+    delivered: number;
+  }>();
 
   return {
     name: 'push',
@@ -44,13 +49,7 @@ export function pushModule(options: { keepAliveMs?: number } = {}): ServiceModul
     },
     admin(router) {
       router.post('/__admin/push/click', async (req, res) => {
-        let body: Record<string, unknown>;
-        try {
-          body = await req.json<Record<string, unknown>>();
-        } catch {
-          sendJson(res, 400, { error: { code: 400, message: 'body is not JSON' } });
-          return;
-        }
+        const body = await req.json<Record<string, unknown>>();
         const { launchUrl, additionalData } = body ?? {};
         const validData =
           additionalData === undefined ||
@@ -75,11 +74,11 @@ export function pushModule(options: { keepAliveMs?: number } = {}): ServiceModul
       router.get('/__admin/push/clients', (_req, res) =>
         sendJson(res, 200, { count: clients.size, appIds: [...clients].map((c) => c.appId) }),
       );
-      router.get('/__admin/push/clicks', (_req, res) => sendJson(res, 200, clicks));
+      router.get('/__admin/push/clicks', (_req, res) => sendJson(res, 200, clicks.items));
     },
     reset() {
       // Open streams stay: the app under test keeps its connection across resets.
-      clicks = [];
+      clicks.clear();
     },
   };
 }

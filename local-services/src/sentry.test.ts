@@ -106,6 +106,7 @@ describe('error-report intake', () => {
     ]);
     expect(await (await fetch(`${origin}/__admin/sentry/stats`)).json()).toEqual({
       events: 1,
+      dropped: 0,
       sessions: 1,
       rejected: 0,
     });

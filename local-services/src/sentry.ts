@@ -3,8 +3,9 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gunzipSync, inflateSync } from 'node:zlib';
 
-import { sendJson, type Request } from './http';
-import type { ServiceModule } from './module';
+import { BoundedLog } from './bounded-log';
+import { HttpError, sendJson, type Request } from './http';
+import type { Limits, ServiceModule } from './module';
 
 /** One error event as it arrived, reduced to what tests look at. */
 export interface RecordedEvent {
@@ -105,11 +106,19 @@ function sameKey(a: string, b: string): boolean {
   return x.length === y.length && timingSafeEqual(x, y);
 }
 
-function decodeBody(req: Request, body: Buffer): Buffer {
+/** The body decompressed, refused with 413 when it would grow past the limit (a zip bomb). */
+export function decodeBody(req: Request, body: Buffer, limits: Limits): Buffer {
   const encoding = String(req.headers['content-encoding'] ?? '').toLowerCase();
-  if (encoding === 'gzip') return gunzipSync(body);
-  if (encoding === 'deflate') return inflateSync(body);
-  return body;
+  if (encoding !== 'gzip' && encoding !== 'deflate') return body;
+  try {
+    const options = { maxOutputLength: limits.decodedBytes };
+    return encoding === 'gzip' ? gunzipSync(body, options) : inflateSync(body, options);
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code === 'ERR_BUFFER_TOO_LARGE') {
+      throw new HttpError(413, `The decompressed body is larger than ${limits.decodedBytes} bytes.`);
+    }
+    throw new EnvelopeError(`the body is not valid ${encoding} data`);
+  }
 }
 
 const text = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
@@ -179,7 +188,7 @@ function loadKeys(dataDir: string): string[] {
  * Requests must carry one of the accepted public keys; the key itself is never echoed or logged.
  */
 export function sentryModule(options: { publicKeys?: string[] } = {}): ServiceModule {
-  let events: RecordedEvent[] = [];
+  const events = new BoundedLog<RecordedEvent>();
   let sessions = 0;
   let rejected = 0;
   let keys: string[] = options.publicKeys ?? [];
@@ -198,8 +207,9 @@ export function sentryModule(options: { publicKeys?: string[] } = {}): ServiceMo
       router.post('/api/:projectId/envelope/', async (req, res) => {
         let envelope: Envelope;
         try {
-          envelope = parseEnvelope(decodeBody(req, await req.body()));
+          envelope = parseEnvelope(decodeBody(req, await req.body(), ctx.limits));
         } catch (error) {
+          if (error instanceof HttpError) throw error;
           sendJson(res, 400, { detail: error instanceof Error ? error.message : 'malformed envelope' });
           return;
         }
@@ -222,8 +232,9 @@ export function sentryModule(options: { publicKeys?: string[] } = {}): ServiceMo
         if (!authorised(requestKey(req))) return refuse(res);
         let event: unknown;
         try {
-          event = JSON.parse(decodeBody(req, await req.body()).toString('utf8'));
-        } catch {
+          event = JSON.parse(decodeBody(req, await req.body(), ctx.limits).toString('utf8'));
+        } catch (error) {
+          if (error instanceof HttpError) throw error;
           sendJson(res, 400, { detail: 'event is not JSON' });
           return;
         }
@@ -237,13 +248,13 @@ export function sentryModule(options: { publicKeys?: string[] } = {}): ServiceMo
       });
     },
     admin(router) {
-      router.get('/__admin/sentry/events', (_req, res) => sendJson(res, 200, events));
+      router.get('/__admin/sentry/events', (_req, res) => sendJson(res, 200, events.items));
       router.get('/__admin/sentry/stats', (_req, res) =>
-        sendJson(res, 200, { events: events.length, sessions, rejected }),
+        sendJson(res, 200, { events: events.length, dropped: events.dropped, sessions, rejected }),
       );
     },
     reset() {
-      events = [];
+      events.clear();
       sessions = 0;
       rejected = 0;
     },

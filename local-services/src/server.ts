@@ -7,8 +7,8 @@ import {
 import { resolve } from 'node:path';
 
 import { Faults, type FaultRule } from './faults';
-import { Router, sendJson, type Request } from './http';
-import type { ServiceContext, ServiceModule } from './module';
+import { HttpError, Router, readBody, sendError, sendJson, type Request } from './http';
+import type { Limits, ServiceContext, ServiceModule } from './module';
 import { serviceModules } from './modules';
 
 export interface LocalServices {
@@ -23,7 +23,10 @@ export interface Options {
   host?: string;
   dataDir: string;
   modules?: ServiceModule[];
+  limits?: Partial<Limits>;
 }
+
+export const defaultLimits: Limits = { bodyBytes: 1024 * 1024, decodedBytes: 4 * 1024 * 1024 };
 
 const corsHeaders = {
   'access-control-allow-origin': '*',
@@ -33,9 +36,21 @@ const corsHeaders = {
   'access-control-max-age': '600',
 };
 
+/**
+ * The admin API injects faults, reads what arrived and pushes clicks that open addresses: only
+ * tools (no browser origin) and pages of the services themselves may use it, never another site.
+ */
+export function isForeignBrowserRequest(headers: Request['headers'], origin: string): boolean {
+  const from = headers.origin;
+  if (from !== undefined && from !== origin) return true;
+  const site = headers['sec-fetch-site'];
+  return site !== undefined && site !== 'same-origin' && site !== 'none';
+}
+
 /** Starts the stand-in cloud on loopback. */
 export async function startLocalServices(options: Options): Promise<LocalServices> {
   const host = options.host ?? '127.0.0.1';
+  const limits: Limits = { ...defaultLimits, ...options.limits };
   const faults = new Faults();
   const publicRoutes = new Router();
   const adminRoutes = new Router();
@@ -47,6 +62,7 @@ export async function startLocalServices(options: Options): Promise<LocalService
       return origin;
     },
     faults,
+    limits,
   };
 
   for (const module of modules) {
@@ -59,7 +75,11 @@ export async function startLocalServices(options: Options): Promise<LocalService
   adminRoutes.get('/__admin/faults', (_req, res) => sendJson(res, 200, faults.rules));
   adminRoutes.post('/__admin/faults', async (req, res) => {
     const rule = await req.json<FaultRule>();
-    faults.add({ ...rule, prefix: rule.prefix ?? '' });
+    if (typeof rule !== 'object' || rule === null || Array.isArray(rule)) {
+      sendError(res, 400, 'Expected a fault rule object');
+      return;
+    }
+    faults.add({ ...rule, prefix: typeof rule.prefix === 'string' ? rule.prefix : '' });
     sendJson(res, 200, faults.rules);
   });
   adminRoutes.add('DELETE', '/__admin/faults', (_req, res) => {
@@ -73,20 +93,30 @@ export async function startLocalServices(options: Options): Promise<LocalService
   });
 
   const handle = async (raw: IncomingMessage, res: ServerResponse): Promise<void> => {
-    for (const [k, v] of Object.entries(corsHeaders)) res.setHeader(k, v);
-    const url = new URL(raw.url ?? '/', `http://${raw.headers.host ?? host}`);
     const method = raw.method ?? 'GET';
-    if (method === 'OPTIONS') {
-      res.writeHead(204);
-      res.end();
-      return;
-    }
-    const isAdmin = url.pathname.startsWith('/__admin/');
     try {
+      const url = new URL(raw.url ?? '/', 'http://local');
+      const isAdmin = url.pathname.startsWith('/__admin/');
+      if (isAdmin) {
+        if (isForeignBrowserRequest(raw.headers, origin)) {
+          raw.resume();
+          sendError(res, 403, 'The admin API does not answer other sites.');
+          return;
+        }
+      } else {
+        for (const [k, v] of Object.entries(corsHeaders)) res.setHeader(k, v);
+      }
+      if (method === 'OPTIONS') {
+        // Admin paths send no CORS headers, so a preflight for them fails in the browser.
+        res.writeHead(204);
+        res.end();
+        return;
+      }
       if (!isAdmin && (await faults.apply(url.pathname, res))) return;
       const found = (isAdmin ? adminRoutes : publicRoutes).match(method, url.pathname);
       if (!found) {
-        sendJson(res, 404, { error: { code: 404, message: `Not found: ${url.pathname}` } });
+        raw.resume();
+        sendError(res, 404, `Not found: ${url.pathname}`);
         return;
       }
       let bodyPromise: Promise<Buffer> | null = null;
@@ -96,22 +126,24 @@ export async function startLocalServices(options: Options): Promise<LocalService
         headers: raw.headers,
         params: found.params,
         raw,
-        body: () =>
-          (bodyPromise ??= new Promise<Buffer>((resolveBody, reject) => {
-            const chunks: Buffer[] = [];
-            raw.on('data', (c: Buffer) => chunks.push(c));
-            raw.on('end', () => resolveBody(Buffer.concat(chunks)));
-            raw.on('error', reject);
-          })),
+        body: () => (bodyPromise ??= readBody(raw, limits.bodyBytes)),
         json: async <T>() => {
           const text = (await req.body()).toString('utf8');
-          return (text ? JSON.parse(text) : {}) as T;
+          try {
+            return (text ? JSON.parse(text) : {}) as T;
+          } catch {
+            throw new HttpError(400, 'The body is not JSON.');
+          }
         },
       };
       await found.handler(req, res);
     } catch (error) {
-      if (!res.headersSent) sendJson(res, 500, { error: { code: 500, message: String(error) } });
-      else res.end();
+      const status = error instanceof HttpError ? error.status : error instanceof URIError ? 400 : 500;
+      if (!res.headersSent) {
+        // A refused body is not read further: the connection ends after the answer.
+        if (status === 413) res.setHeader('connection', 'close');
+        sendError(res, status, error instanceof HttpError ? error.message : String(error));
+      } else res.end();
     }
   };
   // The handler answers every failure itself, so nothing is left to reject.

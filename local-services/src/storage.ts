@@ -4,7 +4,8 @@ import { lstat, readdir, realpath, stat } from 'node:fs/promises';
 import { join, sep } from 'node:path';
 import type { ServerResponse } from 'node:http';
 
-import { sendJson, type Request } from './http';
+import { BoundedLog } from './bounded-log';
+import { HttpError, decodePathPart as decode, sendError, sendJson, type Request } from './http';
 import type { ServiceModule, ServiceContext } from './module';
 
 /**
@@ -35,27 +36,6 @@ const contentTypes: Record<string, string> = {
 export function contentTypeOf(name: string): string {
   const dot = name.lastIndexOf('.');
   return (dot >= 0 && contentTypes[name.slice(dot + 1).toLowerCase()]) || 'application/octet-stream';
-}
-
-class HttpError extends Error {
-  constructor(
-    readonly status: number,
-    message: string,
-  ) {
-    super(message);
-  }
-}
-
-function sendError(res: ServerResponse, status: number, message: string): void {
-  sendJson(res, status, { error: { code: status, message } });
-}
-
-function decode(text: string): string {
-  try {
-    return decodeURIComponent(text);
-  } catch {
-    throw new HttpError(400, 'Malformed percent-encoding.');
-  }
 }
 
 /** A bucket name as one plain folder name. */
@@ -120,7 +100,7 @@ export interface StorageRequestRecord {
 }
 
 export function storageModule(): ServiceModule {
-  let requests: StorageRequestRecord[] = [];
+  const requests = new BoundedLog<StorageRequestRecord>();
   // Folder stand-ins set through the admin API: "from/..." is served from "to/...", under its own name.
   let aliases: { from: string; to: string }[] = [];
   const toStored = (path: string) => {
@@ -132,16 +112,38 @@ export function storageModule(): ServiceModule {
   const bucketDir = (ctx: ServiceContext, bucket: string) =>
     join(ctx.dataDir, 'storage', checkBucket(bucket));
 
-  /** Entries under `prefix`: one level with delimiter "/", every file below without. */
-  async function listEntries(root: string, prefix: string, delimited: boolean): Promise<Entry[]> {
+  /** The bucket folder's real place; null when it is missing or lies outside the data folder. */
+  async function realBucketRoot(ctx: ServiceContext, root: string): Promise<string | null> {
+    try {
+      const [real, data] = await Promise.all([realpath(root), realpath(ctx.dataDir)]);
+      return real.startsWith(data + sep) ? real : null;
+    } catch {
+      return null;
+    }
+  }
+
+  /**
+   * Entries under `prefix`: one level with delimiter "/", every file below without. Links are
+   * not followed: a folder whose real place is outside the bucket lists nothing.
+   */
+  async function listEntries(
+    ctx: ServiceContext,
+    root: string,
+    prefix: string,
+    delimited: boolean,
+  ): Promise<Entry[]> {
     const slash = prefix.lastIndexOf('/');
     const dirPart = slash >= 0 ? prefix.slice(0, slash + 1) : '';
     if (dirPart) checkObjectPath(dirPart.slice(0, -1));
     const entries: Entry[] = [];
+    const realRoot = await realBucketRoot(ctx, root);
+    if (realRoot === null) return entries;
     const walk = async (relDir: string): Promise<void> => {
       let dirents;
       try {
-        dirents = await readdir(join(root, relDir), { withFileTypes: true });
+        const dir = await realpath(join(root, relDir));
+        if (dir !== realRoot && !dir.startsWith(realRoot + sep)) return;
+        dirents = await readdir(dir, { withFileTypes: true });
       } catch {
         return; // a folder that holds nothing does not exist in a bucket
       }
@@ -185,7 +187,7 @@ export function storageModule(): ServiceModule {
     const folder = prefix.endsWith('/') ? prefix.slice(0, -1) : prefix;
     const { path: storedFolder, alias } = toStored(folder);
     const stored = alias ? storedFolder + prefix.slice(folder.length) : prefix;
-    const all = (await listEntries(root, stored, delimiter === '/')).map((e) =>
+    const all = (await listEntries(ctx, root, stored, delimiter === '/')).map((e) =>
       alias ? { ...e, name: alias.from + e.name.slice(alias.to.length) } : e,
     );
     const start = after === null ? 0 : all.findIndex((e) => byName(e.name, after) > 0);
@@ -205,9 +207,10 @@ export function storageModule(): ServiceModule {
     if (path.split('/').some((s) => s.startsWith('.'))) throw new HttpError(404, 'Object not found.');
     const file = join(root, path);
     let real: string;
-    let realRoot: string;
+    const realRoot = await realBucketRoot(ctx, root);
     try {
-      [real, realRoot] = await Promise.all([realpath(file), realpath(root)]);
+      if (realRoot === null) throw new Error('no bucket');
+      real = await realpath(file);
     } catch {
       throw new HttpError(404, 'Object not found.');
     }
@@ -288,7 +291,7 @@ export function storageModule(): ServiceModule {
     },
     admin(router) {
       // What the app asked for, in order: lets journeys check paging and request counts.
-      router.get('/__admin/storage/requests', (_req, res) => sendJson(res, 200, requests));
+      router.get('/__admin/storage/requests', (_req, res) => sendJson(res, 200, requests.items));
       // Lets a journey show another folder (say, an empty one) where the app lists its own.
       router.post('/__admin/storage/alias', async (req, res) => {
         const body = await req.json<{ from?: unknown; to?: unknown }>();
@@ -306,7 +309,7 @@ export function storageModule(): ServiceModule {
       });
     },
     reset() {
-      requests = [];
+      requests.clear();
       aliases = [];
     },
   };

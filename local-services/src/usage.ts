@@ -1,3 +1,4 @@
+import { BoundedLog } from './bounded-log';
 import { sendJson } from './http';
 import type { ServiceModule } from './module';
 
@@ -41,20 +42,14 @@ export function readBatch(body: unknown): string | Omit<RecordedUsageEvent, 'rec
   return read;
 }
 
-/** Usage-event sink: keeps every event in arrival order for the admin API. */
+/** Usage-event sink: keeps the latest events in arrival order for the admin API. */
 export function usageModule(): ServiceModule {
-  let events: RecordedUsageEvent[] = [];
+  const events = new BoundedLog<RecordedUsageEvent>();
   return {
     name: 'usage',
     routes(router) {
       router.post('/usage/events', async (req, res) => {
-        let body: unknown;
-        try {
-          body = await req.json();
-        } catch {
-          sendJson(res, 400, { error: { code: 400, message: 'body is not JSON' } });
-          return;
-        }
+        const body = await req.json();
         const batch = readBatch(body);
         if (typeof batch === 'string') {
           sendJson(res, 400, { error: { code: 400, message: batch } });
@@ -68,11 +63,11 @@ export function usageModule(): ServiceModule {
     admin(router) {
       router.get('/__admin/usage/events', (req, res) => {
         const name = req.url.searchParams.get('name');
-        sendJson(res, 200, name ? events.filter((e) => e.name === name) : events);
+        sendJson(res, 200, name ? events.items.filter((e) => e.name === name) : events.items);
       });
     },
     reset() {
-      events = [];
+      events.clear();
     },
   };
 }

@@ -1,3 +1,4 @@
+import { BoundedLog } from './bounded-log';
 import { sendJson } from './http';
 import type { ServiceModule } from './module';
 
@@ -14,7 +15,7 @@ interface WallpaperCall {
  */
 export function wallpaperModule(): ServiceModule {
   let answer = true;
-  let calls: WallpaperCall[] = [];
+  const calls = new BoundedLog<WallpaperCall>();
   return {
     name: 'wallpaper',
     routes(router) {
@@ -39,11 +40,11 @@ export function wallpaperModule(): ServiceModule {
         answer = body.ok;
         sendJson(res, 200, { ok: answer });
       });
-      router.get('/__admin/wallpaper/calls', (_req, res) => sendJson(res, 200, calls));
+      router.get('/__admin/wallpaper/calls', (_req, res) => sendJson(res, 200, calls.items));
     },
     reset() {
       answer = true;
-      calls = [];
+      calls.clear();
     },
   };
 }

@@ -3,6 +3,7 @@ import { createHash } from 'node:crypto';
 import { join } from 'node:path';
 import type { ServerResponse } from 'node:http';
 
+import { BoundedLog } from './bounded-log';
 import { sendJson, type Request } from './http';
 import type { ServiceContext, ServiceModule } from './module';
 
@@ -144,7 +145,7 @@ function errorBody(error: ApiError) {
  */
 export function youtubeDataModule(): ServiceModule {
   let fixtures: Fixtures | null = null;
-  let requests: RecordedRequest[] = [];
+  const requests = new BoundedLog<RecordedRequest>();
 
   const data = (ctx: ServiceContext): Fixtures => (fixtures ??= loadFixtures(join(ctx.dataDir, 'youtube')));
 
@@ -412,10 +413,10 @@ export function youtubeDataModule(): ServiceModule {
       });
     },
     admin(router) {
-      router.get('/__admin/youtube/requests', (_req, res) => sendJson(res, 200, requests));
+      router.get('/__admin/youtube/requests', (_req, res) => sendJson(res, 200, requests.items));
     },
     reset() {
-      requests = [];
+      requests.clear();
       fixtures = null;
     },
   };

@@ -3,7 +3,7 @@ import type { ServerResponse } from 'node:http';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { sendJson, sendText, type Request } from './http';
+import { decodePathPart, sendJson, sendText, type Request } from './http';
 import type { ServiceContext, ServiceModule } from './module';
 
 /** A sample clip in data/videos. */
@@ -209,7 +209,7 @@ export function youtubePlayerModule(): ServiceModule {
       router.get('/player-embed/', embed);
       router.get('/player-embed/:id', embed);
       router.get('/player-info/:id', (req, res) => {
-        const details = load(ctx).details(decodeURIComponent(req.params.id));
+        const details = load(ctx).details(decodePathPart(req.params.id));
         if (!details) {
           sendJson(res, 404, { error: { code: 404, message: 'Video unavailable' } });
           return;
@@ -218,7 +218,7 @@ export function youtubePlayerModule(): ServiceModule {
         sendJson(res, 200, { ...rest, media: `/player-media/${file}` });
       });
       router.get('/player-media/:file', (req, res) => {
-        const file = decodeURIComponent(req.params.file);
+        const file = decodePathPart(req.params.file);
         const path = load(ctx).isClip(file) ? load(ctx).clipPath(file) : null;
         if (!path) {
           sendJson(res, 404, { error: { code: 404, message: 'No such clip' } });

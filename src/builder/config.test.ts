@@ -1,7 +1,6 @@
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 
-import { AboutActivity } from '../about/about-activity';
 import { AboutModel } from '../about/about-model';
 import { AudioPlayerModel } from '../audio/audio-player-model';
 import { equals } from '../core/equality';
@@ -16,7 +15,6 @@ import type { DrawerTile } from '../runtime/models/app-drawer';
 import { DrawerDivider } from '../runtime/models/app-drawer';
 import { SearchType } from '../runtime/models/search-type';
 import { YoutubeActivityType, YoutubeModel } from '../youtube/youtube-model';
-import { AppConfigurationError } from './check-app-model';
 import * as config from './config';
 
 const dashboardRoute = '/dashboard_1613493872_c51bb1308a';
@@ -315,32 +313,5 @@ describe('packaged images', () => {
     expect(paths.length).toBeGreaterThanOrEqual(14);
     const missing = paths.filter((path) => !existsSync(resolve(__dirname, '../../public', path)));
     expect(missing).toEqual([]);
-  });
-});
-
-describe('configuration checks', () => {
-  const about = config.aboutActivity1613493872736541();
-  const dashboard = config.dashboardActivity1613493872736540();
-  const aboutAt = (route: string) => new AboutActivity(about.model.copyWith({ route }));
-
-  it.each([
-    [
-      'a route used twice',
-      { activityList: [dashboard, about, aboutAt('/about')] },
-      /"\/about" is used twice/,
-    ],
-    [
-      'a start route no activity has',
-      { activityList: [about] },
-      /start route .* is not the route of any activity/,
-    ],
-    [
-      'a route without its slash',
-      { activityList: [dashboard, aboutAt('about')] },
-      /"about" does not begin with "\/"/,
-    ],
-  ])('rejects %s', (_, overrides, message) => {
-    expect(() => config.buildAppModel(overrides)).toThrow(AppConfigurationError);
-    expect(() => config.buildAppModel(overrides)).toThrow(message);
   });
 });

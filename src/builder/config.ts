@@ -45,7 +45,6 @@ import { webFontStyle } from '../toolkit/theme/text-style';
 import type { ColorScheme, RoundedRectangleShape } from '../toolkit/theme/theme-data';
 import { YoutubeActivity } from '../youtube/youtube-activity';
 import { YoutubeActivityType, YoutubeModel } from '../youtube/youtube-model';
-import { checkAppModel } from './check-app-model';
 import { demoIds } from './demo-ids';
 
 // ---------------------------------------------------------------- app
@@ -72,7 +71,13 @@ const firebaseConfiguration = new FirebaseConfiguration({
   measurementId: 'null',
 });
 
-const env = import.meta.env as Record<string, string | undefined>;
+// Each build setting is read by its full name: the bundler embeds only the settings named so,
+// where reading the environment object whole would embed every one of the build machine.
+const setting = {
+  sentryDsn: import.meta.env.VITE_SENTRY_DSN as string | undefined,
+  youtubeApiKey: import.meta.env.VITE_YOUTUBE_API_KEY as string | undefined,
+  adReporterSigningKey: import.meta.env.VITE_AD_REPORTER_SIGNING_KEY as string | undefined,
+};
 
 const sentryPublicKey = '5f0c2a9e7b3d4e18a6c1f2b3d4e5f607';
 
@@ -83,7 +88,7 @@ function sentryDsn(): string {
     const origin = new URL(local);
     return `${origin.protocol}//${sentryPublicKey}@${origin.host}/1`;
   }
-  return env.VITE_SENTRY_DSN ?? `https://${sentryPublicKey}@errors.velmora.example/5512345`;
+  return setting.sentryDsn ?? `https://${sentryPublicKey}@errors.velmora.example/5512345`;
 }
 
 // ---------------------------------------------------------------- theme
@@ -403,7 +408,7 @@ export const youtubeModel1673821314660278 = lazy(
       theme: youtubeActivity1673821314660278Theme(),
       backgroundImage: noImage,
       type: YoutubeActivityType.playlist,
-      apiKey: env.VITE_YOUTUBE_API_KEY ?? demoIds.youtube.apiKey,
+      apiKey: setting.youtubeApiKey ?? demoIds.youtube.apiKey,
       source: demoIds.youtube.playlistId,
       layout: 'card',
       publishedAfter: '2019-01-01T00:00:00.000Z',
@@ -717,7 +722,7 @@ export const adReporterModel = lazy(
     new AdReporterModel(
       'https://hub.velmora.example/',
       '3f6c2d1e-8a4b-4c7d-9e2f-1a5b6c7d8e9f',
-      env.VITE_AD_REPORTER_SIGNING_KEY ?? '9c4e1a7b',
+      setting.adReporterSigningKey ?? '9c4e1a7b',
       true,
     ),
 );
@@ -728,8 +733,8 @@ export const adMobRequestConfig = lazy(() => new AdMobRequestConfig('', 'unspeci
 
 /**
  * The root record, from the entries in the order start-up reads them. `overrides` replace
- * fields (tests build variants, for example with a changed activity list). Throws
- * `AppConfigurationError` for a configuration the runtime cannot run.
+ * fields (tests build variants, for example with a changed activity list). Start-up checks the
+ * result (`checkAppModel`).
  */
 export function buildAppModel(overrides: Partial<AppModelFields> = {}): AppModel {
   const fields: AppModelFields = {
@@ -765,5 +770,5 @@ export function buildAppModel(overrides: Partial<AppModelFields> = {}): AppModel
     opaque: { integer: 120000, flag: true, secondFlag: false, thirdFlag: false },
     ...overrides,
   };
-  return checkAppModel(new AppModel(fields));
+  return new AppModel(fields);
 }

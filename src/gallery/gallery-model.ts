@@ -1,5 +1,6 @@
 import type { FirebaseStorageContentSource } from '../content-source/firebase-storage-content-source';
 import { BaseActivityModel, type BaseActivityFields } from '../runtime/models/base-activity-model';
+import { describeValue, isPositiveWhole, type SettingsProblem } from '../runtime/models/settings-problems';
 
 export enum GridTileStyle {
   /** Tiles show the picture and nothing else. */
@@ -42,6 +43,17 @@ export class GalleryModel extends BaseActivityModel {
 
   get typeName(): string {
     return 'GalleryModel';
+  }
+
+  override settingsProblems(): readonly SettingsProblem[] {
+    return isPositiveWhole(this.columnCount)
+      ? []
+      : [
+          {
+            field: 'columnCount',
+            problem: `must be a positive whole number, not ${describeValue(this.columnCount)}`,
+          },
+        ];
   }
 
   get semanticsLabel(): string {

@@ -1,4 +1,6 @@
 import { BaseActivityModel, type BaseActivityFields } from '../runtime/models/base-activity-model';
+import { describeValue, type SettingsProblem } from '../runtime/models/settings-problems';
+import { youtubeLayout } from './list/layouts';
 
 /** What a YouTube activity shows, and so what its `source` holds. */
 export enum YoutubeActivityType {
@@ -43,6 +45,21 @@ export class YoutubeModel extends BaseActivityModel {
 
   get typeName(): string {
     return 'YoutubeModel';
+  }
+
+  override settingsProblems(): readonly SettingsProblem[] {
+    const problems: SettingsProblem[] = [];
+    if (!Object.values(YoutubeActivityType).includes(this.type)) {
+      const known = Object.values(YoutubeActivityType).join(', ');
+      problems.push({ field: 'type', problem: `must be one of ${known}, not ${describeValue(this.type)}` });
+    }
+    if (typeof this.layout !== 'string' || !youtubeLayout(this.layout)) {
+      problems.push({
+        field: 'layout',
+        problem: `must be one of grid, card, list, listTile, not ${describeValue(this.layout)}`,
+      });
+    }
+    return problems;
   }
 
   get semanticsLabel(): string {

@@ -163,22 +163,32 @@ function nested() {
   writeFileSync(join(empty, '.gitkeep'), '');
 }
 
-// Short, small sounds: noise shaped into rain, surf and a birdsong-like chirp.
+// Noise shaped into rain, surf and wind, and tone chirps for birdsong: four MP3 tracks per
+// folder (a few seconds up to two minutes) and one track of another type, since every file of
+// a folder becomes a track. Noise sources are seeded, so each run makes the same sounds.
+const chirps = (base, rate) =>
+  `aevalsrc='0.3*sin(2*PI*(${base}*t+400*sin(2*PI*11*t)/(2*PI*11)))*gt(sin(2*PI*${rate}*t+2*sin(0.7*t)),0.55)':s=44100`;
 const sounds = {
   rain: [
-    ['Gentle Rain.mp3', 'anoisesrc=c=pink:a=0.35:d=6', 'lowpass=f=5000,highpass=f=300'],
-    ['Heavy Rain.mp3', 'anoisesrc=c=white:a=0.3:d=5', 'lowpass=f=8000,highpass=f=150,tremolo=f=11:d=0.3'],
-    ['Rain on the Roof.m4a', 'anoisesrc=c=brown:a=0.5:d=4', 'highpass=f=200,tremolo=f=23:d=0.5'],
+    ['Gentle Rain.mp3', 'anoisesrc=c=pink:a=0.35:seed=11', 6, 'lowpass=f=5000,highpass=f=300'],
+    ['Heavy Rain.mp3', 'anoisesrc=c=white:a=0.3:seed=12', 5, 'lowpass=f=8000,highpass=f=150,tremolo=f=11:d=0.3'],
+    ['Distant Thunder.mp3', 'anoisesrc=c=brown:a=0.7:seed=13', 40, 'lowpass=f=400,tremolo=f=0.1:d=0.9'],
+    ['Window Drops.mp3', 'anoisesrc=c=white:a=0.2:seed=14', 8, 'highpass=f=1500,tremolo=f=5:d=0.8'],
+    ['Rain on the Roof.m4a', 'anoisesrc=c=brown:a=0.5:seed=15', 4, 'highpass=f=200,tremolo=f=23:d=0.5'],
   ],
   forest: [
-    ['Morning Birds.mp3', 'sine=f=2800:d=5', 'vibrato=f=9:d=0.6,tremolo=f=3:d=0.9,volume=0.4'],
-    ['Woodland Breeze.mp3', 'anoisesrc=c=pink:a=0.3:d=6', 'lowpass=f=1200,tremolo=f=0.4:d=0.6'],
-    ['Creek.m4a', 'anoisesrc=c=white:a=0.25:d=4', 'bandpass=f=2500:w=1200,tremolo=f=7:d=0.4'],
+    ['Morning Birds.mp3', chirps(2800, 0.9), 5, 'volume=0.8'],
+    ['Woodland Breeze.mp3', 'anoisesrc=c=pink:a=0.3:seed=21', 6, 'lowpass=f=1200,tremolo=f=0.4:d=0.6'],
+    ['Dawn Chorus.mp3', chirps(3400, 1.7), 120, 'aecho=0.8:0.5:180:0.3,volume=0.7'],
+    ['Songbird.mp3', chirps(4200, 2.3), 7, 'volume=0.8'],
+    ['Creek.m4a', 'anoisesrc=c=white:a=0.25:seed=22', 4, 'bandpass=f=2500:w=1200,tremolo=f=7:d=0.4'],
   ],
   ocean: [
-    ['Calm Surf.mp3', 'anoisesrc=c=brown:a=0.6:d=6', 'lowpass=f=900,tremolo=f=0.25:d=0.8'],
-    ['Rolling Waves.mp3', 'anoisesrc=c=pink:a=0.45:d=5', 'lowpass=f=2000,tremolo=f=0.35:d=0.9'],
-    ['Deep Sea.m4a', 'sine=f=110:d=4', 'vibrato=f=0.5:d=0.3,volume=0.5'],
+    ['Calm Surf.mp3', 'anoisesrc=c=brown:a=0.6:seed=31', 6, 'lowpass=f=900,tremolo=f=0.25:d=0.8'],
+    ['Rolling Waves.mp3', 'anoisesrc=c=pink:a=0.45:seed=32', 5, 'lowpass=f=2000,tremolo=f=0.35:d=0.9'],
+    ['Long Tide.mp3', 'anoisesrc=c=brown:a=0.6:seed=33', 90, 'lowpass=f=700,tremolo=f=0.12:d=0.9'],
+    ['Harbour Bell.mp3', "aevalsrc='0.4*sin(2*PI*660*t)*exp(-3*mod(t,2.5))':s=44100", 6, 'aecho=0.8:0.6:300:0.4'],
+    ['Deep Sea.m4a', 'sine=f=110', 4, 'vibrato=f=0.5:d=0.3,volume=0.5'],
   ],
 };
 
@@ -187,14 +197,26 @@ function audio() {
     const dir = join(root, 'audio', folder);
     rmSync(dir, { recursive: true, force: true });
     mkdirSync(dir, { recursive: true });
-    for (const [name, source, filter] of tracks) {
+    for (const [name, source, seconds, filter] of tracks) {
       const title = name.replace(/\.\w+$/, '');
-      const codec = name.endsWith('.mp3') ? ['-c:a', 'libmp3lame', '-b:a', '64k'] : ['-c:a', 'aac', '-b:a', '64k'];
-      ffmpeg(['-f', 'lavfi', '-i', source, '-af', `${filter},afade=t=in:d=0.5,afade=t=out:st=${Number(/d=(\d+)/.exec(source)[1]) - 0.8}:d=0.8`, '-ac', '1', '-ar', '44100', ...codec, '-metadata', `title=${title}`, '-metadata', 'artist=Velmora Sounds', '-metadata', `album=${folder[0].toUpperCase()}${folder.slice(1)}`, join(dir, name)]);
+      // Long tracks at a lower rate keep the sample bucket small.
+      const rate = seconds > 30 ? '32k' : '64k';
+      const codec = name.endsWith('.mp3') ? ['-c:a', 'libmp3lame', '-b:a', rate] : ['-c:a', 'aac', '-b:a', '64k'];
+      const fades = `afade=t=in:d=0.5,afade=t=out:st=${seconds - 0.8}:d=0.8`;
+      ffmpeg([
+        '-f', 'lavfi', '-i', source, '-t', String(seconds),
+        '-af', `${filter},${fades}`, '-ac', '1', '-ar', '44100', ...codec,
+        '-metadata', `title=${title}`, '-metadata', 'artist=Velmora Sounds',
+        '-metadata', `album=${folder[0].toUpperCase()}${folder.slice(1)}`,
+        join(dir, name),
+      ]);
     }
   }
 }
 
-gallery();
-nested();
+// "node make-samples.mjs audio" remakes only the sounds.
+if (process.argv[2] !== 'audio') {
+  gallery();
+  nested();
+}
 audio();

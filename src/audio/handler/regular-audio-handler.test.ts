@@ -38,6 +38,13 @@ describe('RegularAudioHandler start', () => {
     expect(fixture.element.loads.map(indexOf)).toEqual(loads);
     expect(handler.mediaItem.value).toBe(queue[current]);
     expect(handler.queue.value).toEqual(queue);
+    // Only when nothing at all could be loaded is there one message, and nothing is dropped.
+    const failedAll = failing.length === count;
+    expect(handler.latestError?.title).toBe(failedAll ? 'Track Error' : undefined);
+    if (failedAll) {
+      await handler.customAction('handleError', { error: handler.latestError });
+      expect(handler.queue.value).toEqual(queue);
+    }
   });
 
   it('reports a malformed address as a player error and publishes no playback', async () => {

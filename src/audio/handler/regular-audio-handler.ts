@@ -104,16 +104,24 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask implements Q
     this._playlist = new ConcatenatingAudioSource(items.map((item) => new UriAudioSource(item.id, item)));
     try {
       await this.player.setAudioSource(this._playlist, { initialIndex: this._initialIndex });
+      return;
     } catch {
-      for (let i = 0; i < items.length && i <= lastRetryIndex; i++) {
-        try {
-          await this.player.setAudioSource(this._playlist, { initialIndex: i });
-          return;
-        } catch {
-          // try the next start item
-        }
+      // retried from the top below
+    }
+    let lastError: unknown = null;
+    for (let i = 0; i < items.length && i <= lastRetryIndex; i++) {
+      try {
+        await this.player.setAudioSource(this._playlist, { initialIndex: i });
+        return;
+      } catch (error) {
+        lastError = error;
       }
     }
+    // Nothing could be loaded (offline, say): say so once, rather than sit there silent. The
+    // recovery is not offered this error: it would drop the tracks one by one.
+    // Paused too, so that play starts afresh.
+    if (lastError instanceof PlayerError) this._reportError(lastError, { recoverable: false });
+    await this.player.pause();
   }
 
   private _publishPlayback(event: PlaybackEvent): void {
@@ -141,11 +149,11 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask implements Q
     );
   }
 
-  private _reportError(error: PlayerError): void {
+  private _reportError(error: PlayerError, options: { recoverable: boolean } = { recoverable: true }): void {
     if (!this._canReportError) return;
     this._canReportError = false;
     const state = new ErrorState(trackErrorTexts.title, trackErrorTexts.message);
-    this._reported.set(state, error);
+    if (options.recoverable) this._reported.set(state, error);
     this.publishError(state);
   }
 

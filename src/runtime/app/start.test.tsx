@@ -1,4 +1,4 @@
-import { act } from '@testing-library/react';
+import { act, within } from '@testing-library/react';
 
 import { startLocalServices, type LocalServices } from '../../../local-services/src/server';
 import { sentryModule } from '../../../local-services/src/sentry';
@@ -19,6 +19,7 @@ import { FakeUsageAnalytics } from '../../platform/usage-analytics/fake';
 import { Analytics } from '../services/analytics';
 import { NavigationController } from '../services/navigation-controller';
 import { RateApp } from '../services/rate-app';
+import { AppConfigurationError } from './check-app-model';
 import { main, releaseName } from './start';
 
 let services: LocalServices | null = null;
@@ -123,5 +124,45 @@ describe('start-up', () => {
       versionCode: String(app.versionCode),
     });
     expect(events[0].tags.activity).toContain(`Error when navigating to ${about.toString()}`);
+  });
+
+  describe('a configuration that cannot run', () => {
+    async function startWith(build: () => ReturnType<typeof buildAppModel>) {
+      const reports = new FakeErrorReporting();
+      errorReportingPort.override(reports);
+      const container = document.createElement('div');
+      document.body.append(container);
+      await act(() =>
+        main({ buildAppModel: build, firebaseOptions, supportedLocales, container, random: seededRandom(1) }),
+      );
+      return { reports, container };
+    }
+
+    it('shows its problems on the page instead of the app, and reports them', async () => {
+      const { reports, container } = await startWith(() => buildAppModel({ startRoute: '/nowhere' }));
+      expect(within(container).getByRole('alert')).toHaveTextContent(
+        'AppModel: "startRoute" "/nowhere" is not the route of any activity',
+      );
+      expect(within(container).queryByRole('main')).toBeNull();
+      expect(reports.options?.dsn).toBe(buildAppModel().sentryConfig.dsn);
+      expect(reports.captured).toEqual([
+        expect.objectContaining({
+          error: expect.any(AppConfigurationError),
+          data: { exception: expect.stringContaining('not the route of any activity') },
+        }),
+      ]);
+      expect(analytics.logged).toEqual([]);
+    });
+
+    it('shows an entry that fails to build; without error-reporting settings nothing is sent', async () => {
+      const { reports, container } = await startWith(() => {
+        throw new TypeError('activityList is not iterable');
+      });
+      expect(within(container).getByRole('alert')).toHaveTextContent(
+        'TypeError: activityList is not iterable',
+      );
+      expect(reports.options).toBeNull();
+      expect(reports.captured).toEqual([]);
+    });
   });
 });

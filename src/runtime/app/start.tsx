@@ -4,6 +4,7 @@ import { devLog } from '../../core/dev-log';
 import { errorText } from '../../core/errors';
 import type { RandomSource } from '../../core/random';
 import { errorReportingPort } from '../../platform/error-reporting';
+import { parseDsn } from '../../platform/error-reporting/dsn';
 import { firebaseCorePort } from '../../platform/firebase-core';
 import { usageAnalyticsPort } from '../../platform/usage-analytics';
 import { silenceDebugPrint } from '../../toolkit/debug-print';
@@ -11,6 +12,8 @@ import { preloadLazyScreens } from '../../toolkit/lazy-screen';
 import type { AppModel } from '../models/app-model';
 import { Analytics } from '../services/analytics';
 import { NavigationController } from '../services/navigation-controller';
+import { checkAppModel } from './check-app-model';
+import { ConfigurationErrorView } from './configuration-error-view';
 import { applyLocale } from './locale';
 import { MyApp } from './my-app';
 import { createRootState, startRootServices } from './root-state';
@@ -32,10 +35,42 @@ export function releaseName(app: AppModel): string {
   return `${app.appId}+${app.appVersion}+${app.versionCode}@${app.builderVersion}`;
 }
 
+/** The configuration, checked; or the reason it cannot run, with what of it could be built. */
+function readConfiguration(options: StartOptions): { appModel: AppModel | null; error: unknown } {
+  let appModel: AppModel | null = null;
+  try {
+    appModel = options.buildAppModel();
+    return { appModel: checkAppModel(appModel), error: null };
+  } catch (error) {
+    return { appModel, error };
+  }
+}
+
 /** Error reporting first, so that everything after it is reported; then the app runner inside it. */
 export async function main(options: StartOptions): Promise<void> {
-  const appModel = options.buildAppModel();
+  const { appModel, error: configurationError } = readConfiguration(options);
   silenceDebugPrint();
+  if (configurationError !== null) {
+    createRoot(options.container).render(<ConfigurationErrorView error={configurationError} />);
+    // Reported when the configuration still says where to: its own checks passed for that part.
+    const sentry = appModel?.sentryConfig;
+    if (appModel && typeof sentry?.dsn === 'string' && parseDsn(sentry.dsn)) {
+      const reporting = await startErrorReporting(appModel, options);
+      void reporting.captureException(configurationError, {
+        data: { exception: `Configuration error: ${errorText(configurationError)}` },
+      });
+    }
+    return;
+  }
+  const reporting = await startErrorReporting(appModel!, options);
+  try {
+    await appRunner(appModel!, options);
+  } catch (error) {
+    void reporting.captureException(error);
+  }
+}
+
+async function startErrorReporting(appModel: AppModel, options: StartOptions) {
   const reporting = errorReportingPort.get();
   await reporting.init({
     dsn: appModel.sentryConfig.dsn,
@@ -50,11 +85,7 @@ export async function main(options: StartOptions): Promise<void> {
   reporting.setTag('appId', appModel.appId);
   reporting.setTag('appVersion', appModel.appVersion);
   reporting.setTag('versionCode', String(appModel.versionCode));
-  try {
-    await appRunner(appModel, options);
-  } catch (error) {
-    void reporting.captureException(error);
-  }
+  return reporting;
 }
 
 async function appRunner(appModel: AppModel, options: StartOptions): Promise<void> {

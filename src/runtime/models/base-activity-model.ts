@@ -1,4 +1,6 @@
 import type { ThemeData } from '../../toolkit/theme/theme-data';
+import type { AppModel } from './app-model';
+import type { SettingsProblem } from './settings-problems';
 import type { AppBarAction } from './app-bar-action';
 import type { AssetImage } from './asset-image';
 import type { IconData } from '../../toolkit/theme/icon-data';
@@ -73,6 +75,14 @@ export abstract class BaseActivityModel {
 
   /** Accessible name of the activity's screen. */
   abstract get semanticsLabel(): string;
+
+  /**
+   * The record's own fields that break rules its screen relies on (checked at start with the
+   * rest of the configuration); none for the common fields alone.
+   */
+  settingsProblems(_app: AppModel): readonly SettingsProblem[] {
+    return [];
+  }
 
   toString(): string {
     return `${this.typeName}(route: ${this.route}, title: ${this.title})`;

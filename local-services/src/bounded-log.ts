@@ -1,0 +1,59 @@
+/**
+ * What arrived, oldest first, kept within a number of entries and an approximate size (their
+ * JSON length), so that a flood of requests cannot take the process's memory. The oldest
+ * entries make room; `dropped` counts them.
+ */
+export class BoundedLog<T> {
+  private _items: T[] = [];
+  private _sizes: number[] = [];
+  private _bytes = 0;
+  private _dropped = 0;
+
+  constructor(
+    readonly maxEntries = 1000,
+    readonly maxBytes = 8 * 1024 * 1024,
+  ) {}
+
+  get items(): readonly T[] {
+    return this._items;
+  }
+
+  get length(): number {
+    return this._items.length;
+  }
+
+  get dropped(): number {
+    return this._dropped;
+  }
+
+  push(...items: T[]): void {
+    for (const item of items) {
+      const size = JSON.stringify(item)?.length ?? 0;
+      // An entry larger than the whole log is counted but not kept.
+      if (size > this.maxBytes) {
+        this._dropped++;
+        continue;
+      }
+      this._items.push(item);
+      this._sizes.push(size);
+      this._bytes += size;
+    }
+    let drop = 0;
+    while (this._items.length - drop > this.maxEntries || this._bytes > this.maxBytes) {
+      this._bytes -= this._sizes[drop];
+      drop++;
+    }
+    if (drop > 0) {
+      this._items.splice(0, drop);
+      this._sizes.splice(0, drop);
+      this._dropped += drop;
+    }
+  }
+
+  clear(): void {
+    this._items = [];
+    this._sizes = [];
+    this._bytes = 0;
+    this._dropped = 0;
+  }
+}
