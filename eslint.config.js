@@ -15,18 +15,27 @@ const deviceSdks = {
 };
 
 // Feature folders do not import each other; the content layer serves those that show folders.
-export const features = ['gallery', 'youtube', 'dashboard', 'about', 'audio', 'consent', 'content-source'];
+export const features = ['gallery', 'youtube', 'dashboard', 'about', 'audio', 'content-source'];
+// The consent flow is a service advertising start-up (in the runtime) awaits; it sits below it.
+const services = ['consent'];
 const sharedFeatures = ['content-source'];
 const src = (folder) => `./src/${folder}`;
 
 /**
- * One-way imports: core / toolkit / platform -> runtime -> features -> builder. Checked on the
+ * One-way imports: core / toolkit / platform -> services -> runtime -> features -> builder. Checked on the
  * resolved file, so static imports, re-exports and import() alike; tests may reach anything.
  */
 export const layerZones = [
-  { target: src('core'), from: ['toolkit', 'platform', 'runtime', ...features, 'builder'].map(src) },
-  { target: src('toolkit'), from: ['platform', 'runtime', ...features, 'builder'].map(src) },
-  { target: src('platform'), from: ['runtime', ...features, 'builder'].map(src) },
+  {
+    target: src('core'),
+    from: ['toolkit', 'platform', ...services, 'runtime', ...features, 'builder'].map(src),
+  },
+  { target: src('toolkit'), from: ['platform', ...services, 'runtime', ...features, 'builder'].map(src) },
+  { target: src('platform'), from: [...services, 'runtime', ...features, 'builder'].map(src) },
+  ...services.map((service) => ({
+    target: src(service),
+    from: ['runtime', ...features, 'builder'].map(src),
+  })),
   { target: src('runtime'), from: [...features, 'builder'].map(src) },
   ...features.map((feature) => ({
     target: src(feature),
@@ -37,7 +46,7 @@ export const layerZones = [
   })),
 ].map((zone) => ({
   ...zone,
-  message: 'Imports go one way: core/toolkit/platform, runtime, features, builder.',
+  message: 'Imports go one way: core/toolkit/platform, services, runtime, features, builder.',
 }));
 
 export default tseslint.config(

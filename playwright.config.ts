@@ -23,6 +23,8 @@ export default defineConfig({
     {
       command: `npx tsx local-services/src/main.ts --port ${servicesPort}`,
       url: `http://127.0.0.1:${servicesPort}/__admin/health`,
+      // Journeys start without banner or interstitial fill; the ad journeys switch it on.
+      env: { LOCAL_ADS_QUIET: '1' },
       reuseExistingServer: false,
       stdout: 'ignore',
     },

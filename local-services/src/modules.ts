@@ -1,5 +1,7 @@
 import type { ServiceModule } from './module';
+import { adsModule } from './ads';
 import { deviceModule } from './device';
+import { hubModule } from './hub';
 import { mediaSessionModule } from './media-session';
 import { pushModule } from './push';
 import { sentryModule } from './sentry';
@@ -21,5 +23,7 @@ export function serviceModules(): ServiceModule[] {
     deviceModule(),
     storageModule(),
     mediaSessionModule(),
+    adsModule(),
+    hubModule(),
   ];
 }

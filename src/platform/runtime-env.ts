@@ -13,3 +13,12 @@ export function localServicesUrl(): string | null {
   const url = import.meta.env.VITE_SERVICES_URL as string | undefined;
   return url ? url.replace(/\/$/, '') : null;
 }
+
+/**
+ * Origin of the app builder's reporting hub when the build points it elsewhere than the
+ * configured host (a setting; demo and test builds use the local services' stand-in hub).
+ */
+export function adHubOrigin(): string | null {
+  const url = (import.meta.env.VITE_AD_HUB_ORIGIN as string | undefined) ?? localServicesUrl();
+  return url ? url.replace(/\/$/, '') : null;
+}

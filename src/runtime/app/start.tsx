@@ -11,6 +11,7 @@ import { silenceDebugPrint } from '../../toolkit/debug-print';
 import { preloadLazyScreens } from '../../toolkit/lazy-screen';
 import type { AppModel } from '../models/app-model';
 import { Analytics } from '../services/analytics';
+import { loadAdsModule } from '../services/ads/load-ads';
 import { NavigationController } from '../services/navigation-controller';
 import { checkAppModel } from './check-app-model';
 import { ConfigurationErrorView } from './configuration-error-view';
@@ -49,6 +50,8 @@ function readConfiguration(options: StartOptions): { appModel: AppModel | null; 
 /** Error reporting first, so that everything after it is reported; then the app runner inside it. */
 export async function main(options: StartOptions): Promise<void> {
   const { appModel, error: configurationError } = readConfiguration(options);
+  // Fetched alongside the rest of start-up; advertising start-up waits for it.
+  if (configurationError === null) loadAdsModule().catch(() => undefined);
   silenceDebugPrint();
   if (configurationError !== null) {
     createRoot(options.container).render(<ConfigurationErrorView error={configurationError} />);

@@ -15,10 +15,9 @@ export function NativeAdCardView({ card }: { card: NativeAdCard }) {
   const dispatch = useDispatchNotification();
   // Chosen once per card, so scrolling or rebuilding does not load another advertisement.
   const [placement] = useState(() => NativeAdManager.instance.placementFor(card.dashboardModel));
-  const ad = placement?.nativeAdView(
-    () => dispatch(new AdCardErrorNotification(card)),
-    () => {},
-  );
+  const ad =
+    placement &&
+    NativeAdManager.instance.viewFor(placement, () => dispatch(new AdCardErrorNotification(card)));
   const image = presentImage(card.image);
   return (
     <DashboardCardFrame card={card}>

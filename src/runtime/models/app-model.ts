@@ -1,4 +1,6 @@
 import type { ThemeData } from '../../toolkit/theme/theme-data';
+import { reportAdsInitError } from '../services/ads/ads-init-error';
+import { loadAdsModule } from '../services/ads/load-ads';
 import type { BaseActivity } from '../activities/base-activity';
 import type { AppDrawer } from './app-drawer';
 import type { AdReporterModel, AdsLists } from './ads-config';
@@ -101,6 +103,18 @@ export class AppModel {
     return this.activityList.find((a) => a.model.route === route);
   }
 
-  /** Advertising start-up; placements come with the advertising work, so it completes at once. */
-  async initAds(): Promise<void> {}
+  /**
+   * Advertising start-up (consent, SDK start, placements), awaited before the UI starts. It
+   * never fails: a problem is reported and the app runs without ads.
+   */
+  async initAds(): Promise<void> {
+    let ads;
+    try {
+      ads = await loadAdsModule();
+    } catch (error) {
+      await reportAdsInitError(error);
+      return;
+    }
+    await ads.initAds(this);
+  }
 }

@@ -1,10 +1,61 @@
 import Box from '@mui/material/Box';
+import type { ReactNode } from 'react';
 
+import { Cubit } from '../../core/state/cubit';
+import { CubitProvider } from '../../toolkit/state/cubit-provider';
 import type { BaseActivityModel } from '../models/base-activity-model';
+import { BannerManager } from '../services/ads/banner-manager';
 
-/** The strip at the bottom of a screen that holds its banner; empty while no banner placement answers. */
-export function BottomBanner({ model }: { model: BaseActivityModel }) {
-  return <Box data-testid="bottom-banner" data-route={model.route} sx={{ flexShrink: 0 }} />;
+export class BannerStateInitial {}
+export type BannerState = BannerStateInitial;
+
+/** Provided around the strip's content; it has one state. */
+export class BannerStateCubit extends Cubit<BannerState> {
+  constructor() {
+    super(new BannerStateInitial());
+  }
+}
+
+/** Uniformly random element of a non-empty list. */
+function pick<T>(items: readonly T[], random: () => number): T {
+  return items[Math.min(items.length - 1, Math.floor(random() * items.length))];
+}
+
+/**
+ * The strip at the bottom of a screen: one banner of the placements the activity allows, drawn
+ * at random on every build, inside the safe area. Shown even when it holds nothing.
+ */
+export function BottomBanner({
+  model,
+  random = Math.random,
+}: {
+  model: BaseActivityModel;
+  random?: () => number;
+}) {
+  const placements = BannerManager.instance.placementsFor(model);
+  const content: ReactNode = placements.length === 0 ? null : pick(placements, random).bannerView();
+  return (
+    <Box
+      data-testid="bottom-banner"
+      data-route={model.route}
+      component="aside"
+      aria-label="Advertisement"
+      sx={{
+        flexShrink: 0,
+        borderTop: '0.5px solid #000',
+        pt: '16px',
+        pb: 'calc(8px + env(safe-area-inset-bottom, 0px))',
+        pl: 'env(safe-area-inset-left, 0px)',
+        pr: 'env(safe-area-inset-right, 0px)',
+        display: 'flex',
+        justifyContent: 'center',
+      }}
+    >
+      <CubitProvider type={BannerStateCubit} create={() => new BannerStateCubit()}>
+        {content}
+      </CubitProvider>
+    </Box>
+  );
 }
 
 /** The bottom area of a frame: the banner strip, or nothing at all. */

@@ -1,16 +1,10 @@
 import type { ReactNode } from 'react';
 
-import type { NativeAdController } from '../../models/ads-config';
 import type { BaseActivityModel } from '../../models/base-activity-model';
+import { NativeAdWidget } from './native-ad-widget';
+import type { NativeAdPlacement } from './placements';
 
-/** A native placement that makes the view which loads and shows one advertisement. */
-export type NativeAdPlacement = NativeAdController & {
-  /**
-   * The element that loads and shows one advertisement. Called on every build of the card, so
-   * it only makes the element: the loading belongs to the element's own effects.
-   */
-  nativeAdView(onFailed: () => void, onLoaded: () => void): ReactNode;
-};
+export type { NativeAdPlacement } from './placements';
 
 const admobNative = 'adMobNative';
 
@@ -47,12 +41,26 @@ export class NativeAdManager {
     return eligible[Math.min(eligible.length - 1, Math.floor(random() * eligible.length))];
   }
 
-  /** The view of `placementFor`'s choice; `onError` runs when the ad fails. */
+  /**
+   * The view of `placement`'s advertisement; `onError` runs when the ad fails. Cheap to call on
+   * every build: the widget makes the ad once and keeps it while it stays mounted.
+   */
+  viewFor(placement: NativeAdPlacement, onError: () => void): ReactNode {
+    return (
+      <NativeAdWidget
+        viewMaker={(onFailed, onLoaded) => placement.nativeAdView(onFailed, onLoaded)}
+        onError={onError}
+      />
+    );
+  }
+
+  /** `viewFor` the placement `placementFor` chooses, or null when there is none. */
   nativeAdFor(
     model: BaseActivityModel,
     onError: () => void,
     random: () => number = Math.random,
   ): ReactNode | null {
-    return this.placementFor(model, random)?.nativeAdView(onError, () => {}) ?? null;
+    const placement = this.placementFor(model, random);
+    return placement ? this.viewFor(placement, onError) : null;
   }
 }

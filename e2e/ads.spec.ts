@@ -1,0 +1,280 @@
+import { createHmac } from 'node:crypto';
+
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
+import { addFault, openApp, resetServices, services } from './support';
+
+const shots = process.env.SHOTS_DIR;
+async function shot(page: Page, name: string) {
+  if (shots) await page.screenshot({ path: `${shots}/ads-${name}.png` });
+}
+
+async function adsConfig(request: APIRequestContext, patch: Record<string, unknown>) {
+  const response = await request.post(`${services}/__admin/ads/config`, { data: patch });
+  expect(response.ok()).toBe(true);
+}
+
+const fillInterstitials = { admob: { interstitial: 'fill' }, startio: { interstitial: 'fill' } };
+const fillBanners = { admob: { banner: 'fill' }, startio: { banner: 'fill' } };
+
+async function adsRecord(request: APIRequestContext) {
+  return (await (await request.get(`${services}/__admin/ads`)).json()) as {
+    requests: { network: string; format: string; outcome: string }[];
+    shows: { network: string; shown: boolean }[];
+    consent: { kind: string }[];
+  };
+}
+
+const dashboard = (page: Page) => page.getByRole('main', { name: 'Dashboard page' });
+const audioPage = (page: Page) => page.getByRole('main', { name: 'Audio player page' });
+const interstitial = (page: Page) => page.getByTestId('stand-in-interstitial');
+const consentForm = (page: Page) => page.getByRole('dialog', { name: 'Your privacy choices' });
+
+/** One move: opening the rain sounds from the dashboard, or going back to it. */
+async function move(page: Page, kind: 'open' | 'back') {
+  if (kind === 'open') await page.getByRole('button', { name: 'Rain Sounds' }).click();
+  else await page.goBack();
+  // The ad, when there is one, is requested to show within a moment of the move.
+  await page.waitForTimeout(400);
+}
+
+/** Closes the stand-in's interstitial and answers its network. */
+async function closeInterstitial(page: Page): Promise<string> {
+  const ad = interstitial(page);
+  const network = (await ad.getAttribute('data-ad-network'))!;
+  await ad.getByRole('button', { name: 'Close ad' }).click();
+  await expect(ad).toHaveCount(0);
+  return network;
+}
+
+test.beforeEach(async ({ request }) => resetServices(request));
+
+test('interstitials: the first after 2 to 5 moves, none within the interval, the other network after it', async ({
+  page,
+  request,
+}) => {
+  await adsConfig(request, fillInterstitials);
+  // Late enough that start-up's own interval does not overwrite it.
+  await addFault(request, { prefix: '/v3/ping/', latencyMs: 1500, times: 1 });
+  await request.post(`${services}/__admin/hub/ping-answer`, { data: { interstitialDelay: 3000 } });
+  await openApp(page);
+
+  // The move from the splash to the dashboard was the first.
+  let shownAt = 0;
+  const kinds = ['open', 'back', 'open', 'back', 'open'] as const;
+  for (const [i, kind] of kinds.entries()) {
+    await move(page, kind);
+    if (await interstitial(page).isVisible()) {
+      shownAt = i + 2;
+      // AdMob's ad holds the move until it is closed.
+      if (kind === 'open') await expect(audioPage(page)).toHaveCount(0);
+      await shot(page, 'interstitial');
+      expect(await closeInterstitial(page)).toBe('admob');
+      if (kind === 'open') await expect(audioPage(page)).toBeVisible();
+      else await expect(dashboard(page)).toBeVisible();
+      break;
+    }
+  }
+  expect(shownAt).toBeGreaterThanOrEqual(3);
+  expect(shownAt).toBeLessThanOrEqual(6);
+
+  // Right after: within the interval.
+  const onAudio = await audioPage(page).isVisible();
+  await move(page, onAudio ? 'back' : 'open');
+  await expect(interstitial(page)).toHaveCount(0);
+
+  await page.waitForTimeout(3100);
+  await move(page, onAudio ? 'open' : 'back');
+  await expect(interstitial(page)).toBeVisible();
+  // Start.io's ad lies over the app, which has moved on under it.
+  expect(await interstitial(page).getAttribute('data-ad-network')).toBe('startio');
+  await closeInterstitial(page);
+  await expect(onAudio ? audioPage(page) : dashboard(page)).toBeVisible();
+
+  // One signed report per impression, each accepted by the hub.
+  await expect
+    .poll(
+      async () => ((await (await request.get(`${services}/__admin/hub/events`)).json()) as unknown[]).length,
+    )
+    .toBe(2);
+  const events = (await (await request.get(`${services}/__admin/hub/events`)).json()) as {
+    query: [string, string][];
+    accepted: boolean;
+  }[];
+  expect(events.map((e) => e.accepted)).toEqual([true, true]);
+  expect(events.map((e) => new Map(e.query).get('n'))).toEqual(['admob', 'startio']);
+  const first = new Map(events[0].query);
+  expect(events[0].query.map(([k]) => k)).toEqual(['_v', 'a', 'n', 'e', 't', '_s']);
+  // Independently of the hub's own check: the sample key signs "a:t:n:i".
+  const expected = createHmac('sha1', '9c4e1a7b')
+    .update(`${first.get('a')}:${first.get('t')}:admob:i`)
+    .digest('base64url');
+  expect(first.get('_s')).toBe(expected.replace(/=/g, ''));
+
+  const pings = (await (await request.get(`${services}/__admin/hub/pings`)).json()) as {
+    query: [string, string][];
+  }[];
+  expect(pings[0].query.map(([k]) => k)).toEqual(['_v', 'a', 'l', 'f', '_cb']);
+  expect(new Map(pings[0].query).get('l')).toBe('1');
+
+  const usage = (await (
+    await request.get(`${services}/__admin/usage/events?name=v3-imp-interstitial-ad`)
+  ).json()) as {
+    params: Record<string, string>;
+  }[];
+  expect(usage.map((e) => e.params.name)).toEqual(['adMobInterstitial', 'startioInterstitial']);
+});
+
+test('the hub switch off: no interstitial however many moves', async ({ page, request }) => {
+  await adsConfig(request, fillInterstitials);
+  await request.post(`${services}/__admin/hub/ping-answer`, { data: { isEnabled: false } });
+  await openApp(page);
+  for (const kind of ['open', 'back', 'open', 'back', 'open', 'back', 'open'] as const) {
+    await move(page, kind);
+    await expect(interstitial(page)).toHaveCount(0);
+  }
+  expect((await adsRecord(request)).shows).toEqual([]);
+});
+
+test('banners: in the strip of activities that enable them, both networks, a no-fill collapses the box', async ({
+  page,
+  request,
+}) => {
+  await adsConfig(request, fillBanners);
+  await openApp(page);
+  const strip = audioPage(page).getByTestId('bottom-banner');
+  let shotTaken = false;
+  for (let i = 0; i < 40; i++) {
+    await page.getByRole('button', { name: 'Rain Sounds' }).click();
+    await expect(strip.locator('[data-testid="stand-in-banner"]')).toBeVisible();
+    if (!shotTaken && (await strip.getByTestId('admob-banner').count()) > 0) {
+      await shot(page, 'banner-strip');
+      shotTaken = true;
+    }
+    await page.goBack();
+    await expect(dashboard(page)).toBeVisible();
+  }
+  const banners = (await adsRecord(request)).requests.filter((r) => r.format === 'banner');
+  const admob = banners.filter((r) => r.network === 'admob').length;
+  const startio = banners.filter((r) => r.network === 'startio').length;
+  // 40 screens plus the dashboard's own strip; each network well inside 10..31.
+  expect(admob + startio).toBeGreaterThanOrEqual(40);
+  expect(admob).toBeGreaterThanOrEqual(10);
+  expect(startio).toBeGreaterThanOrEqual(10);
+
+  const impressions = (await (
+    await request.get(`${services}/__admin/usage/events?name=v3-imp-banner-ad`)
+  ).json()) as {
+    params: Record<string, string>;
+  }[];
+  expect(new Set(impressions.map((e) => e.params.name))).toEqual(new Set(['adMobBanner', 'startioBanner']));
+
+  // No fill: the AdMob box goes away, the strip keeps its border and spacing.
+  await adsConfig(request, { admob: { banner: 'noFill' } });
+  for (let i = 0; i < 12; i++) {
+    const before = (await adsRecord(request)).requests.filter(
+      (r) => r.network === 'admob' && r.outcome === 'noFill',
+    );
+    await page.getByRole('button', { name: 'Rain Sounds' }).click();
+    await expect(audioPage(page)).toBeVisible();
+    await page.waitForTimeout(300);
+    const after = (await adsRecord(request)).requests.filter(
+      (r) => r.network === 'admob' && r.outcome === 'noFill',
+    );
+    if (after.length > before.length) {
+      await expect(strip.getByTestId('admob-banner')).toHaveCount(0);
+      const box = (await strip.boundingBox())!;
+      // 0.5 of border (drawn as one device pixel at most), 16 above and 8 below nothing.
+      expect(box.height).toBeGreaterThanOrEqual(24.5);
+      expect(box.height).toBeLessThanOrEqual(25);
+      return;
+    }
+    await page.goBack();
+  }
+  throw new Error('no AdMob banner was drawn in 12 screens');
+});
+
+test('native cards show the stand-in ad in the theme colours; a failed load removes the card', async ({
+  page,
+  request,
+}) => {
+  await openApp(page);
+  const ads = page.locator('[data-element="native-ad-card"] [data-testid="stand-in-native-ad"]');
+  await expect(ads).toHaveCount(2);
+  const first = ads.first();
+  await first.scrollIntoViewIfNeeded();
+  await expect(first.getByText('Velmora Trails: offline maps')).toBeVisible();
+  const colours = await first.evaluate((el) => {
+    const style = (text: string) => {
+      const node = [...el.querySelectorAll('div, span')].find((n) => n.textContent === text) as HTMLElement;
+      const css = getComputedStyle(node);
+      return { color: css.color, background: css.backgroundColor, size: css.fontSize };
+    };
+    return { headline: style('Velmora Trails: offline maps'), action: style('Install') };
+  });
+  // The theme's on-surface, on-secondary and secondary colours.
+  expect(colours.headline).toEqual({
+    color: 'rgb(28, 36, 32)',
+    background: 'rgba(0, 0, 0, 0)',
+    size: '16px',
+  });
+  expect(colours.action).toEqual({ color: 'rgb(31, 26, 18)', background: 'rgb(217, 149, 59)', size: '13px' });
+  await shot(page, 'native-card');
+  const usage = (await (
+    await request.get(`${services}/__admin/usage/events?name=v3-imp-native-ad`)
+  ).json()) as {
+    params: Record<string, string>;
+  }[];
+  expect(usage.map((e) => e.params.name)).toEqual(['adMobNative', 'adMobNative']);
+
+  await resetServices(request);
+  await adsConfig(request, { admob: { native: 'error' } });
+  await openApp(page);
+  await expect(page.locator('[data-element="native-ad-card"]')).toHaveCount(0);
+  await expect(page.locator('[data-element="activity-card"]').first()).toBeVisible();
+});
+
+for (const [status, shows] of [
+  ['required', true],
+  ['unknown', true],
+  ['obtained', false],
+  ['notRequired', false],
+] as const) {
+  test(`consent form ${shows ? 'shows' : 'does not show'} for "${status}"`, async ({ page, request }) => {
+    await adsConfig(request, { consent: { status, formAvailable: true } });
+    await page.goto('/');
+    if (shows) {
+      await expect(consentForm(page)).toBeVisible({ timeout: 15_000 });
+      if (status === 'required') await shot(page, 'consent-form');
+      await consentForm(page).getByRole('button', { name: 'Consent', exact: true }).click();
+      await expect(consentForm(page)).toHaveCount(0);
+      await expect(dashboard(page)).toBeVisible({ timeout: 15_000 });
+    } else {
+      await expect(dashboard(page)).toBeVisible({ timeout: 15_000 });
+      await expect(consentForm(page)).toHaveCount(0);
+    }
+    const kinds = (await adsRecord(request)).consent.map((c) => c.kind);
+    // The stored string is deleted before the platform is asked; the form is loaded either way.
+    expect(kinds.slice(0, 3)).toEqual(['delete', 'info', 'form']);
+    expect(kinds.includes('answer')).toBe(shows);
+  });
+}
+
+test('with the hub and the ad stand-ins offline the app starts and works without ads', async ({
+  page,
+  request,
+}) => {
+  await adsConfig(request, { ...fillBanners, ...fillInterstitials });
+  await addFault(request, { prefix: '/ads/', drop: true });
+  await addFault(request, { prefix: '/v3/', drop: true });
+  await openApp(page);
+  for (const kind of ['open', 'back', 'open', 'back', 'open', 'back', 'open'] as const)
+    await move(page, kind);
+  await expect(audioPage(page)).toBeVisible();
+  await expect(interstitial(page)).toHaveCount(0);
+  const strip = audioPage(page).getByTestId('bottom-banner');
+  await expect(strip).toBeVisible();
+  await expect(strip.getByTestId('stand-in-banner')).toHaveCount(0);
+  await page.goBack();
+  await expect(dashboard(page)).toBeVisible();
+});

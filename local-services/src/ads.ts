@@ -1,0 +1,257 @@
+import { sendJson, sendText } from './http';
+import type { ServiceModule } from './module';
+import { creatives, nativeAssets } from './ad-creatives';
+
+export type Outcome = 'fill' | 'noFill' | 'error';
+export type ConsentStatusText = 'unknown' | 'required' | 'notRequired' | 'obtained';
+const outcomes: readonly Outcome[] = ['fill', 'noFill', 'error'];
+const statuses: readonly ConsentStatusText[] = ['unknown', 'required', 'notRequired', 'obtained'];
+
+export interface AdsConfig {
+  admob: { banner: Outcome; interstitial: Outcome; native: Outcome; interstitialShow: 'ok' | 'fail' };
+  startio: { banner: Outcome; interstitial: Outcome; interstitialShow: 'ok' | 'fail' };
+  consent: { status: ConsentStatusText; formAvailable: boolean };
+}
+
+/**
+ * Every placement fills, so a person sees ads. "Quiet" (the journeys' default, set with
+ * LOCAL_ADS_QUIET=1) leaves banners and interstitials unfilled, so that journeys of other
+ * features are not covered by ads; ad journeys switch fill on through the admin API.
+ */
+const defaults = (quiet = process.env.LOCAL_ADS_QUIET === '1'): AdsConfig => ({
+  admob: {
+    banner: quiet ? 'noFill' : 'fill',
+    interstitial: quiet ? 'noFill' : 'fill',
+    native: 'fill',
+    interstitialShow: 'ok',
+  },
+  startio: {
+    banner: quiet ? 'noFill' : 'fill',
+    interstitial: quiet ? 'noFill' : 'fill',
+    interstitialShow: 'ok',
+  },
+  // A region without consent rules: no form unless a test asks for one.
+  consent: { status: 'notRequired', formAvailable: true },
+});
+
+/** Merges a partial configuration; the reason it is refused, or the new configuration. */
+export function mergeConfig(current: AdsConfig, patch: unknown): string | AdsConfig {
+  if (typeof patch !== 'object' || patch === null) return 'expected a JSON object';
+  const next: AdsConfig = structuredClone(current);
+  for (const [section, values] of Object.entries(patch as Record<string, unknown>)) {
+    if (!(section in next)) return `unknown section "${section}"`;
+    if (typeof values !== 'object' || values === null) return `"${section}" must be an object`;
+    const target = next[section as keyof AdsConfig] as Record<string, unknown>;
+    for (const [key, value] of Object.entries(values as Record<string, unknown>)) {
+      if (!(key in target)) return `unknown setting "${section}.${key}"`;
+      const ok =
+        key === 'interstitialShow'
+          ? value === 'ok' || value === 'fail'
+          : key === 'status'
+            ? statuses.includes(value as ConsentStatusText)
+            : key === 'formAvailable'
+              ? typeof value === 'boolean'
+              : outcomes.includes(value as Outcome);
+      if (!ok) return `bad value for "${section}.${key}"`;
+      target[key] = value;
+    }
+  }
+  return next;
+}
+
+type Network = 'admob' | 'startio';
+type Format = 'banner' | 'interstitial' | 'native';
+const sizes: Record<Format, [number, number]> = {
+  banner: [320, 50],
+  interstitial: [360, 640],
+  native: [600, 314],
+};
+
+interface Records {
+  inits: { at: string }[];
+  requestConfigurations: unknown[];
+  requests: { network: Network; format: Format; unit: string | null; outcome: Outcome; at: string }[];
+  impressions: { network: Network; format: Format; adId: string; at: string }[];
+  shows: { network: Network; adId: string; shown: boolean; at: string }[];
+  consent: { kind: 'info' | 'form' | 'answer' | 'delete'; detail?: unknown; at: string }[];
+}
+
+const emptyRecords = (): Records => ({
+  inits: [],
+  requestConfigurations: [],
+  requests: [],
+  impressions: [],
+  shows: [],
+  consent: [],
+});
+
+async function readJson(req: { json(): Promise<unknown> }): Promise<Record<string, unknown>> {
+  try {
+    const body = await req.json();
+    return typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : {};
+  } catch {
+    return {};
+  }
+}
+
+/**
+ * The test-ad stand-in for both networks and the consent platform: test creatives, fill, no
+ * fill, load and show failures set from the admin API (latency and offline through the fault
+ * rules on "/ads/"), and a record of everything that arrived.
+ */
+export function adsModule(): ServiceModule {
+  let config = defaults();
+  let records = emptyRecords();
+  let counter = 0;
+  // The consent string the platform keeps on the "device" once the user has answered.
+  let tcString: string | null = null;
+  const now = () => new Date().toISOString();
+
+  return {
+    name: 'ads',
+    routes(router, ctx) {
+      router.get('/ads/admob/init', (_req, res) => {
+        records.inits.push({ at: now() });
+        sendJson(res, 200, {
+          adapters: [
+            { name: 'com.google.android.gms.ads.MobileAds', description: 'Stand-in SDK ready' },
+            { name: 'LocalTestAdapter', description: 'Serves the local test creatives' },
+          ],
+        });
+      });
+      router.post('/ads/admob/request-configuration', async (req, res) => {
+        records.requestConfigurations.push(await readJson(req));
+        sendJson(res, 200, { ok: true });
+      });
+      router.get('/ads/creative/:name', (req, res) => {
+        const svg = creatives[req.params.name.replace(/\.svg$/, '')];
+        if (!svg) {
+          sendJson(res, 404, { error: { code: 404, message: 'No such creative' } });
+          return;
+        }
+        res.setHeader('cache-control', 'public, max-age=3600');
+        sendText(res, 200, svg, 'image/svg+xml');
+      });
+      router.get('/ads/click/:id', (req, res) => {
+        sendText(
+          res,
+          200,
+          `<!doctype html><meta charset="utf-8"><title>Test advertiser</title><h1>Test advertiser</h1><p>Ad ${req.params.id.replace(/[^\w-]/g, '')}</p>`,
+          'text/html; charset=utf-8',
+        );
+      });
+      for (const [network, format] of [
+        ['admob', 'banner'],
+        ['admob', 'interstitial'],
+        ['admob', 'native'],
+        ['startio', 'banner'],
+        ['startio', 'interstitial'],
+      ] as [Network, Format][]) {
+        router.get(`/ads/${network}/${format}`, (req, res) => {
+          const outcome = (config[network] as unknown as Record<Format, Outcome>)[format];
+          const unit = req.url.searchParams.get('unit');
+          records.requests.push({ network, format, unit, outcome, at: now() });
+          res.setHeader('cache-control', 'no-store');
+          if (outcome === 'error') {
+            sendJson(res, 500, { error: { code: 500, message: 'Injected load failure' } });
+            return;
+          }
+          if (outcome === 'noFill') {
+            sendJson(res, 200, { fill: false, code: 3, message: 'No fill' });
+            return;
+          }
+          const id = `${network}-${format}-${++counter}`;
+          const [width, height] = sizes[format];
+          sendJson(res, 200, {
+            fill: true,
+            ad: {
+              id,
+              network,
+              format,
+              adapter: network === 'admob' ? 'LocalTestAdapter' : null,
+              imageUrl: `${ctx.origin}/ads/creative/${network}-${format}.svg`,
+              width,
+              height,
+              clickUrl: `${ctx.origin}/ads/click/${id}`,
+              ...(format === 'native'
+                ? nativeAssets
+                : { headline: network === 'admob' ? 'Velmora Trails' : 'Sunrise Puzzles' }),
+            },
+          });
+        });
+        router.post(`/ads/${network}/${format}/impression`, async (req, res) => {
+          const body = await readJson(req);
+          records.impressions.push({ network, format, adId: String(body.adId ?? ''), at: now() });
+          sendJson(res, 200, { ok: true });
+        });
+      }
+      for (const network of ['admob', 'startio'] as Network[]) {
+        router.post(`/ads/${network}/interstitial/show`, async (req, res) => {
+          const body = await readJson(req);
+          const shown = config[network].interstitialShow === 'ok';
+          records.shows.push({ network, adId: String(body.adId ?? ''), shown, at: now() });
+          if (shown) sendJson(res, 200, { shown: true });
+          else sendJson(res, 500, { error: { code: 500, message: 'Injected show failure' } });
+        });
+      }
+      router.get('/ads/consent/info', (_req, res) => {
+        records.consent.push({ kind: 'info', at: now() });
+        res.setHeader('cache-control', 'no-store');
+        sendJson(res, 200, { status: config.consent.status, formAvailable: config.consent.formAvailable });
+      });
+      router.get('/ads/consent/form', (_req, res) => {
+        records.consent.push({ kind: 'form', at: now() });
+        if (!config.consent.formAvailable) {
+          sendJson(res, 404, { error: { code: 404, message: 'No form configured' } });
+          return;
+        }
+        sendJson(res, 200, {
+          id: `form-${++counter}`,
+          title: 'Your privacy choices',
+          message:
+            'We and our partners store and access information on your device and use your data to show personalised ads and measure them. You can change your choice at any time in the app settings.',
+          consentLabel: 'Consent',
+          refuseLabel: 'Do not consent',
+        });
+      });
+      router.post('/ads/consent/answer', async (req, res) => {
+        const body = await readJson(req);
+        const choice = body.choice === 'consent' ? 'consent' : 'doNotConsent';
+        records.consent.push({ kind: 'answer', detail: { choice }, at: now() });
+        // Either answer is a decision: the platform then reports consent as obtained.
+        config.consent.status = 'obtained';
+        tcString = choice === 'consent' ? 'CP-stand-in-consent' : 'CP-stand-in-refusal';
+        sendJson(res, 200, { status: config.consent.status });
+      });
+      router.post('/ads/consent/tc-string/delete', (_req, res) => {
+        const deleted = tcString !== null;
+        tcString = null;
+        records.consent.push({ kind: 'delete', detail: { deleted }, at: now() });
+        sendJson(res, 200, { deleted });
+      });
+    },
+    admin(router) {
+      router.get('/__admin/ads', (_req, res) => sendJson(res, 200, { config, ...records }));
+      router.post('/__admin/ads/config', async (req, res) => {
+        let body: unknown;
+        try {
+          body = await req.json();
+        } catch {
+          body = null;
+        }
+        const merged = mergeConfig(config, body);
+        if (typeof merged === 'string') {
+          sendJson(res, 400, { error: { code: 400, message: merged } });
+          return;
+        }
+        config = merged;
+        sendJson(res, 200, config);
+      });
+    },
+    reset() {
+      config = defaults();
+      records = emptyRecords();
+      tcString = null;
+    },
+  };
+}

@@ -1,0 +1,35 @@
+import { withTimeout } from '../../../core/async';
+import { googleAdsPort, type AdapterStatus } from '../../../platform/google-ads';
+import { debugPrint } from '../../../toolkit/debug-print';
+
+export const admobStartLimitMs = 3000;
+
+/** The Google SDK start shared by every AdMob placement: waited for at most 3 seconds. */
+export class AdmobInitializerImpl {
+  private static _instance: AdmobInitializerImpl | null = null;
+
+  static get instance(): AdmobInitializerImpl {
+    return (AdmobInitializerImpl._instance ??= new AdmobInitializerImpl());
+  }
+
+  /** Test-only: forget the process-wide instance. */
+  static resetForTesting(): void {
+    AdmobInitializerImpl._instance = null;
+  }
+
+  // Started once; a start that outlasts the wait may still finish later.
+  private _start: Promise<AdapterStatus[]> | null = null;
+
+  /** Answers true in every case: a slow or failed start only means ads may come later. */
+  async initialize(): Promise<boolean> {
+    this._start ??= googleAdsPort.get().initialize();
+    try {
+      const adapters = await withTimeout(this._start, admobStartLimitMs);
+      debugPrint(':::Admob adapters:::');
+      for (const adapter of adapters) debugPrint(`${adapter.name}::${adapter.description}`);
+    } catch {
+      debugPrint(':::Admob initialize timeout:::');
+    }
+    return true;
+  }
+}
