@@ -43,7 +43,14 @@ const portFiles = filesUnder(
 );
 const packageJson = JSON.parse(read('package.json'));
 const dependencies = Object.keys(packageJson.dependencies ?? {});
-const manifestOf = (pkg) => JSON.parse(read(`node_modules/${pkg}/package.json`));
+const manifestOf = (pkg) => {
+  try {
+    return JSON.parse(read(`node_modules/${pkg}/package.json`));
+  } catch {
+    console.log(`✖ ${pkg} is a dependency but is not installed: run npm ci`);
+    process.exit(1);
+  }
+};
 const capacitorPlugins = dependencies.filter((pkg) => manifestOf(pkg).capacitor?.android);
 const cordovaPlugins = dependencies.filter((pkg) => manifestOf(pkg).cordova?.platforms?.includes('android'));
 
