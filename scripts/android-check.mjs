@@ -4,6 +4,7 @@ import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { compileJava, hasJavac } from './android/javac.mjs';
 import { readJavaSource, readRegistrations } from './android/java-plugins.mjs';
 import { readJsContracts } from './android/js-contracts.mjs';
 import { checkManifest } from './android/manifest.mjs';
@@ -16,10 +17,10 @@ const rel = (path) => relative(root, path).split(sep).join('/');
 const read = (path) => readFileSync(join(root, path), 'utf8');
 
 const results = [];
-function step(title, run) {
+async function step(title, run) {
   let problems;
   try {
-    problems = run();
+    problems = await run();
   } catch (error) {
     problems = [error instanceof Error ? error.message : String(error)];
   }
@@ -70,20 +71,20 @@ function javaIn(sourceSet) {
 const sourceSets = ['src/main/java', ...seams.flatMap((s) => [s.on, s.off])];
 
 let contracts;
-step('the ports are read (local plug-in contracts, imported packages)', () => {
+await step('the ports are read (local plug-in contracts, imported packages)', () => {
   contracts = readJsContracts(portFiles);
   return contracts.plugins.size ? [] : ['no registerPlugin(...) found in src/platform'];
 });
 
 let synced;
-step('`cap sync android` succeeds on the Node 22 binary', () => {
+await step('`cap sync android` succeeds on the Node 22 binary', () => {
   synced = scratchSync(root);
   return synced.status === 0
     ? []
     : [`cap sync android exited ${synced.status}:`, ...synced.output.trim().split('\n')];
 });
 
-step(
+await step(
   'the committed Gradle wiring is what sync writes (run `npm run android:sync` after adding a plug-in)',
   () => {
     if (!synced || synced.status !== 0) return ['sync did not run'];
@@ -93,7 +94,7 @@ step(
   },
 );
 
-step('capacitor.plugins.json lists every plug-in the ports use', () => {
+await step('capacitor.plugins.json lists every plug-in the ports use', () => {
   if (!synced?.pluginsJson) return ['sync wrote no capacitor.plugins.json'];
   const listed = new Set(synced.pluginsJson.map((p) => p.pkg));
   const used = [...contracts.packages].filter((pkg) => capacitorPlugins.includes(pkg));
@@ -113,16 +114,24 @@ step('capacitor.plugins.json lists every plug-in the ports use', () => {
   return used.length || localNames.length ? problems : ['the ports use no plug-in at all'];
 });
 
-step('the manifest holds the permissions and settings the features need, and no more', () =>
+await step('the manifest holds the permissions and settings the features need, and no more', () =>
   checkManifest(read('android/app/src/main/AndroidManifest.xml'), appGradle),
 );
 
-step('the Java sources parse', () => {
+await step('the Java sources parse', () => {
   for (const sourceSet of sourceSets) javaIn(sourceSet);
   return [];
 });
 
-step('every @PluginMethod matches a method the web side calls, and the reverse', () => {
+if (hasJavac()) {
+  await step('the Java sources compile against the SDK signatures, with the optional SDKs on and off', () =>
+    compileJava(app, appGradle, seams),
+  );
+} else {
+  console.log('- the Java sources are not compiled: no javac on PATH (a JDK 17 or newer does it)');
+}
+
+await step('every @PluginMethod matches a method the web side calls, and the reverse', () => {
   const java = sourceSets.flatMap((s) => javaIn(s));
   const activity = java
     .flatMap((s) => s.classes.map((c) => ({ s, c })))
@@ -131,10 +140,13 @@ step('every @PluginMethod matches a method the web side calls, and the reverse',
   return matchPlugins(contracts.plugins, java, readRegistrations(activity.c));
 });
 
-step('optional SDKs: both sides of each build flag agree, and only the flagged side imports the SDK', () => {
-  const problems = seams.length ? [] : ['android/app/build.gradle chooses no flagged source folders'];
-  return [...problems, ...checkSeams(seams, javaIn, ['src/main/java'])];
-});
+await step(
+  'optional SDKs: both sides of each build flag agree, and only the flagged side imports the SDK',
+  () => {
+    const problems = seams.length ? [] : ['android/app/build.gradle chooses no flagged source folders'];
+    return [...problems, ...checkSeams(seams, javaIn, ['src/main/java'])];
+  },
+);
 
 const failed = results.filter((r) => r.problems.length).length;
 console.log(

@@ -6,6 +6,7 @@ import { buildAppModel } from '../../src/builder/config';
 import { audioElementPort } from '../../src/platform/audio-engine';
 import { GlobalAudioPlayerCubit } from '../../src/runtime/services/global-audio-player-cubit';
 import type { AudioPlayerModel } from '../../src/audio/audio-player-model';
+import { CoverImageRepository } from '../../src/audio/cover-image-repository';
 
 const app = buildAppModel();
 const route = new URLSearchParams(location.search).get('route');
@@ -94,4 +95,11 @@ byId('reopen').onclick = () => {
   attach();
 };
 
-Object.assign(window, { audioTest: { element: audioElementPort.get(), cubit: () => cubit } });
+Object.assign(window, {
+  audioTest: {
+    element: audioElementPort.get(),
+    cubit: () => cubit,
+    // The size of the cover of a packaged track, or null.
+    readCover: async (id: string) => (await new CoverImageRepository().getAlbumCover(id))?.length ?? null,
+  },
+});

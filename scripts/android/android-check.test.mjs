@@ -1,10 +1,11 @@
 // @vitest-environment node
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { afterAll, describe, expect, it } from 'vitest';
 
+import { compileJava, hasJavac } from './javac.mjs';
 import { readJavaSource, readRegistrations } from './java-plugins.mjs';
 import { readJsContracts } from './js-contracts.mjs';
 import { checkManifest } from './manifest.mjs';
@@ -214,5 +215,31 @@ describe('the manifest', () => {
     const found = checkManifest(xml, gradle);
     expect(found).toHaveLength(problems.length);
     problems.forEach((p) => expect(found.join('\n')).toContain(p));
+  });
+});
+
+describe.runIf(hasJavac())('compiling against the SDK signatures', () => {
+  const app = mkdtempSync(join(tmpdir(), 'javac-'));
+  afterAll(() => rmSync(app, { recursive: true, force: true }));
+  const write = (path, text) => {
+    mkdirSync(join(app, path, '..'), { recursive: true });
+    writeFileSync(join(app, path), text);
+  };
+
+  it('reports the variant whose sources do not compile, and uses the build script\'s BuildConfig', async () => {
+    write(
+      'src/main/java/com/example/Main.java',
+      `package com.example;
+       public class Main {
+         String id() { return BuildConfig.VENDOR_ID + Clients.name(); }
+       }`,
+    );
+    write('src/vendor/java/com/example/Clients.java', 'package com.example;\nclass Clients { static int name() { return "x"; } }');
+    write('src/vendor-off/java/com/example/Clients.java', 'package com.example;\nclass Clients { static String name() { return ""; } }');
+    const gradle = 'namespace = "com.example"\nbuildConfigField "String", "VENDOR_ID", "x"';
+    const problems = await compileJava(app, gradle, [{ on: 'src/vendor/java', off: 'src/vendor-off/java' }]);
+    expect(problems[0]).toBe('SDKs on:');
+    expect(problems.join('\n')).toContain('incompatible types');
+    expect(problems).not.toContain('SDKs off:');
   });
 });

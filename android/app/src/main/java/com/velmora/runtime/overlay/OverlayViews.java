@@ -6,11 +6,12 @@ import android.view.ViewParent;
 import android.webkit.WebView;
 import android.widget.FrameLayout;
 import com.getcapacitor.Bridge;
+import com.getcapacitor.PluginCall;
 
 /**
  * Native views laid over the WebView at boxes the page reports. Frames come in CSS pixels, which
  * the WebView maps one to one to density-independent pixels. The layer itself takes no touches,
- * so the page under it stays usable. Call on the main thread only.
+ * so the page under it stays usable. Views are changed on the main thread only.
  */
 public final class OverlayViews {
 
@@ -26,6 +27,22 @@ public final class OverlayViews {
         ensureLayer();
         view.setVisibility(View.GONE);
         layer.addView(view, new FrameLayout.LayoutParams(0, 0));
+    }
+
+    /**
+     * Moves the view to the frame a plug-in call carries ("x", "y", "width", "height", "visible"),
+     * on the main thread, then resolves the call. Any thread.
+     */
+    public void placeAsAsked(View view, PluginCall call) {
+        double x = call.getDouble("x", 0.0);
+        double y = call.getDouble("y", 0.0);
+        double width = call.getDouble("width", 0.0);
+        double height = call.getDouble("height", 0.0);
+        boolean visible = Boolean.TRUE.equals(call.getBoolean("visible", false));
+        bridge.executeOnMainThread(() -> {
+            place(view, x, y, width, height, visible);
+            call.resolve();
+        });
     }
 
     /** Moves the view to the frame, or hides it while the page says it is covered or off screen. */

@@ -93,15 +93,7 @@ public class VelmoraNativeAdsPlugin extends Plugin {
             call.reject("No loaded native ad with that id");
             return;
         }
-        double x = call.getDouble("x", 0.0);
-        double y = call.getDouble("y", 0.0);
-        double width = call.getDouble("width", 0.0);
-        double height = call.getDouble("height", 0.0);
-        boolean visible = Boolean.TRUE.equals(call.getBoolean("visible", false));
-        getBridge().executeOnMainThread(() -> {
-            overlay().place(loaded.view, x, y, width, height, visible);
-            call.resolve();
-        });
+        overlay().placeAsAsked(loaded.view, call);
     }
 
     @PluginMethod
@@ -123,8 +115,7 @@ public class VelmoraNativeAdsPlugin extends Plugin {
         ads.clear();
     }
 
-    /** Main thread only. */
-    private OverlayViews overlay() {
+    private synchronized OverlayViews overlay() {
         if (overlay == null) overlay = new OverlayViews(getBridge());
         return overlay;
     }

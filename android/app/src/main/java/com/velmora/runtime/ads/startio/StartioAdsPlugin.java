@@ -37,14 +37,17 @@ public class StartioAdsPlugin extends Plugin {
                 new StartioClient.Result<StartioClient.Banner>() {
                     @Override
                     public void loaded(StartioClient.Banner banner) {
-                        String bannerId = String.valueOf(nextId.incrementAndGet());
-                        banners.put(bannerId, banner);
-                        overlay().add(banner.view);
-                        JSObject result = new JSObject();
-                        result.put("bannerId", bannerId);
-                        result.put("width", banner.width);
-                        result.put("height", banner.height);
-                        call.resolve(result);
+                        // The SDK does not promise which thread it answers on.
+                        getBridge().executeOnMainThread(() -> {
+                            String bannerId = String.valueOf(nextId.incrementAndGet());
+                            banners.put(bannerId, banner);
+                            overlay().add(banner.view);
+                            JSObject result = new JSObject();
+                            result.put("bannerId", bannerId);
+                            result.put("width", banner.width);
+                            result.put("height", banner.height);
+                            call.resolve(result);
+                        });
                     }
 
                     @Override
@@ -63,15 +66,7 @@ public class StartioAdsPlugin extends Plugin {
             call.reject("No loaded banner with that id");
             return;
         }
-        double x = call.getDouble("x", 0.0);
-        double y = call.getDouble("y", 0.0);
-        double width = call.getDouble("width", 0.0);
-        double height = call.getDouble("height", 0.0);
-        boolean visible = Boolean.TRUE.equals(call.getBoolean("visible", false));
-        getBridge().executeOnMainThread(() -> {
-            overlay().place(banner.view, x, y, width, height, visible);
-            call.resolve();
-        });
+        overlay().placeAsAsked(banner.view, call);
     }
 
     @PluginMethod
@@ -133,7 +128,7 @@ public class StartioAdsPlugin extends Plugin {
         }
     }
 
-    private OverlayViews overlay() {
+    private synchronized OverlayViews overlay() {
         if (overlay == null) overlay = new OverlayViews(getBridge());
         return overlay;
     }

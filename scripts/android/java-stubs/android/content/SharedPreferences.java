@@ -1,0 +1,12 @@
+// Compile-time stand-in for a platform or SDK class: signatures only.
+package android.content;
+
+public interface SharedPreferences {
+    boolean contains(String key);
+    Editor edit();
+    interface Editor {
+        Editor remove(String key);
+        boolean commit();
+        void apply();
+    }
+}

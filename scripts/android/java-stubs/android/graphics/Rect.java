@@ -1,0 +1,4 @@
+// Compile-time stand-in for a platform or SDK class: signatures only.
+package android.graphics;
+
+public final class Rect {}

@@ -1,0 +1,7 @@
+// Compile-time stand-in for a platform or SDK class: signatures only.
+package com.getcapacitor.annotation;
+
+@java.lang.annotation.Retention(java.lang.annotation.RetentionPolicy.RUNTIME)
+public @interface CapacitorPlugin {
+    String name() default "";
+}

@@ -1,0 +1,4 @@
+// Compile-time stand-in for a platform or SDK class: signatures only.
+package com.google.android.gms.ads;
+
+public interface MediaContent {}
