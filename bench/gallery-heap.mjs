@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 
 import { chromiumPath } from '../scripts/chromium-path.mjs';
+import { waitForUrl } from '../scripts/wait-for-url.mjs';
 
 const pictureCount = Number(process.env.GALLERY_BENCH_PICTURES ?? 3000);
 const servicesPort = Number(process.env.GALLERY_BENCH_SERVICES_PORT ?? 8797);
@@ -74,19 +75,8 @@ children.push(
   ),
 );
 
-async function waitFor(url) {
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error(`${url} did not come up`);
-}
-await waitFor(`${services}/__admin/health`);
-await waitFor(`http://127.0.0.1:${appPort}/`);
+await waitForUrl(`${services}/__admin/health`);
+await waitForUrl(`http://127.0.0.1:${appPort}/`);
 
 const args = ['--enable-precise-memory-info', '--js-flags=--expose-gc'];
 if (process.getuid?.() === 0) args.push('--no-sandbox');

@@ -1,5 +1,6 @@
 import { createHmac } from 'node:crypto';
 
+import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import { addFault, openApp, resetServices, services } from './support';
@@ -23,6 +24,12 @@ async function adsRecord(request: APIRequestContext) {
     shows: { network: string; shown: boolean }[];
     consent: { kind: string }[];
   };
+}
+
+/** axe-core's WCAG A and AA findings inside `selector`. */
+async function axeViolations(page: Page, selector: string) {
+  const result = await new AxeBuilder({ page }).include(selector).withTags(['wcag2a', 'wcag2aa']).analyze();
+  return result.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
 }
 
 const dashboard = (page: Page) => page.getByRole('main', { name: 'Dashboard page' });
@@ -69,6 +76,7 @@ test('interstitials: the first after 2 to 5 moves, none within the interval, the
       // AdMob's ad holds the move until it is closed.
       if (kind === 'open') await expect(audioPage(page)).toHaveCount(0);
       await shot(page, 'interstitial');
+      expect(await axeViolations(page, '[data-testid="stand-in-interstitial"]')).toEqual([]);
       expect(await closeInterstitial(page)).toBe('admob');
       if (kind === 'open') await expect(audioPage(page)).toBeVisible();
       else await expect(dashboard(page)).toBeVisible();
@@ -149,6 +157,7 @@ test('banners: in the strip of activities that enable them, both networks, a no-
     await expect(strip.locator('[data-testid="stand-in-banner"]')).toBeVisible();
     if (!shotTaken && (await strip.getByTestId('admob-banner').count()) > 0) {
       await shot(page, 'banner-strip');
+      expect(await axeViolations(page, '[data-testid="bottom-banner"]')).toEqual([]);
       shotTaken = true;
     }
     await page.goBack();
@@ -220,6 +229,7 @@ test('native cards show the stand-in ad in the theme colours; a failed load remo
   });
   expect(colours.action).toEqual({ color: 'rgb(31, 26, 18)', background: 'rgb(217, 149, 59)', size: '13px' });
   await shot(page, 'native-card');
+  expect(await axeViolations(page, '[data-element="native-ad-card"]')).toEqual([]);
   const usage = (await (
     await request.get(`${services}/__admin/usage/events?name=v3-imp-native-ad`)
   ).json()) as {
@@ -245,7 +255,10 @@ for (const [status, shows] of [
     await page.goto('/');
     if (shows) {
       await expect(consentForm(page)).toBeVisible({ timeout: 15_000 });
-      if (status === 'required') await shot(page, 'consent-form');
+      if (status === 'required') {
+        await shot(page, 'consent-form');
+        expect(await axeViolations(page, '[data-testid="stand-in-consent-form"]')).toEqual([]);
+      }
       await consentForm(page).getByRole('button', { name: 'Consent', exact: true }).click();
       await expect(consentForm(page)).toHaveCount(0);
       await expect(dashboard(page)).toBeVisible({ timeout: 15_000 });
@@ -254,9 +267,9 @@ for (const [status, shows] of [
       await expect(consentForm(page)).toHaveCount(0);
     }
     const kinds = (await adsRecord(request)).consent.map((c) => c.kind);
-    // The stored string is deleted before the platform is asked; the form is loaded either way.
-    expect(kinds.slice(0, 3)).toEqual(['delete', 'info', 'form']);
-    expect(kinds.includes('answer')).toBe(shows);
+    // The stored string is deleted (told to the stand-in without waiting); the form is loaded either way.
+    expect([...kinds].sort()).toEqual(['delete', 'form', 'info', ...(shows ? ['answer'] : [])].sort());
+    expect(kinds.indexOf('info')).toBeLessThan(kinds.indexOf('form'));
   });
 }
 

@@ -63,11 +63,14 @@ describe('test-ad stand-in', () => {
     expect((await get('/ads/consent/form')).status).toBe(404);
     await post('/__admin/ads/config', { consent: { formAvailable: true } });
     expect((await get('/ads/consent/form')).status).toBe(200);
-    expect(await (await post('/ads/consent/tc-string/delete', {})).json()).toEqual({ deleted: false });
     expect(await (await post('/ads/consent/answer', { choice: 'consent' })).json()).toEqual({
       status: 'obtained',
+      tcString: 'CP-stand-in-consent',
     });
-    expect(await (await post('/ads/consent/tc-string/delete', {})).json()).toEqual({ deleted: true });
+    expect(await (await get('/ads/consent/info')).json()).toEqual({
+      status: 'obtained',
+      formAvailable: true,
+    });
   });
 
   it('an interstitial show fails when told to', async () => {

@@ -103,8 +103,6 @@ export function adsModule(): ServiceModule {
   let config = defaults();
   let records = emptyRecords();
   let counter = 0;
-  // The consent string the platform keeps on the "device" once the user has answered.
-  let tcString: string | null = null;
   const now = () => new Date().toISOString();
 
   return {
@@ -220,14 +218,17 @@ export function adsModule(): ServiceModule {
         records.consent.push({ kind: 'answer', detail: { choice }, at: now() });
         // Either answer is a decision: the platform then reports consent as obtained.
         config.consent.status = 'obtained';
-        tcString = choice === 'consent' ? 'CP-stand-in-consent' : 'CP-stand-in-refusal';
-        sendJson(res, 200, { status: config.consent.status });
+        // The app keeps the string on the device, as the platform does.
+        sendJson(res, 200, {
+          status: config.consent.status,
+          tcString: choice === 'consent' ? 'CP-stand-in-consent' : 'CP-stand-in-refusal',
+        });
       });
-      router.post('/ads/consent/tc-string/delete', (_req, res) => {
-        const deleted = tcString !== null;
-        tcString = null;
-        records.consent.push({ kind: 'delete', detail: { deleted }, at: now() });
-        sendJson(res, 200, { deleted });
+      // The app deletes the string on the device and tells the stand-in for the record.
+      router.post('/ads/consent/tc-string/delete', async (req, res) => {
+        const body = await readJson(req);
+        records.consent.push({ kind: 'delete', detail: { deleted: body.deleted ?? null }, at: now() });
+        sendJson(res, 200, { ok: true });
       });
     },
     admin(router) {
@@ -251,7 +252,6 @@ export function adsModule(): ServiceModule {
     reset() {
       config = defaults();
       records = emptyRecords();
-      tcString = null;
     },
   };
 }

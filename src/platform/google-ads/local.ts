@@ -1,4 +1,3 @@
-import { devLog } from '../../core/dev-log';
 import { StandInClient, StandInAdError, type StandInAd } from '../ad-stand-in/client';
 import { renderBannerCreative, showFullScreenCreative } from '../ad-stand-in/views';
 import { toConsentStatus } from './consent-status';
@@ -17,6 +16,7 @@ import type {
   InterstitialCallbacks,
   RequestConfiguration,
 } from './index';
+import { standInTcStringKey } from '../ump-outdate/local';
 import { showStandInConsentForm, type StandInConsentForm } from './local-consent-form';
 
 const toAdError = (error: unknown): AdError =>
@@ -113,6 +113,14 @@ class LocalInterstitialAd implements InterstitialAd {
   }
 }
 
+function storeTcString(value: string): void {
+  try {
+    localStorage.setItem(standInTcStringKey, value);
+  } catch {
+    // Storage refused (private mode, quota): the next start simply asks again.
+  }
+}
+
 interface ConsentInfo {
   status: ConsentStatus;
   formAvailable: boolean;
@@ -164,13 +172,19 @@ class LocalConsentClient implements ConsentClient {
     }
     this._forms.delete(form.id);
     showStandInConsentForm(loaded, (choice) => {
-      this._client.postJson<{ status?: unknown }>('/ads/consent/answer', { formId: form.id, choice }).then(
-        (body) => {
-          if (this._info) this._info = { ...this._info, status: toConsentStatus(body.status) };
-          onDismissed(null);
-        },
-        (error: unknown) => onDismissed(toAdError(error)),
-      );
+      this._client
+        .postJson<{ status?: unknown; tcString?: unknown }>('/ads/consent/answer', {
+          formId: form.id,
+          choice,
+        })
+        .then(
+          (body) => {
+            if (this._info) this._info = { ...this._info, status: toConsentStatus(body.status) };
+            if (typeof body.tcString === 'string') storeTcString(body.tcString);
+            onDismissed(null);
+          },
+          (error: unknown) => onDismissed(toAdError(error)),
+        );
     });
   }
 }
@@ -192,9 +206,8 @@ export class LocalGoogleAds implements GoogleAds {
   }
 
   async setRequestConfiguration(config: RequestConfiguration): Promise<void> {
-    await this._client.postJson('/ads/admob/request-configuration', config).catch((error: unknown) => {
-      devLog('ad stand-in: request configuration not delivered', error);
-    });
+    // A local setting of the SDK: the stand-in is only told, start-up does not wait for it.
+    this._client.record('/ads/admob/request-configuration', config);
   }
 
   createBanner(
