@@ -4,6 +4,7 @@ import { deviceModule } from './device';
 import { hubModule } from './hub';
 import { mediaSessionModule } from './media-session';
 import { pushModule } from './push';
+import { ringtoneModule } from './ringtone';
 import { sentryModule } from './sentry';
 import { storageModule } from './storage';
 import { usageModule } from './usage';
@@ -15,6 +16,7 @@ import { youtubePlayerModule } from './youtube-player';
 export function serviceModules(): ServiceModule[] {
   return [
     wallpaperModule(),
+    ringtoneModule(),
     youtubeDataModule(),
     youtubePlayerModule(),
     sentryModule(),

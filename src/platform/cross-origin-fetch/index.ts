@@ -2,8 +2,14 @@ import { definePort } from '../port';
 import { isNative } from '../runtime-env';
 import { NativeHttpFetch } from './native';
 
-/** The part of `fetch` the callers use: a GET with an optional abort signal. */
-export type FetchLike = (input: string, init?: { signal?: AbortSignal | null }) => Promise<Response>;
+/**
+ * The part of `fetch` the callers use: a GET with an optional abort signal, and the browser
+ * cache mode (the native client keeps no cache).
+ */
+export type FetchLike = (
+  input: string,
+  init?: { signal?: AbortSignal | null; cache?: RequestCache },
+) => Promise<Response>;
 
 /**
  * Reads a resource of another origin (a storage bucket's picture, a video page) whether or not it

@@ -17,7 +17,23 @@ export interface Files {
   exists(path: string): Promise<boolean>;
   /** Removes the file; a missing file is not an error. */
   deleteFile(path: string): Promise<void>;
+  /**
+   * The first shared storage directory for sounds of that kind, where Android before 10 looks
+   * for them. Rejects with `PlatformError` where there is none.
+   */
+  externalSoundDirectory(kind: SoundDirectoryKind): Promise<string>;
+  /** Asks for the shared-storage permission (Android before 10); the answer is not reported. */
+  requestStoragePermission(): Promise<void>;
 }
+
+export type SoundDirectoryKind = 'ringtones' | 'notifications' | 'alarms';
+
+/** The shared directories' names, as the system spells them. */
+export const soundDirectoryNames: Record<SoundDirectoryKind, string> = {
+  ringtones: 'Ringtones',
+  notifications: 'Notifications',
+  alarms: 'Alarms',
+};
 
 /** Joins a directory and a file name without doubling the separator. */
 export function joinPath(directory: string, name: string): string {

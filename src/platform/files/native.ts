@@ -1,7 +1,7 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
 
 import { PlatformError } from '../../core/errors';
-import type { Files } from './index';
+import { soundDirectoryNames, type Files, type SoundDirectoryKind } from './index';
 
 /** Android files through the official plug-in; paths are full file:// addresses. */
 export class NativeFiles implements Files {
@@ -41,6 +41,22 @@ export class NativeFiles implements Files {
 
   async deleteFile(path: string): Promise<void> {
     if (await this.exists(path)) await Filesystem.deleteFile({ path });
+  }
+
+  async externalSoundDirectory(kind: SoundDirectoryKind): Promise<string> {
+    try {
+      const { uri } = await Filesystem.getUri({
+        directory: Directory.ExternalStorage,
+        path: soundDirectoryNames[kind],
+      });
+      return uri;
+    } catch (error) {
+      throw new PlatformError(`No shared ${kind} directory`, 'not-found', { cause: error });
+    }
+  }
+
+  async requestStoragePermission(): Promise<void> {
+    await Filesystem.requestPermissions().catch(() => undefined);
   }
 }
 

@@ -1,11 +1,13 @@
 import { PlatformError } from '../../core/errors';
-import type { Files } from './index';
+import { soundDirectoryNames, type Files, type SoundDirectoryKind } from './index';
 
 /** Files kept in memory for the page's lifetime: the browser's stand-in and the tests' fake. */
 export class MemoryFiles implements Files {
   readonly files = new Map<string, Blob>();
   /** Test hook: make writes fail as on a full device. */
   failWrites = false;
+  /** How often the storage permission was asked for. */
+  storagePermissionRequests = 0;
 
   async temporaryDirectory(): Promise<string> {
     return '/tmp';
@@ -28,5 +30,13 @@ export class MemoryFiles implements Files {
 
   async deleteFile(path: string): Promise<void> {
     this.files.delete(path);
+  }
+
+  async externalSoundDirectory(kind: SoundDirectoryKind): Promise<string> {
+    return `/storage/${soundDirectoryNames[kind]}`;
+  }
+
+  async requestStoragePermission(): Promise<void> {
+    this.storagePermissionRequests++;
   }
 }

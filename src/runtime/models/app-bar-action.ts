@@ -18,5 +18,10 @@ export interface AppBarAction {
     readonly label: string;
     readonly height?: number;
     readonly onSelected: (context: AppBarActionContext) => void;
+    /**
+     * Drawn in place of the label by an entry that handles its own taps (a nested menu);
+     * choosing the entry itself then neither closes the menu nor runs `onSelected`.
+     */
+    readonly content?: ReactNode;
   };
 }

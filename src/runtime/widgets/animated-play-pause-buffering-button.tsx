@@ -11,27 +11,22 @@ const ringThickness = (2 * 44) / ringSize;
 const animationMs = 200;
 
 /**
- * Play/pause button inside a ring that spins while buffering. The icon starts at pause and
- * animates to the state given, on creation and on every change; pressing runs `onPressed`.
+ * A play/pause icon button inside a 50-pixel ring that spins while `spinning`; the icon
+ * cross-fades between play and pause over 200 ms. The layout of every play/pause control.
  */
-export function AnimatedPlayPauseBufferingButton({
+export function PlayPauseRingButton({
   onPressed,
-  paused,
-  buffering,
+  showsPlay,
+  spinning,
   size = 30,
+  disabled = false,
 }: {
   onPressed: () => void;
-  paused: boolean;
-  buffering: boolean;
+  showsPlay: boolean;
+  spinning: boolean;
   size?: number;
+  disabled?: boolean;
 }) {
-  const [started, setStarted] = useState(false);
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => setStarted(true));
-    return () => cancelAnimationFrame(frame);
-  }, []);
-  const showsPlay = started && paused;
-
   const icon = (visible: boolean, rotate: number) => ({
     position: 'absolute' as const,
     inset: 0,
@@ -63,14 +58,15 @@ export function AnimatedPlayPauseBufferingButton({
         color="inherit"
         size={ringSize}
         thickness={ringThickness}
-        variant={buffering ? 'indeterminate' : 'determinate'}
+        variant={spinning ? 'indeterminate' : 'determinate'}
         value={100}
         sx={{ position: 'absolute', inset: 0 }}
-        data-buffering={buffering}
+        data-buffering={spinning}
       />
       <IconButton
         aria-label={showsPlay ? 'Play' : 'Pause'}
         onClick={onPressed}
+        disabled={disabled}
         color="inherit"
         sx={{ width: size + 16, height: size + 16, position: 'relative' }}
       >
@@ -78,5 +74,35 @@ export function AnimatedPlayPauseBufferingButton({
         <PauseRounded sx={icon(!showsPlay, 90)} />
       </IconButton>
     </Box>
+  );
+}
+
+/**
+ * Play/pause button inside a ring that spins while buffering. The icon starts at pause and
+ * animates to the state given, on creation and on every change; pressing runs `onPressed`.
+ */
+export function AnimatedPlayPauseBufferingButton({
+  onPressed,
+  paused,
+  buffering,
+  size = 30,
+}: {
+  onPressed: () => void;
+  paused: boolean;
+  buffering: boolean;
+  size?: number;
+}) {
+  const [started, setStarted] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setStarted(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  return (
+    <PlayPauseRingButton
+      onPressed={onPressed}
+      showsPlay={started && paused}
+      spinning={buffering}
+      size={size}
+    />
   );
 }

@@ -52,13 +52,17 @@ export function AppBarActions({
         {overflow.map((a) => (
           <MenuItem
             key={a.key}
-            sx={{ minHeight: a.menuItem.height ?? 48 }}
-            onClick={() => {
-              setAnchor(null);
-              a.menuItem.onSelected(context);
-            }}
+            sx={{ minHeight: a.menuItem.height ?? 48, ...(a.menuItem.content ? { p: 0 } : {}) }}
+            onClick={
+              a.menuItem.content
+                ? undefined
+                : () => {
+                    setAnchor(null);
+                    a.menuItem.onSelected(context);
+                  }
+            }
           >
-            {a.menuItem.label}
+            {a.menuItem.content ?? a.menuItem.label}
           </MenuItem>
         ))}
       </Menu>

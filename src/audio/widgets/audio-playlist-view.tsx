@@ -1,0 +1,107 @@
+import Box from '@mui/material/Box';
+import Divider from '@mui/material/Divider';
+import List from '@mui/material/List';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemText from '@mui/material/ListItemText';
+import { alpha } from '@mui/material/styles';
+import { Fragment, useLayoutEffect, useRef } from 'react';
+
+import { usePageStorage } from '../../toolkit/page-storage/page-storage';
+import { playlistAnimationMs } from './playlist-animation';
+
+const storageKey = 'audioPlayerPlaylist';
+const initialScroll = 56;
+// The standard easing curve.
+const easing = 'cubic-bezier(0.4, 0, 0.2, 1)';
+
+export interface PlaylistRow {
+  readonly title: string;
+  readonly artist?: string;
+}
+
+export const rowText = (item: PlaylistRow) =>
+  item.artist !== undefined ? `${item.title} - ${item.artist}` : item.title;
+
+/**
+ * The playlist over the picture area: grows out of the middle when opened, one line per track,
+ * the selected one highlighted. Keeps its scroll position for the run.
+ */
+export function AudioPlaylistView({
+  open,
+  items,
+  selectedIndex,
+  onTap,
+}: {
+  open: boolean;
+  items: readonly PlaylistRow[];
+  selectedIndex: number;
+  onTap: (index: number) => void;
+}) {
+  const storage = usePageStorage();
+  const scroller = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    if (scroller.current) scroller.current.scrollTop = storage.read<number>(storageKey) ?? initialScroll;
+  }, [storage]);
+
+  return (
+    <Box
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        alignItems: 'center',
+        pointerEvents: open ? 'auto' : 'none',
+      }}
+    >
+      <Box
+        id="audio-playlist"
+        role="region"
+        aria-label="Playlist"
+        aria-hidden={!open}
+        // Closed: out of the tab order and out of reach.
+        inert={!open}
+        sx={{
+          width: '100%',
+          height: open ? '100%' : '0%',
+          visibility: open ? 'visible' : 'hidden',
+          transition: `height ${playlistAnimationMs}ms ${easing}, visibility 0s linear ${open ? 0 : playlistAnimationMs}ms`,
+          overflow: 'hidden',
+          bgcolor: 'background.paper',
+        }}
+      >
+        <Box
+          ref={scroller}
+          onScroll={(e) => storage.write(storageKey, e.currentTarget.scrollTop)}
+          sx={{ height: '100%', overflowY: 'auto' }}
+        >
+          <List disablePadding>
+            {items.map((item, i) => (
+              <Fragment key={i}>
+                {i > 0 && <Divider component="li" aria-hidden sx={{ mx: 2 }} />}
+                <li>
+                  <ListItemButton
+                    selected={i === selectedIndex}
+                    onClick={() => onTap(i)}
+                    sx={(theme) => ({
+                      '&.Mui-selected, &.Mui-selected:hover': {
+                        bgcolor: alpha(theme.palette.primary.main, 0.16),
+                        color: 'primary.main',
+                        fontWeight: 500,
+                      },
+                    })}
+                  >
+                    <ListItemText
+                      primary={rowText(item)}
+                      slotProps={{ primary: { noWrap: true } }}
+                      sx={{ my: 0.5 }}
+                    />
+                  </ListItemButton>
+                </li>
+              </Fragment>
+            ))}
+          </List>
+        </Box>
+      </Box>
+    </Box>
+  );
+}
