@@ -8,6 +8,7 @@ import com.velmora.runtime.ads.nativead.VelmoraNativeAdFactory;
 import com.velmora.runtime.ads.nativead.VelmoraNativeAdsPlugin;
 import com.velmora.runtime.ads.startio.StartioAdsPlugin;
 import com.velmora.runtime.analytics.UsageAnalyticsPlugin;
+import com.velmora.runtime.ringtone.RingtoneSetPlugin;
 import com.velmora.runtime.wallpaper.WallpaperPlugin;
 
 public class MainActivity extends BridgeActivity {
@@ -19,6 +20,7 @@ public class MainActivity extends BridgeActivity {
         StartioAdsPlugin.configure(BuildConfig.START_IO_APP_ID);
         // Local plug-ins must be known before the bridge starts in super.onCreate.
         registerPlugin(WallpaperPlugin.class);
+        registerPlugin(RingtoneSetPlugin.class);
         registerPlugin(UsageAnalyticsPlugin.class);
         registerPlugin(UmpOutdatePlugin.class);
         registerPlugin(VelmoraGoogleAdsPlugin.class);
