@@ -28,13 +28,6 @@ export interface Files {
 
 export type SoundDirectoryKind = 'ringtones' | 'notifications' | 'alarms';
 
-/** The shared directories' names, as the system spells them. */
-export const soundDirectoryNames: Record<SoundDirectoryKind, string> = {
-  ringtones: 'Ringtones',
-  notifications: 'Notifications',
-  alarms: 'Alarms',
-};
-
 /** Joins a directory and a file name without doubling the separator. */
 export function joinPath(directory: string, name: string): string {
   return `${directory.replace(/\/+$/, '')}/${name}`;
