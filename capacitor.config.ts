@@ -11,6 +11,8 @@ const config: CapacitorConfig = {
     // The app calls native HTTP itself where cross-origin rules would block it; the rest of
     // the app keeps the WebView's own fetch.
     CapacitorHttp: { enabled: false },
+    // The page is laid out edge to edge (viewport-fit=cover) and pads itself by the safe-area insets.
+    SystemBars: { insetsHandling: 'css', initialViewportFitValueHint: 'cover' },
   },
 };
 

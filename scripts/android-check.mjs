@@ -101,9 +101,11 @@ await step('capacitor.plugins.json lists every plug-in the ports use', () => {
   const problems = used
     .filter((pkg) => !listed.has(pkg))
     .map((pkg) => `${pkg} is used by the ports but not listed`);
+  // Sync takes plug-ins from the app's dependencies only, not from development ones.
   for (const pkg of contracts.packages) {
-    if (pkg.startsWith('@capacitor') && !dependencies.includes(pkg) && pkg !== '@capacitor/cli') {
-      problems.push(`${pkg} is imported by the ports but is no dependency`);
+    if (dependencies.includes(pkg) || !existsSync(join(root, 'node_modules', pkg, 'package.json'))) continue;
+    if (manifestOf(pkg).capacitor?.android) {
+      problems.push(`${pkg} is a plug-in the ports import, but no dependency of the app`);
     }
   }
   const localNames = [...contracts.plugins.keys()];

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { googleAdsPort } from '../platform/google-ads';
 import { toConsentStatus } from '../platform/google-ads/consent-status';
@@ -59,6 +59,19 @@ describe('GoogleMobileAdsConsent.requestConsent', () => {
     await settle();
     expect(done).toBe(true);
     expect(google.consent.log).toEqual(['deleteTCString', 'update {}']);
+  });
+
+  it('stops waiting for a plug-in that never answers after 2 s', async () => {
+    vi.useFakeTimers();
+    ump.hold = true;
+    let done = false;
+    void GoogleMobileAdsConsent.instance.requestConsent().then(() => (done = true));
+    await vi.advanceTimersByTimeAsync(1999);
+    expect(done).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(done).toBe(true);
+    expect(google.consent.log.slice(0, 2)).toEqual(['deleteTCString', 'update {}']);
+    vi.useRealTimers();
   });
 
   it.each([

@@ -1,7 +1,10 @@
+import { withTimeout } from '../core/async';
 import { devLog } from '../core/dev-log';
 import { googleAdsPort, type ConsentRequestParameters } from '../platform/google-ads';
 import { umpOutdatePort } from '../platform/ump-outdate';
 import { GdprConsent } from './gdpr-consent';
+
+const deleteWaitLimitMs = 2000;
 
 /**
  * Asks the messaging platform whether advertising consent is needed and shows its form when it
@@ -27,7 +30,8 @@ export class GoogleMobileAdsConsent {
     // Deleted first so that the platform evaluates consent afresh.
     const deleted = umpOutdatePort.get().deleteTCString();
     const params: ConsentRequestParameters = {};
-    await deleted;
+    // A plug-in that never answers must not hold up start-up.
+    await withTimeout(deleted, deleteWaitLimitMs).catch(() => devLog('consent string deletion not answered'));
     const consent = googleAdsPort.get().consent;
     consent.requestConsentInfoUpdate(
       params,

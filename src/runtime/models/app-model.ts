@@ -1,4 +1,5 @@
 import type { ThemeData } from '../../toolkit/theme/theme-data';
+import { withTimeout } from '../../core/async';
 import { reportAdsInitError } from '../services/ads/ads-init-error';
 import { loadAdsModule } from '../services/ads/load-ads';
 import type { BaseActivity } from '../activities/base-activity';
@@ -45,6 +46,9 @@ export interface AppModelFields extends AdsLists {
   /** Settings whose readers are not part of this runtime, kept as the generator wrote them. */
   opaque?: Readonly<Record<string, unknown>>;
 }
+
+/** The longest the UI waits for advertising start-up. */
+export const initAdsWaitLimitMs = 10_000;
 
 /** The root configuration record: built once at start, then only read. */
 export class AppModel {
@@ -108,13 +112,15 @@ export class AppModel {
    * never fails: a problem is reported and the app runs without ads.
    */
   async initAds(): Promise<void> {
-    let ads;
     try {
-      ads = await loadAdsModule();
+      // Its own waits are bounded; this bound keeps a stalled download or plug-in from holding
+      // the UI back. Advertising start-up then finishes in the background.
+      await withTimeout(
+        loadAdsModule().then((ads) => ads.initAds(this)),
+        initAdsWaitLimitMs,
+      );
     } catch (error) {
       await reportAdsInitError(error);
-      return;
     }
-    await ads.initAds(this);
   }
 }

@@ -166,6 +166,17 @@ describe('initAds', () => {
     expect(BannerManager.instance.placements).toHaveLength(1);
   });
 
+  it('a device-information client that never answers: reported after 2 s, no ads', async () => {
+    vi.useFakeTimers();
+    device.info = () => new Promise(() => undefined);
+    const done = initAds(app());
+    await vi.advanceTimersByTimeAsync(2000);
+    await done;
+    expect(reports).toHaveLength(1);
+    expect(String(reports[0].hint?.data?.['Exception in ads initialization: '])).toContain('TimeoutError');
+    expect(NavigationController.instance.listeners).toEqual([]);
+  });
+
   it('does not wait for the consent update', async () => {
     google.consent.update = 'pending';
     await initAds(app({ nativeAds: [new AdmobNative('n')], bannerAds: [], interstitialAds: [] }));

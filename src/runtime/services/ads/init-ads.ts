@@ -1,3 +1,4 @@
+import { withTimeout } from '../../../core/async';
 import { deviceInfoPort } from '../../../platform/device-info';
 import { googleAdsPort } from '../../../platform/google-ads';
 import { startioAdsPort } from '../../../platform/startio-ads';
@@ -25,6 +26,8 @@ import { reportAdsInitError } from './ads-init-error';
 import { NativeAdManager } from './native-ad-manager';
 import type { AdPlacement } from './placements';
 import { RewardedManager } from './rewarded-manager';
+
+const deviceInfoLimitMs = 2000;
 
 /** Devices below this Android API level run without any advertising. */
 export const minimumApiLevel = 20;
@@ -58,7 +61,7 @@ export async function initAds(app: AppModel): Promise<void> {
     RewardedManager.create();
     AdReporter.setUp(app.adReporterModel, interstitialManager);
 
-    const device = await deviceInfoPort.get().info();
+    const device = await withTimeout(deviceInfoPort.get().info(), deviceInfoLimitMs);
     if (device.apiLevel !== undefined && device.apiLevel < minimumApiLevel) return;
     // A browser app without the local stand-ins serves no ads at all, like an old device.
     if (!googleAdsPort.get().available && !startioAdsPort.get().available) return;
