@@ -20,9 +20,18 @@ export default defineConfig({
           'icons/*.png',
           'downloaded_assets/**/*.{jpg,jpeg,png,webp}',
         ],
-        // Font files come in many scripts; keep only those a page actually used.
+        // Install stays light: the picture viewer and cropper load (and are kept, below) when a
+        // picture is first opened, and the large icon only matters to an install prompt.
+        globIgnores: ['**/photo-page-view-*', '**/crop-screen-*', 'icons/icon-512.png'],
         runtimeCaching: [
           {
+            // Hashed names never change content, so a kept copy is always right.
+            urlPattern: ({ url }) => url.pathname.startsWith('/assets/') && /\.(js|css)$/.test(url.pathname),
+            handler: 'CacheFirst',
+            options: { cacheName: 'assets', expiration: { maxEntries: 60 } },
+          },
+          {
+            // Font files come in many formats; keep only those a page actually used.
             urlPattern: ({ url }) => url.pathname.endsWith('.woff2') || url.pathname.endsWith('.woff'),
             handler: 'CacheFirst',
             options: { cacheName: 'fonts', expiration: { maxEntries: 60 } },
@@ -41,6 +50,8 @@ export default defineConfig({
   build: {
     outDir: process.env.OUT_DIR ?? 'dist',
     chunkSizeWarningLimit: 900,
+    // Fonts stay files: inlined into the style sheet they would block the first paint.
+    assetsInlineLimit: (file) => (/\.(woff2?|ttf|eot|otf)$/.test(file) ? false : undefined),
     // Test builds add pages with test configurations; the app itself has one entry.
     rollupOptions: process.env.E2E_PAGES
       ? { input: { main: 'index.html', drawer: 'e2e/pages/drawer.html', audio: 'e2e/pages/audio.html' } }

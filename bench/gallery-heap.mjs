@@ -1,85 +1,41 @@
 // Heap and DOM size of the gallery after scrolling through 3,000 pictures in Chromium.
 // Starts its own local services over a generated folder and its own build of the app.
-import { spawn, spawnSync } from 'node:child_process';
-import { copyFileSync, cpSync, linkSync, mkdirSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 
 import { chromiumPath } from '../scripts/chromium-path.mjs';
-import { waitForUrl } from '../scripts/wait-for-url.mjs';
+import { serveStatic } from './lib/serve.mjs';
+import {
+  buildApp,
+  chromiumArgs,
+  galleryRoute,
+  makeGalleryData,
+  startServices,
+  waitForUrl,
+} from './lib/stack.mjs';
 
 const pictureCount = Number(process.env.GALLERY_BENCH_PICTURES ?? 3000);
 const servicesPort = Number(process.env.GALLERY_BENCH_SERVICES_PORT ?? 8797);
 const appPort = Number(process.env.GALLERY_BENCH_APP_PORT ?? 4187);
-const bucket = 'demo-velmora.appspot.com';
-const folder = 'gallery/landscapes';
-const galleryRoute = 'photogalleryfirebase_1727308098_3e2f10795e';
 const services = `http://127.0.0.1:${servicesPort}`;
 
 const work = mkdtempSync(join(tmpdir(), 'gallery-heap-'));
 const dataDir = join(work, 'data');
 const outDir = join(work, 'dist');
-const children = [];
-const cleanUp = () => {
-  for (const child of children) {
-    try {
-      process.kill(-child.pid, 'SIGTERM');
-    } catch {
-      // already gone
-    }
-  }
-  rmSync(work, { recursive: true, force: true });
-};
-process.on('exit', cleanUp);
+process.on('exit', () => rmSync(work, { recursive: true, force: true }));
 process.on('SIGINT', () => process.exit(130));
 
 // The sample data, with the gallery folder replaced by `pictureCount` entries made of the sample pictures.
-cpSync('local-services/data', dataDir, { recursive: true });
-const source = join('local-services/data/storage', bucket, folder);
-const target = join(dataDir, 'storage', bucket, folder);
-const samples = readdirSync(source).filter((f) => f.endsWith('.jpg'));
-rmSync(target, { recursive: true, force: true });
-mkdirSync(target, { recursive: true });
-for (let i = 0; i < pictureCount; i++) {
-  const from = join(source, samples[i % samples.length]);
-  const to = join(target, `picture-${String(i).padStart(5, '0')}.jpg`);
-  try {
-    linkSync(from, to);
-  } catch {
-    copyFileSync(from, to);
-  }
-}
-
-const env = { ...process.env, VITE_SERVICES_URL: services, OUT_DIR: outDir };
-const build = spawnSync('npx', ['vite', 'build', '--mode', 'demo', '--logLevel', 'error', '--emptyOutDir'], {
-  stdio: 'inherit',
-  env,
-});
-if (build.status !== 0) process.exit(build.status ?? 1);
-
-children.push(
-  spawn('npx', ['tsx', 'local-services/src/main.ts', '--port', String(servicesPort), '--data', dataDir], {
-    stdio: 'ignore',
-    env,
-    detached: true,
-  }),
-  spawn(
-    'npx',
-    ['vite', 'preview', '--outDir', outDir, '--port', String(appPort), '--strictPort', '--bypass-lock'],
-    {
-      stdio: 'ignore',
-      env,
-      detached: true,
-    },
-  ),
-);
-
+makeGalleryData(dataDir, pictureCount);
+buildApp(outDir, services);
+startServices(servicesPort, dataDir);
+const app = await serveStatic(outDir, appPort);
 await waitForUrl(`${services}/__admin/health`);
-await waitForUrl(`http://127.0.0.1:${appPort}/`);
+await waitForUrl(`${app.url}/`);
 
-const args = ['--enable-precise-memory-info', '--js-flags=--expose-gc'];
-if (process.getuid?.() === 0) args.push('--no-sandbox');
+const args = chromiumArgs(['--enable-precise-memory-info', '--js-flags=--expose-gc']);
 const browser = await chromium.launch({ executablePath: chromiumPath(), args });
 const page = await browser.newPage({ viewport: { width: 360, height: 640 } });
 const cdp = await page.context().newCDPSession(page);

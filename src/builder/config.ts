@@ -77,6 +77,8 @@ const setting = {
   sentryDsn: import.meta.env.VITE_SENTRY_DSN as string | undefined,
   youtubeApiKey: import.meta.env.VITE_YOUTUBE_API_KEY as string | undefined,
   adReporterSigningKey: import.meta.env.VITE_AD_REPORTER_SIGNING_KEY as string | undefined,
+  // Benchmark builds set the splash wait to 0 to time the start itself.
+  splashWaitMs: import.meta.env.VITE_SPLASH_WAIT_MS as string | undefined,
 };
 
 const sentryPublicKey = '5f0c2a9e7b3d4e18a6c1f2b3d4e5f607';
@@ -702,11 +704,13 @@ export const nativeAds = lazy((): readonly NativeAdController[] => [
 
 export const rewardAds = lazy((): readonly RewardedController[] => []);
 
+const splashWaitMs = setting.splashWaitMs ? Number(setting.splashWaitMs) : undefined;
+
 export const splashScreenActivityModel = lazy(
   () =>
     new SplashScreenActivityModel(
-      3000,
-      3000,
+      splashWaitMs ?? 3000,
+      splashWaitMs ?? 3000,
       new AssetImage('downloaded_assets/file_1727308402617.jpg'),
       '#000000',
       80,

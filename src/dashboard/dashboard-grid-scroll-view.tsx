@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { memo, useLayoutEffect, useRef, useState } from 'react';
 
 import { useRoute } from '../toolkit/navigator/navigator';
 import { usePageStorage } from '../toolkit/page-storage/page-storage';
@@ -24,10 +24,11 @@ function listKey(list: readonly DashboardWidget[]): number {
 }
 
 /**
- * The scrolling body of the dashboard. Its offset is kept under "dashboard" in the page
+ * The scrolling body of the dashboard (kept from re-rendering when only the header or the
+ * search around it changes). Its offset is kept under "dashboard" in the page
  * storage, so the grid finds its place again when it is rebuilt on the same screen.
  */
-export function DashboardGridScrollView({
+export const DashboardGridScrollView = memo(function DashboardGridScrollView({
   widgets,
   columns,
   onScrollOffset,
@@ -40,7 +41,11 @@ export function DashboardGridScrollView({
   const routeId = useRoute()?.route.id ?? null;
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const contentRef = useRef<HTMLDivElement | null>(null);
-  const [width, setWidth] = useState(0);
+  // The window's width to start with (the grid spans the screen on a phone), so the grid is
+  // built in the first render; a different measured width builds it again.
+  const [width, setWidth] = useState(() =>
+    typeof document === 'undefined' ? 0 : document.documentElement.clientWidth,
+  );
   useBounceScroll(scrollRef, contentRef);
 
   useLayoutEffect(() => {
@@ -122,4 +127,4 @@ export function DashboardGridScrollView({
       </Box>
     </Box>
   );
-}
+});

@@ -61,7 +61,7 @@ export function NestedScrollViewContainer({ model, theme }: { model: DashboardMo
   const progress = useHeaderAnimation(forward);
   const expandedHeight = model.headerHeight + (toolbarHeight - model.headerHeight) * progress;
 
-  const onSearch = useMemo(
+  const search = useMemo(
     () => searchHandler(model.searchType, appModel.activityList, query),
     [model, appModel, query],
   );
@@ -76,7 +76,8 @@ export function NestedScrollViewContainer({ model, theme }: { model: DashboardMo
         showLeading={model.navigationType !== 'none'}
         elevation={appBarElevation(theme)}
         title={model.showTitle ? model.title : null}
-        onSearch={onSearch}
+        onSearch={search.onSearch}
+        onSearchOpen={search.onSearchOpen}
         expandedHeight={expandedHeight}
         // The header shrinks by at most its collapsible part; further scrolling only elevates it.
         scrollOffset={Math.min(offset, Math.max(0, expandedHeight - toolbarHeight))}

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { AssetImage } from '../runtime/models/asset-image';
 import { BaseActivityModel, NativeAdActivitySettings } from '../runtime/models/base-activity-model';
@@ -9,6 +9,7 @@ import { ActivityCard } from '../runtime/dashboard-elements/dashboard-card';
 import { TileSpan, type DashboardWidget } from '../runtime/dashboard-elements/dashboard-widget';
 import { EdgeInsets } from '../runtime/dashboard-elements/edge-insets';
 import { NativeAdCard } from '../runtime/dashboard-elements/native-ad-card';
+import { SectionTitleDashboardWidget } from '../runtime/dashboard-elements/section-title-dashboard-widget';
 import { NativeAdManager } from '../runtime/services/ads/native-ad-manager';
 import { Navigator } from '../toolkit/navigator/navigator';
 import { NavigatorState } from '../toolkit/navigator/navigator-state';
@@ -111,5 +112,28 @@ describe('SliverDashboardStaggeredGrid', () => {
     expect(screen.queryByRole('button', { name: 'Fail ad' })).toBeNull();
     expect(adTiles()[0].querySelector('img')).toHaveAttribute('src', '/downloaded_assets/ad.png');
     expect(tileOf('First').style.top).toBe('240px');
+  });
+
+  it('places tiles as tall as their content by their measured height, before anything is painted', () => {
+    // jsdom lays nothing out: a title is 51 high, as its text would make it.
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      const height = this.dataset.element === 'section-title' ? 51 : 0;
+      return { height, width: 0, top: 0, left: 0, bottom: height, right: 0, x: 0, y: 0, toJSON: () => ({}) };
+    });
+    const title = (text: string) =>
+      new SectionTitleDashboardWidget(
+        text,
+        new TextStyle({ fontSize: 18 }),
+        EdgeInsets.all(4),
+        new TileSpan(2),
+      );
+    renderGrid([title('Sounds'), activityCard('First'), title('Videos'), activityCard('Second')]);
+    const titles = document.querySelectorAll<HTMLElement>('[data-element="section-title"]');
+    expect([titles[0].style.top, titles[0].style.left]).toEqual(['0px', '0px']);
+    expect(tileOf('First').style.top).toBe('51px');
+    expect(titles[1].style.top).toBe('291px');
+    expect(tileOf('Second').style.top).toBe('342px');
+    expect((titles[0].parentElement as HTMLElement).style.height).toBe('582px');
+    vi.restoreAllMocks();
   });
 });

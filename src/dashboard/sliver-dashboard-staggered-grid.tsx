@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
 import type { DashboardWidget, TileSpan } from '../runtime/dashboard-elements/dashboard-widget';
 import {
@@ -21,23 +21,6 @@ const displayedOf = (widgets: readonly DashboardWidget[]): Displayed => ({
   tiles: widgets.map((w) => w.tileSpan),
 });
 
-/** Reports the rendered height of a tile that is as tall as its content. */
-function MeasuredTile({ onHeight, children }: { onHeight: (height: number) => void; children: ReactNode }) {
-  const ref = useRef<HTMLDivElement | null>(null);
-  const onHeightRef = useLatest(onHeight);
-  useLayoutEffect(() => {
-    const element = ref.current;
-    if (!element) return;
-    const measure = () => onHeightRef.current(element.getBoundingClientRect().height);
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [onHeightRef]);
-  return <div ref={ref}>{children}</div>;
-}
-
 /**
  * The dashboard's elements on a staggered grid of `columns` without spacing, each tile at the
  * topmost place its span fits. A native ad card whose advertisement fails is removed for the
@@ -54,7 +37,7 @@ export function SliverDashboardStaggeredGrid({
   width: number;
 }) {
   const [displayed, setDisplayed] = useState(() => displayedOf(widgets));
-  const [measured, setMeasured] = useState<Readonly<Record<string, number>>>({});
+  const gridRef = useRef<HTMLDivElement | null>(null);
 
   const onNotification = useCallback((notification: DashboardNotification) => {
     if (!(notification instanceof AdCardErrorNotification)) return false;
@@ -62,46 +45,60 @@ export function SliverDashboardStaggeredGrid({
     return true;
   }, []);
 
-  const setHeight = useCallback((key: string, height: number) => {
-    setMeasured((current) => (current[key] === height ? current : { ...current, [key]: height }));
-  }, []);
-
   const cell = width / columns;
-  const layout = placeStaggeredTiles(
-    displayed.tiles.map((tile, i) => ({
-      crossAxisCells: tile.crossAxisCells,
-      height:
-        tile.mainAxisCells != null ? tile.mainAxisCells * cell : (measured[displayed.widgets[i].key] ?? 0),
-    })),
-    columns,
-  );
+
+  // Laid out in one pass before the first paint: the tiles as tall as their content are
+  // measured together, then every tile is placed by writing its position, with no second
+  // render. A tile whose content changes height (a font arriving) is placed again the same way.
+  useLayoutEffect(() => {
+    const grid = gridRef.current;
+    if (!grid) return;
+    const tiles = [...grid.children] as HTMLElement[];
+    let last: number[] = [];
+    const place = () => {
+      const heights = displayed.tiles.map((tile, i) =>
+        tile.mainAxisCells != null ? tile.mainAxisCells * cell : tiles[i].getBoundingClientRect().height,
+      );
+      if (heights.length === last.length && heights.every((h, i) => h === last[i])) return;
+      last = heights;
+      const layout = placeStaggeredTiles(
+        displayed.tiles.map((tile, i) => ({ crossAxisCells: tile.crossAxisCells, height: heights[i] })),
+        columns,
+      );
+      layout.placements.forEach((placement, i) => {
+        tiles[i].style.left = `${placement.column * cell}px`;
+        tiles[i].style.top = `${placement.top}px`;
+      });
+      grid.style.height = `${layout.extent}px`;
+    };
+    place();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(place);
+    tiles.forEach((tile, i) => {
+      if (displayed.tiles[i].mainAxisCells == null) observer.observe(tile);
+    });
+    return () => observer.disconnect();
+  }, [displayed, cell, columns]);
 
   return (
     <NotificationListener onNotification={onNotification}>
-      <div style={{ position: 'relative', width: '100%', height: layout.extent }}>
+      <div ref={gridRef} style={{ position: 'relative', width: '100%' }}>
         {displayed.widgets.map((widget, i) => {
-          const place = layout.placements[i];
           const tile = displayed.tiles[i];
-          const tileWidth = place.span * cell;
-          const view = <DashboardWidgetView widget={widget} width={tileWidth} />;
+          const span = Math.min(columns, Math.max(1, Math.floor(tile.crossAxisCells)));
+          const tileWidth = span * cell;
           return (
             <div
               key={widget.key}
               data-element={dashboardElementKind(widget)}
-              // Inline: positions change with every layout and would each mint a style class.
+              // Placed by the layout above; only what the content needs is rendered here.
               style={{
                 position: 'absolute',
-                left: place.column * cell,
-                top: place.top,
                 width: tileWidth,
-                height: tile.mainAxisCells != null ? place.height : undefined,
+                height: tile.mainAxisCells != null ? tile.mainAxisCells * cell : undefined,
               }}
             >
-              {tile.mainAxisCells != null ? (
-                view
-              ) : (
-                <MeasuredTile onHeight={(h) => setHeight(widget.key, h)}>{view}</MeasuredTile>
-              )}
+              <DashboardWidgetView widget={widget} width={tileWidth} />
             </div>
           );
         })}

@@ -1,16 +1,16 @@
 import Box from '@mui/material/Box';
-import { lazy, Suspense, type ComponentType, type LazyExoticComponent } from 'react';
+import { lazy, Suspense, useEffect, useState, type ComponentType, type LazyExoticComponent } from 'react';
+
+import { devLog } from '../core/dev-log';
 
 const preloads: Array<() => Promise<unknown>> = [];
 const failedRenders = new Set<() => void>();
 
 /**
- * A screen whose code loads apart from the app's start, so the first screen does not wait for
- * every feature. Once loaded (shown, or fetched by `preloadLazyScreens`) it renders at once;
- * until then its place is an empty page. A failed load is not kept: it throws to the nearest
- * error boundary, whose retry (`renewFailedLazyScreens`) fetches the code afresh.
+ * Loads a component's code once, for every caller and for `preloadLazyScreens`. A failure is
+ * not kept: the next call fetches afresh.
  */
-export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+function codeLoader<P>(load: () => Promise<ComponentType<P>>) {
   let loaded: ComponentType<P> | null = null;
   let pending: Promise<ComponentType<P>> | null = null;
   const loadOnce = () =>
@@ -21,6 +21,18 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
         throw error;
       },
     ));
+  preloads.push(loadOnce);
+  return { loadOnce, loaded: () => loaded };
+}
+
+/**
+ * A screen whose code loads apart from the app's start, so the first screen does not wait for
+ * every feature. Once loaded (shown, or fetched by `preloadLazyScreens`) it renders at once;
+ * until then its place is an empty page. A failed load is not kept: it throws to the nearest
+ * error boundary, whose retry (`renewFailedLazyScreens`) fetches the code afresh.
+ */
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  const { loadOnce, loaded } = codeLoader(load);
   // React keeps a lazy component's failure for good, so a retry needs a new one; it is made
   // only on retry, as a re-render in between must still see the failure.
   const renew = () => (Lazy = makeLazy());
@@ -34,9 +46,8 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
       }
     });
   let Lazy = makeLazy();
-  preloads.push(loadOnce);
   function LazyScreen(props: P) {
-    const Loaded = loaded;
+    const Loaded = loaded();
     if (Loaded) return <Loaded {...props} />;
     return (
       <Suspense fallback={<Box sx={{ position: 'absolute', inset: 0, bgcolor: 'background.default' }} />}>
@@ -56,4 +67,29 @@ export function renewFailedLazyScreens(): void {
 /** Fetches the code of every lazy screen, so that it is there when the device goes offline. */
 export async function preloadLazyScreens(): Promise<void> {
   await Promise.allSettled(preloads.map((load) => load()));
+}
+
+/**
+ * A part of a screen that the first frame does not show (a drawer, a dialog, a menu): its code
+ * loads when it is first rendered, or with `preloadLazyScreens`; until then it renders nothing.
+ * A failed load is tried again the next time the part is rendered.
+ */
+export function lazyPart<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  const { loadOnce, loaded } = codeLoader(load);
+  function LazyPart(props: P) {
+    const [Loaded, setLoaded] = useState<ComponentType<P> | null>(loaded);
+    useEffect(() => {
+      if (Loaded) return;
+      let active = true;
+      loadOnce().then(
+        (component) => active && setLoaded(() => component),
+        (error: unknown) => devLog('a part of the screen could not load', error),
+      );
+      return () => {
+        active = false;
+      };
+    }, [Loaded]);
+    return Loaded ? <Loaded {...props} /> : null;
+  }
+  return LazyPart;
 }

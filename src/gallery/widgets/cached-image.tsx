@@ -25,8 +25,14 @@ export function useCachedImage(url: string): CachedImageState {
     const pool = objectUrlPool();
     pool
       .acquire(url, ({ received, total }) => {
-        if (active && total)
-          setState({ url, value: { status: 'loading', progress: Math.min(1, received / total) } });
+        if (!active || !total) return;
+        // Whole percents: a finer step would re-render the tile without a visible change.
+        const progress = Math.floor(Math.min(1, received / total) * 100) / 100;
+        setState((old) =>
+          old.url === url && old.value.status === 'loading' && old.value.progress === progress
+            ? old
+            : { url, value: { status: 'loading', progress } },
+        );
       })
       .then(
         (src) => {

@@ -1,7 +1,7 @@
 import type { RandomSource } from '../../core/random';
 import { definePort } from '../port';
 import { localServicesUrl } from '../runtime-env';
-import { SentryErrorReporting } from './web';
+import { DeferredErrorReporting, afterFirstPaint } from './deferred';
 
 export { ReportHint } from './hint';
 import type { ReportHint } from './hint';
@@ -33,10 +33,11 @@ export interface ErrorReportingOptions {
  *
  * Platform notes: one implementation everywhere (the React SDK; in the Android WebView it
  * reports the web layer). Demo and test builds send to the local services instead of the
- * DSN's host, keeping the DSN's key and project. Before `init` every call is a no-op.
+ * DSN's host, keeping the DSN's key and project. Calls made before the client runs (before
+ * `init`, or while the client loads after the first paint) are kept and replayed in order.
  */
 export interface ErrorReporting {
-  /** Starts the client; resolves once reports can be captured. */
+  /** Starts the client; resolves once it runs and the calls kept until then are handed over. */
   init(options: ErrorReportingOptions): Promise<void>;
   /** The user every later report carries. */
   setUser(user: { id: string }): void;
@@ -51,6 +52,11 @@ export interface ErrorReporting {
   navigationBreadcrumb(from: string | null, to: string | null, action?: string): void;
 }
 
+// The SDK is large and wraps nothing the first screen needs: it loads after the first paint.
 export const errorReportingPort = definePort<ErrorReporting>(
-  () => new SentryErrorReporting({ servicesUrl: localServicesUrl() }),
+  () =>
+    new DeferredErrorReporting(
+      () => import('./web').then((m) => new m.SentryErrorReporting({ servicesUrl: localServicesUrl() })),
+      afterFirstPaint,
+    ),
 );

@@ -7,6 +7,7 @@ import type { ErrorReporting, ErrorReportingOptions, ReportEvent } from './index
 import { makeSampler } from './sampler';
 
 const handOverMs = 2000;
+const wrappingIntegrations = new Set(['BrowserApiErrors', 'Breadcrumbs', 'Console']);
 
 interface Config {
   /** The local services' origin in demo/test builds; reports go there. */
@@ -38,6 +39,8 @@ export class SentryErrorReporting implements ErrorReporting {
       // Sampling is ours (below), so the SDK sends every event it is given.
       sampleRate: 1,
       ...(this._config.transport ? { transport: this._config.transport } : {}),
+      // These wrap every listener, timer, fetch and console call of the app, for breadcrumbs.
+      integrations: (defaults) => defaults.filter((i) => !wrappingIntegrations.has(i.name)),
       beforeSend: (event, hint) => {
         if (!keep()) return null;
         if (!hook) return event;

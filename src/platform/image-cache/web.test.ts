@@ -77,6 +77,31 @@ describe('CacheStorageImageCache', () => {
     expect(fetchMock).toHaveBeenCalledTimes(2);
   });
 
+  it('tells progress at most every 100 ms and at the end, not once per chunk', async () => {
+    const chunks = 50;
+    let now = 0;
+    vi.spyOn(Date, 'now').mockImplementation(() => now);
+    fetchMock.mockImplementation(async () => {
+      let sent = 0;
+      const body = new ReadableStream<Uint8Array>({
+        pull(controller) {
+          // Each chunk arrives 30 ms after the one before.
+          now += 30;
+          if (sent++ < chunks) controller.enqueue(new Uint8Array(10));
+          else controller.close();
+        },
+      });
+      return new Response(body, { headers: { 'content-type': 'image/jpeg', 'content-length': '500' } });
+    });
+    const progress: { received: number }[] = [];
+    const blob = await imageCache.load(url, (p) => progress.push(p));
+    expect(blob.size).toBe(500);
+    expect(progress.length).toBeGreaterThan(5);
+    expect(progress.length).toBeLessThan(chunks / 2);
+    expect(progress.at(-1)).toEqual({ received: 500, total: 500 });
+    expect(await imageCache.has(url)).toBe(true);
+  });
+
   it('still delivers the picture when the cache is full', async () => {
     cache.failPuts = true;
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);

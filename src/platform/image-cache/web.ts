@@ -57,18 +57,23 @@ export class CacheStorageImageCache implements ImageCache {
       throw classifyFetchError(error);
     }
     if (!response.ok) throw new Error(`No picture at ${url} (HTTP ${response.status})`);
-    const blob = await readWithProgress(response, onProgress).catch((error: unknown) => {
-      throw classifyFetchError(error);
-    });
     // An error page or a placeholder address is no picture: nothing to show, nothing to keep.
-    if (/^text\/|json|html|xml/.test(blob.type)) throw new Error(`No picture at ${url} (${blob.type})`);
-    if (cache && /^https?:/.test(url)) {
-      const headers = { 'content-type': blob.type, 'content-length': String(blob.size) };
-      // A full quota only costs the offline copy of this picture.
-      await cache.put(url, new Response(blob, { headers })).catch((error: unknown) => {
-        devLog('image cache: could not keep', url, error);
-      });
-    }
+    const type = response.headers.get('content-type') ?? '';
+    if (/^text\/|json|html|xml/.test(type)) throw new Error(`No picture at ${url} (${type})`);
+    // The cache takes its own copy of the stream as it arrives, beside the one read here.
+    const kept =
+      cache && /^https?:/.test(url)
+        ? cache.put(url, response.clone()).catch((error: unknown) => {
+            // A full quota only costs the offline copy of this picture.
+            devLog('image cache: could not keep', url, error);
+          })
+        : Promise.resolve();
+    const [blob] = await Promise.all([
+      readWithProgress(response, onProgress).catch((error: unknown) => {
+        throw classifyFetchError(error);
+      }),
+      kept,
+    ]);
     return blob;
   }
 
@@ -84,22 +89,34 @@ export class CacheStorageImageCache implements ImageCache {
   }
 }
 
+/** Progress is told at most this often (and at the end): each report re-renders a tile. */
+const progressIntervalMs = 100;
+
 async function readWithProgress(response: Response, onProgress: ProgressListener): Promise<Blob> {
   const type = response.headers.get('content-type') ?? '';
   const length = Number(response.headers.get('content-length'));
   const total = Number.isFinite(length) && length > 0 ? length : null;
-  if (!response.body) return response.blob();
+  onProgress({ received: 0, total });
+  // Without a known size there is no progress to show: let the browser gather the bytes.
+  if (!response.body || total === null) return response.blob();
   const reader = response.body.getReader();
   const chunks: Uint8Array<ArrayBuffer>[] = [];
   let received = 0;
-  onProgress({ received, total });
+  let told = 0;
+  let toldAt = Date.now();
   for (;;) {
     const { done, value } = await reader.read();
     if (done) break;
     chunks.push(value);
     received += value.byteLength;
-    onProgress({ received, total });
+    const now = Date.now();
+    if (received >= total || now - toldAt >= progressIntervalMs) {
+      told = received;
+      toldAt = now;
+      onProgress({ received, total });
+    }
   }
+  if (told !== received) onProgress({ received, total });
   return new Blob(chunks, { type });
 }
 

@@ -3,6 +3,8 @@ import { ThemeProvider } from '@mui/material/styles';
 import { useMemo, useState, type ReactNode } from 'react';
 
 import { useDialogs } from '../../toolkit/dialog/dialog-host';
+import { useRoute } from '../../toolkit/navigator/navigator';
+import { lazyPart } from '../../toolkit/lazy-screen';
 import { usePostFrameCallback } from '../../toolkit/post-frame';
 import { ScaffoldContext } from '../../toolkit/scaffold';
 import { CubitProvider, useCubit, useCubitSelector } from '../../toolkit/state/cubit-provider';
@@ -18,9 +20,13 @@ import { AppBarWithSearchBar } from '../widgets/app-bar/app-bar-with-search-bar'
 import { SearchButton } from '../widgets/app-bar/search-button';
 import { BottomArea } from '../widgets/bottom-banner';
 import { CrossFade } from '../widgets/cross-fade';
-import { AppDrawerView } from '../widgets/drawer/app-drawer-view';
 import { SearchResultsView } from '../widgets/search/search-results-view';
 import { appBarElevation } from './app-bar-helpers';
+
+// Not on the first frame: the drawer's code loads with it, or in the start's quiet moments.
+const AppDrawerView = lazyPart(() =>
+  import('../widgets/drawer/app-drawer-view').then((m) => m.AppDrawerView),
+);
 
 /** Theme, background, drawer and bottom area shared by every activity screen (the dashboard too). */
 export function ActivityScaffold({
@@ -41,7 +47,11 @@ export function ActivityScaffold({
   const scaffold = useMemo(() => ({ hasDrawer, openDrawer: () => setDrawerOpen(true) }), [hasDrawer]);
   const background = presentImage(model.backgroundImage);
 
-  usePostFrameCallback(() => RateApp.instance.maybeShowPrompt(dialogs.show));
+  // Not from a screen built ahead behind the splash: only once it is shown.
+  const prepared = useRoute()?.isPrepared ?? false;
+  usePostFrameCallback(() => {
+    if (!prepared) RateApp.instance.maybeShowPrompt(dialogs.show);
+  });
 
   return (
     <ThemeProvider theme={muiTheme}>
@@ -100,7 +110,7 @@ function ActivityColumn({ model, children }: { model: BaseActivityModel; childre
   const cubit = useCubit(SearchQueryCubit);
   const showResults = useShowsSearchResults(cubit);
   const theme = model.theme ?? appModel.globalTheme;
-  const onSearch = useMemo(
+  const search = useMemo(
     () => searchHandler(model.searchType, appModel.activityList, cubit),
     [model, appModel, cubit],
   );
@@ -112,7 +122,8 @@ function ActivityColumn({ model, children }: { model: BaseActivityModel; childre
         showLeading={model.navigationType !== 'none'}
         elevation={appBarElevation(theme)}
         title={model.showTitle ? model.title : null}
-        onSearch={onSearch}
+        onSearch={search.onSearch}
+        onSearchOpen={search.onSearchOpen}
       />
       <CrossFade first={children} second={<SearchResultsView cubit={cubit} />} showSecond={showResults} />
     </>

@@ -16,7 +16,10 @@ export function usePaginationTrigger(
     const element = scrollElement.current;
     if (!element) return;
     let lastTop = element.scrollTop;
-    const onScroll = () => {
+    let frame: number | null = null;
+    // Read once per frame: the sizes read here force a layout, and scroll events come faster.
+    const check = () => {
+      frame = null;
       const top = element.scrollTop;
       const max = element.scrollHeight - element.clientHeight;
       const towardsEnd = top > lastTop;
@@ -27,7 +30,13 @@ export function usePaginationTrigger(
         callback.current();
       }
     };
+    const onScroll = () => {
+      frame ??= requestAnimationFrame(check);
+    };
     element.addEventListener('scroll', onScroll, { passive: true });
-    return () => element.removeEventListener('scroll', onScroll);
+    return () => {
+      element.removeEventListener('scroll', onScroll);
+      if (frame !== null) cancelAnimationFrame(frame);
+    };
   }, [scrollElement, callback]);
 }

@@ -1,5 +1,6 @@
 import { createRoot } from 'react-dom/client';
 
+import { afterPaint, whenIdle } from '../../core/async';
 import { devLog } from '../../core/dev-log';
 import { errorText } from '../../core/errors';
 import type { RandomSource } from '../../core/random';
@@ -47,7 +48,7 @@ function readConfiguration(options: StartOptions): { appModel: AppModel | null; 
   }
 }
 
-/** Error reporting first, so that everything after it is reported; then the app runner inside it. */
+/** Error reporting first, so that everything after it is reported; then the app runner. */
 export async function main(options: StartOptions): Promise<void> {
   const { appModel, error: configurationError } = readConfiguration(options);
   // Fetched alongside the rest of start-up; advertising start-up waits for it.
@@ -75,7 +76,9 @@ export async function main(options: StartOptions): Promise<void> {
 
 async function startErrorReporting(appModel: AppModel, options: StartOptions) {
   const reporting = errorReportingPort.get();
-  await reporting.init({
+  // Not awaited: the client starts after the first paint, and the port keeps every call made
+  // until then (the user and tags below included) in order.
+  void reporting.init({
     dsn: appModel.sentryConfig.dsn,
     release: releaseName(appModel),
     sampleRate: 0.1,
@@ -103,8 +106,11 @@ async function appRunner(appModel: AppModel, options: StartOptions): Promise<voi
   const root = createRootState(appModel);
   startRootServices(appModel, root);
   createRoot(options.container).render(<MyApp appModel={appModel} root={root} />);
-  // Once the first screen is up, fetch the other screens' code while the network is there.
-  setTimeout(() => void preloadLazyScreens(), 1500);
+  // Once something is painted, fetch the other screens' code in quiet moments (the splash's
+  // wait, mostly) while the network is there.
+  void afterPaint()
+    .then(() => whenIdle(1500))
+    .then(preloadLazyScreens);
 
   const analytics = usageAnalyticsPort.get();
   await analytics.init({

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import { useState } from 'react';
 
+import { useRoute } from '../../toolkit/navigator/navigator';
 import { presentImage } from '../models/asset-image';
 import { NativeAdManager } from '../services/ads/native-ad-manager';
 import { DashboardCardFrame } from './dashboard-card-frame';
@@ -13,8 +14,12 @@ import type { NativeAdCard } from './native-ad-card';
  */
 export function NativeAdCardView({ card }: { card: NativeAdCard }) {
   const dispatch = useDispatchNotification();
-  // Chosen once per card, so scrolling or rebuilding does not load another advertisement.
-  const [placement] = useState(() => NativeAdManager.instance.placementFor(card.dashboardModel));
+  const choose = () => NativeAdManager.instance.placementFor(card.dashboardModel);
+  // Chosen once per card, so scrolling or rebuilding does not load another advertisement; in a
+  // screen built ahead behind the splash, only once it is shown.
+  const prepared = useRoute()?.isPrepared ?? false;
+  const [placement, setPlacement] = useState(() => (prepared ? undefined : choose()));
+  if (!prepared && placement === undefined) setPlacement(choose());
   const ad =
     placement &&
     NativeAdManager.instance.viewFor(placement, () => dispatch(new AdCardErrorNotification(card)));

@@ -4,13 +4,16 @@ import { devLog } from '../../core/dev-log';
 import { getJson, setJson } from '../../platform/preferences';
 import { isNative } from '../../platform/runtime-env';
 import { urlOpenerPort } from '../../platform/url-opener';
+import { lazyPart } from '../../toolkit/lazy-screen';
 import type { AppModel, RateAppConfig } from '../models/app-model';
-import { RateAppDialog } from '../widgets/rate-app-dialog';
 
 /** Builds a dialog; `close` takes it off the screen. */
 export type DialogBuilder = (close: () => void) => ReactNode;
 /** Shows a dialog over the screen that asks (the screen's dialog host). */
 export type ShowDialog = (build: DialogBuilder) => void;
+
+// Shown at most once a start, well after the first frame: its code loads when it is asked for.
+const RateAppDialog = lazyPart(() => import('../widgets/rate-app-dialog').then((m) => m.RateAppDialog));
 
 const keyPrefix = 'rateApp_';
 const dayMs = 24 * 60 * 60 * 1000;

@@ -66,3 +66,35 @@ describe('NavigatorState', () => {
     expect(() => nav.pushNamed('/nowhere')).toThrow(/No route named/);
   });
 });
+
+describe('NavigatorState.prepare', () => {
+  it('builds a route ahead that push-and-remove-all of its name adopts, telling observers only then', () => {
+    const { nav, events } = setup();
+    void nav.pushNamed('/splash');
+    nav.prepare('/a');
+    const ahead = nav.prepared!;
+    nav.prepare('/a');
+    expect(nav.prepared).toBe(ahead);
+    expect(nav.routes.map(String)).toEqual(['/splash']);
+    expect(events).toEqual(['push /splash over -']);
+
+    void nav.pushNamedAndRemoveAll('/a');
+    expect(nav.routes).toEqual([ahead]);
+    expect(nav.prepared).toBeNull();
+    expect(events).toEqual(['push /splash over -', 'push /a over /splash', 'remove /splash']);
+  });
+
+  it.each([
+    ['another name', '/b', undefined],
+    ['arguments', '/a', { id: 1 }],
+  ])('drops the route built ahead when the stack is replaced with %s', (_case, name, args) => {
+    const { nav } = setup();
+    void nav.pushNamed('/splash');
+    nav.prepare('/a');
+    const ahead = nav.prepared;
+    void nav.pushNamedAndRemoveAll(name, args);
+    expect(nav.prepared).toBeNull();
+    expect(nav.current).not.toBe(ahead);
+    expect(nav.current?.settings).toEqual({ name, arguments: args });
+  });
+});

@@ -17,6 +17,7 @@ export interface PopGuard {
  */
 export class NavigatorState {
   private readonly _stack = new BehaviorSubject<readonly PageRoute[]>([]);
+  private readonly _prepared = new BehaviorSubject<PageRoute | null>(null);
   private readonly _guards = new Map<number, PopGuard[]>();
   private readonly _guardChanges = new Subject<void>();
   /** Guards over the whole stack (an open dialog), asked before the top route's own. */
@@ -36,6 +37,24 @@ export class NavigatorState {
 
   get stack(): Observable<readonly PageRoute[]> {
     return this._stack.asObservable();
+  }
+
+  /** The route built ahead, hidden below the stack; not on the stack and unknown to observers. */
+  get prepared(): PageRoute | null {
+    return this._prepared.value;
+  }
+
+  get preparedChanges(): Observable<PageRoute | null> {
+    return this._prepared.asObservable();
+  }
+
+  /**
+   * Builds the named route hidden below the stack, so that a later `pushNamedAndRemoveAll` of
+   * that name shows it at once instead of building it then (a start screen behind its splash).
+   */
+  prepare(name: string): void {
+    if (this._prepared.value?.settings.name === name) return;
+    this._prepared.next(this.routeNamed(name));
   }
 
   get current(): PageRoute | null {
@@ -77,10 +96,15 @@ export class NavigatorState {
 
   /** Pushes `name` and removes every route below it, so it becomes the bottom of the stack. */
   pushNamedAndRemoveAll<T>(name: string, args?: unknown): Promise<T | undefined> {
-    const route = this.routeNamed(name, args) as PageRoute<T>;
+    const ready = this._prepared.value;
+    const adopt = ready !== null && ready.settings.name === name && args === undefined;
+    const route = (adopt ? ready : this.routeNamed(name, args)) as PageRoute<T>;
     const old = this._stack.value;
     const previous = this.current;
+    // The stack first: while both hold the adopted route, the view shows it once, on the stack.
     this._stack.next([route as PageRoute]);
+    // Whatever was built ahead is no longer coming once the whole stack is replaced.
+    if (ready) this._prepared.next(null);
     for (const o of this.observers) o.didPush?.(route as PageRoute, previous);
     for (let i = old.length - 1; i >= 0; i--) {
       for (const o of this.observers) o.didRemove?.(old[i], i > 0 ? old[i - 1] : null);

@@ -1,6 +1,7 @@
 import {
   createContext,
   useContext,
+  useDeferredValue,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -14,7 +15,14 @@ import type { PageRoute } from './route';
 import { useLatest } from '../use-latest';
 
 const NavigatorContext = createContext<NavigatorState | null>(null);
-const RouteContext = createContext<{ route: PageRoute; isCurrent: boolean } | null>(null);
+interface RouteInfo {
+  route: PageRoute;
+  isCurrent: boolean;
+  /** Built ahead below the stack and not shown yet: nothing should act as if seen. */
+  isPrepared: boolean;
+}
+
+const RouteContext = createContext<RouteInfo | null>(null);
 
 export function useNavigator(): NavigatorState {
   const navigator = useContext(NavigatorContext);
@@ -23,7 +31,7 @@ export function useNavigator(): NavigatorState {
 }
 
 /** The route this element is built in, or null outside any navigator. */
-export function useRoute(): { route: PageRoute; isCurrent: boolean } | null {
+export function useRoute(): RouteInfo | null {
   return useContext(RouteContext);
 }
 
@@ -45,10 +53,18 @@ export function usePopScope(options: { canPop: boolean; onPopInvoked?: (didPop: 
   }, [navigator, route, canPop, ref]);
 }
 
-function RouteView({ route, isCurrent }: { route: PageRoute; isCurrent: boolean }) {
+function RouteView({
+  route,
+  isCurrent,
+  isPrepared = false,
+}: {
+  route: PageRoute;
+  isCurrent: boolean;
+  isPrepared?: boolean;
+}) {
   // Built once: later stack changes must not rebuild lower screens.
   const content = useMemo(() => route.builder(), [route]);
-  const value = useMemo(() => ({ route, isCurrent }), [route, isCurrent]);
+  const value = useMemo(() => ({ route, isCurrent, isPrepared }), [route, isCurrent, isPrepared]);
   return (
     <RouteContext.Provider value={value}>
       <div
@@ -103,10 +119,25 @@ export function Navigator({
     return syncBrowserHistory(state);
   }, [state, browserHistory]);
 
+  const prepared = useSyncExternalStore(
+    (onChange) => {
+      const sub = state.preparedChanges.subscribe(onChange);
+      return () => sub.unsubscribe();
+    },
+    () => state.prepared,
+  );
+  // Built in a background render, a few milliseconds at a time, so the screen above stays fluid.
+  const ahead = useDeferredValue(prepared);
+
+  // One list, so the route built ahead keeps its mounted tree when it moves onto the stack.
+  const views = routes.map((route, i) => ({ route, isCurrent: i === routes.length - 1, isPrepared: false }));
+  if (ahead && ahead === prepared && !routes.includes(ahead)) {
+    views.unshift({ route: ahead, isCurrent: false, isPrepared: true });
+  }
   const stack = (
     <div style={{ position: 'relative', width: '100%', height: '100%' }}>
-      {routes.map((route, i) => (
-        <RouteView key={route.id} route={route} isCurrent={i === routes.length - 1} />
+      {views.map((view) => (
+        <RouteView key={view.route.id} {...view} />
       ))}
     </div>
   );

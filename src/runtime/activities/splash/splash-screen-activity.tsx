@@ -4,6 +4,7 @@ import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 're
 import { filter, take } from 'rxjs';
 
 import { systemUiPort } from '../../../platform/system-ui';
+import { markStartScreenShown } from '../../app/start-screen';
 import { useNavigator } from '../../../toolkit/navigator/navigator';
 import { useCubit } from '../../../toolkit/state/cubit-provider';
 import type { BaseActivityModel } from '../../models/base-activity-model';
@@ -60,8 +61,15 @@ export function SplashScreenActivity({
     return () => void systemUi.showSystemUi();
   }, []);
 
+  // The start screen is built, hidden, while the splash waits, so it shows at once when it ends.
+  useEffect(() => navigator.prepare(startModel.route), [navigator, startModel]);
+
   useEffect(() => {
-    const timer = new SplashTimer(() => void NavigationController.instance.replaceAll(navigator, startModel));
+    const timer = new SplashTimer(() => {
+      // A user-timing mark: the benchmark times the start screen from here.
+      performance.mark('splash-end');
+      void NavigationController.instance.replaceAll(navigator, startModel).then(markStartScreenShown);
+    });
     // The gate may have been passed before this screen was built: the current state counts too.
     const gate = agreement.stream
       .pipe(

@@ -1,4 +1,4 @@
-import Fuse from 'fuse.js';
+import type Fuse from 'fuse.js';
 
 import type { BaseActivity } from '../../activities/base-activity';
 import type { BaseActivityModel } from '../../models/base-activity-model';
@@ -16,32 +16,72 @@ const matcherOptions = {
   includeScore: true,
 };
 
-/** Finds activities by their tags, approximately. */
+interface TagIndex {
+  readonly byTags: ReadonlyMap<string, readonly BaseActivityModel[]>;
+  readonly matcher: Fuse<string> | null;
+}
+
+const repositories = new WeakMap<readonly BaseActivity[], ActivityTagsSearchRepository>();
+
+/**
+ * Finds activities by their tags, approximately. The matcher's code loads with the first
+ * search (or `prepare`, when a search bar opens), and its index is built once.
+ */
 export class ActivityTagsSearchRepository implements SearchRepository {
   private readonly _activities: readonly BaseActivity[];
+  private _index: Promise<TagIndex> | null = null;
 
   constructor(activities: readonly BaseActivity[]) {
     this._activities = [...activities];
   }
 
+  /** The one repository of an activity list, so its index is built once for every screen. */
+  static forActivities(activities: readonly BaseActivity[]): ActivityTagsSearchRepository {
+    let repository = repositories.get(activities);
+    if (!repository) {
+      repository = new ActivityTagsSearchRepository(activities);
+      repositories.set(activities, repository);
+    }
+    return repository;
+  }
+
+  /** Loads the matcher and builds the index ahead of the first search. */
+  prepare(): void {
+    this._tagIndex().catch(() => undefined);
+  }
+
   async search(query: string): Promise<SearchResult[]> {
     if (query.length === 0) return [];
-    const byTags = new Map<string, BaseActivityModel[]>();
-    for (const activity of this._activities) {
-      const model = activity.model;
-      if (model.tags.length === 0) continue;
-      const key = model.tags.join(' ');
-      const list = byTags.get(key);
-      if (list) list.push(model);
-      else byTags.set(key, [model]);
-    }
-    if (byTags.size === 0) return [];
-    const keys = [...byTags.keys()];
-    const matches = new Fuse(keys, matcherOptions).search(query);
+    const { byTags, matcher } = await this._tagIndex();
+    if (!matcher) return [];
     const found = new Set<BaseActivityModel>();
-    for (const match of matches) {
+    for (const match of matcher.search(query)) {
       for (const model of byTags.get(match.item) ?? []) found.add(model);
     }
     return [...found].map((model) => new SearchResult(model));
+  }
+
+  private _tagIndex(): Promise<TagIndex> {
+    this._index ??= import('fuse.js').then(
+      ({ default: FuseMatcher }) => {
+        const byTags = new Map<string, BaseActivityModel[]>();
+        for (const activity of this._activities) {
+          const model = activity.model;
+          if (model.tags.length === 0) continue;
+          const key = model.tags.join(' ');
+          const list = byTags.get(key);
+          if (list) list.push(model);
+          else byTags.set(key, [model]);
+        }
+        const matcher = byTags.size > 0 ? new FuseMatcher([...byTags.keys()], matcherOptions) : null;
+        return { byTags, matcher };
+      },
+      (error: unknown) => {
+        // Offline before the matcher's code came: the next search tries again.
+        this._index = null;
+        throw error;
+      },
+    );
+    return this._index;
   }
 }

@@ -3,12 +3,23 @@ import { SearchType } from '../../models/search-type';
 import { ActivityTagsSearchRepository } from './activity-tags-search-repository';
 import type { SearchQueryCubit } from './search-query-cubit';
 
-/** What the app-bar search does with each text, by the activity's search type. */
+export interface SearchHandler {
+  /** What the app-bar search does with each text. */
+  onSearch: (text: string) => void;
+  /** Called when the search bar opens, ahead of the first text. */
+  onSearchOpen: () => void;
+}
+
+/** The app-bar search of a screen, by the activity's search type. */
 export function searchHandler(
   type: SearchType,
   activities: readonly BaseActivity[],
   cubit: SearchQueryCubit,
-): (text: string) => void {
-  if (type !== SearchType.activityTags) return () => undefined;
-  return (text) => void cubit.search(text, new ActivityTagsSearchRepository(activities));
+): SearchHandler {
+  if (type !== SearchType.activityTags) return { onSearch: () => undefined, onSearchOpen: () => undefined };
+  const repository = ActivityTagsSearchRepository.forActivities(activities);
+  return {
+    onSearch: (text) => void cubit.search(text, repository),
+    onSearchOpen: () => repository.prepare(),
+  };
 }

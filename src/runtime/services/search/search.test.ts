@@ -1,3 +1,5 @@
+import { vi } from 'vitest';
+
 import type { BaseActivity } from '../../activities/base-activity';
 import type { BaseActivityModel } from '../../models/base-activity-model';
 import { ActivityTagsSearchRepository } from './activity-tags-search-repository';
@@ -25,6 +27,19 @@ const shipped = [
 
 const titles = (results: SearchResult[]) => results.map((r) => r.model.title);
 
+// Counts the matcher's index builds; the matcher itself is the real one.
+const fuseBuilds = vi.hoisted(() => ({ count: 0 }));
+vi.mock('fuse.js', async (importActual) => {
+  const actual = (await importActual()) as { default: new (...args: unknown[]) => object };
+  class CountingFuse extends actual.default {
+    constructor(...args: unknown[]) {
+      super(...args);
+      fuseBuilds.count++;
+    }
+  }
+  return { ...actual, default: CountingFuse };
+});
+
 describe('ActivityTagsSearchRepository', () => {
   it.each([
     ['audio', ['Rain', 'Forest', 'Ocean']],
@@ -40,6 +55,19 @@ describe('ActivityTagsSearchRepository', () => {
     const a = activity('A', ['sea']);
     const repo = new ActivityTagsSearchRepository([a, activity('B', ['sea', 'waves']), a]);
     expect(titles(await repo.search('sea'))).toEqual(['A', 'B']);
+  });
+
+  it('builds one index per activity list, shared by every screen, when it is first needed', async () => {
+    const list = [...shipped];
+    const before = fuseBuilds.count;
+    const repo = ActivityTagsSearchRepository.forActivities(list);
+    expect(ActivityTagsSearchRepository.forActivities(list)).toBe(repo);
+    expect(fuseBuilds.count).toBe(before);
+    repo.prepare();
+    expect(titles(await repo.search('audio'))).toEqual(['Rain', 'Forest', 'Ocean']);
+    await ActivityTagsSearchRepository.forActivities(list).search('player');
+    expect(fuseBuilds.count).toBe(before + 1);
+    expect(ActivityTagsSearchRepository.forActivities([...shipped])).not.toBe(repo);
   });
 
   it('finds nothing when no activity has tags', async () => {

@@ -1,10 +1,14 @@
 import MoreVertIcon from '@mui/icons-material/MoreVert';
 import IconButton from '@mui/material/IconButton';
-import Menu from '@mui/material/Menu';
-import MenuItem from '@mui/material/MenuItem';
 import { Fragment, useState } from 'react';
 
+import { lazyPart } from '../../../toolkit/lazy-screen';
 import type { AppBarAction, AppBarActionContext } from '../../models/app-bar-action';
+
+// The menu's code loads with the first bar that has one, or in the start's quiet moments.
+const AppBarOverflowMenu = lazyPart(() =>
+  import('./app-bar-overflow-menu').then((m) => m.AppBarOverflowMenu),
+);
 
 /**
  * Up to three actions show as buttons; from four on, the first two do and the rest go to the
@@ -41,31 +45,12 @@ export function AppBarActions({
       >
         <MoreVertIcon />
       </IconButton>
-      <Menu
-        anchorEl={anchor}
-        open={anchor !== null}
+      <AppBarOverflowMenu
+        anchor={anchor}
+        actions={overflow}
+        context={context}
         onClose={() => setAnchor(null)}
-        anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
-        transformOrigin={{ vertical: -50, horizontal: 'right' }}
-        slotProps={{ paper: { sx: { bgcolor: 'background.default' } } }}
-      >
-        {overflow.map((a) => (
-          <MenuItem
-            key={a.key}
-            sx={{ minHeight: a.menuItem.height ?? 48, ...(a.menuItem.content ? { p: 0 } : {}) }}
-            onClick={
-              a.menuItem.content
-                ? undefined
-                : () => {
-                    setAnchor(null);
-                    a.menuItem.onSelected(context);
-                  }
-            }
-          >
-            {a.menuItem.content ?? a.menuItem.label}
-          </MenuItem>
-        ))}
-      </Menu>
+      />
     </>
   );
 }

@@ -21,6 +21,8 @@ export interface AppBarProps {
   elevation: number | null;
   title: ReactNode;
   onSearch: (text: string) => void;
+  /** Called when the search bar opens. */
+  onSearchOpen?: () => void;
   flexibleSpace?: ReactNode;
 }
 
@@ -74,7 +76,15 @@ function BarContent(props: AppBarProps & { opacity?: number; elevationOverride?:
 }
 
 /** The search strip's place over the toolbar; it takes taps only while it is open. */
-function SearchBarLayer({ onSearch, height }: { onSearch: (text: string) => void; height: string }) {
+function SearchBarLayer({
+  onSearch,
+  onSearchOpen,
+  height,
+}: {
+  onSearch: (text: string) => void;
+  onSearchOpen?: () => void;
+  height: string;
+}) {
   return (
     <Box
       sx={{
@@ -86,7 +96,7 @@ function SearchBarLayer({ onSearch, height }: { onSearch: (text: string) => void
         pointerEvents: 'none',
       }}
     >
-      <SearchBarWidget onSearch={onSearch} height={height} />
+      <SearchBarWidget onSearch={onSearch} onOpen={onSearchOpen} height={height} />
     </Box>
   );
 }
@@ -98,7 +108,11 @@ export function AppBarWithSearchBar(props: AppBarProps) {
       <Box sx={{ position: 'relative', zIndex: 1 }}>
         <BarContent {...props} />
         {/* The fixed bar's strip is as tall as the bar with the status bar. */}
-        <SearchBarLayer onSearch={props.onSearch} height={`calc(${toolbarHeight}px + ${topInset})`} />
+        <SearchBarLayer
+          onSearch={props.onSearch}
+          onSearchOpen={props.onSearchOpen}
+          height={`calc(${toolbarHeight}px + ${topInset})`}
+        />
       </Box>
     </CubitProvider>
   );
@@ -127,7 +141,11 @@ export function SliverAppBarWithSearchBar(props: SliverAppBarProps) {
       <Box sx={{ height: `calc(${topInset} + ${height}px)`, overflow: 'hidden', position: 'relative' }}>
         <BarContent {...props} opacity={opacity} elevationOverride={elevation} />
       </Box>
-      <SearchBarLayer onSearch={props.onSearch} height={`${toolbarHeight}px`} />
+      <SearchBarLayer
+        onSearch={props.onSearch}
+        onSearchOpen={props.onSearchOpen}
+        height={`${toolbarHeight}px`}
+      />
     </Box>
   );
 }

@@ -23,9 +23,11 @@ import { useLatest } from '../../../toolkit/use-latest';
  */
 export function SearchBarWidget({
   onSearch,
+  onOpen,
   height,
 }: {
   onSearch: (text: string) => void;
+  onOpen?: () => void;
   height: number | string;
 }) {
   const bloc = useCubit(SearchBarBloc);
@@ -33,6 +35,7 @@ export function SearchBarWidget({
   const open = state instanceof SearchBarOpenState;
   const [text, setText] = useState('');
   const onSearchRef = useLatest(onSearch);
+  const onOpenRef = useLatest(onOpen);
 
   usePopScope({ canPop: !open, onPopInvoked: () => bloc.add(new CloseSearchBarEvent()) });
 
@@ -43,6 +46,12 @@ export function SearchBarWidget({
       onSearchRef.current('');
     },
     (_previous, current) => current instanceof SearchBarClosedState,
+  );
+
+  useCubitListener(
+    bloc,
+    () => onOpenRef.current?.(),
+    (_previous, current) => current instanceof SearchBarOpenState,
   );
 
   const inputRef = useRef<HTMLInputElement | null>(null);

@@ -5,6 +5,7 @@ import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
+import { memo } from 'react';
 
 import { useNavigator } from '../../../toolkit/navigator/navigator';
 import { useCubitState } from '../../../toolkit/state/cubit-provider';
@@ -17,7 +18,8 @@ export function resultTitle(title: string): string {
   return title.length > 70 ? `${title.slice(0, 69)}...` : title;
 }
 
-export function SearchResultItemWidget({
+/** One row; a keystroke that keeps it among the results leaves it as it is. */
+export const SearchResultItemWidget = memo(function SearchResultItemWidget({
   model,
   rowHeight,
 }: {
@@ -34,7 +36,7 @@ export function SearchResultItemWidget({
       <ListItemText primary={resultTitle(model.title)} />
     </ListItemButton>
   );
-}
+});
 
 /** What the query found, shown in place of the activity's content. */
 export function SearchResultsView({ cubit, rowHeight }: { cubit: SearchQueryCubit; rowHeight?: number }) {

@@ -1,0 +1,32 @@
+import { act, render, screen } from '@testing-library/react';
+import { useEffect } from 'react';
+import { describe, expect, it } from 'vitest';
+
+import { Navigator, useRoute } from './navigator';
+import { NavigatorState } from './navigator-state';
+
+describe('Navigator with a route built ahead', () => {
+  it('builds it hidden below the stack and shows that same tree once it is pushed', async () => {
+    let mounts = 0;
+    function Start() {
+      const route = useRoute();
+      useEffect(() => {
+        mounts++;
+      }, []);
+      return <p>{`start current=${route?.isCurrent} prepared=${route?.isPrepared}`}</p>;
+    }
+    const nav = new NavigatorState({ '/splash': () => <p>splash</p>, '/start': () => <Start /> });
+    render(<Navigator state={nav} initialRoute="/splash" />);
+
+    await act(async () => nav.prepare('/start'));
+    const start = await screen.findByText('start current=false prepared=true');
+    expect(start.closest('[data-route]')).toHaveAttribute('aria-hidden', 'true');
+    expect(screen.getByText('splash').closest('[data-route]')).toHaveAttribute('aria-hidden', 'false');
+
+    await act(async () => void nav.pushNamedAndRemoveAll('/start'));
+    expect(screen.queryByText('splash')).toBeNull();
+    const shown = screen.getByText('start current=true prepared=false');
+    expect(shown.closest('[data-route]')).toHaveAttribute('aria-hidden', 'false');
+    expect(mounts).toBe(1);
+  });
+});
