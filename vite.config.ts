@@ -54,7 +54,15 @@ export default defineConfig({
     assetsInlineLimit: (file) => (/\.(woff2?|ttf|eot|otf)$/.test(file) ? false : undefined),
     // Test builds add pages with test configurations; the app itself has one entry.
     rollupOptions: process.env.E2E_PAGES
-      ? { input: { main: 'index.html', drawer: 'e2e/pages/drawer.html', audio: 'e2e/pages/audio.html' } }
+      ? {
+          input: {
+            main: 'index.html',
+            drawer: 'e2e/pages/drawer.html',
+            audio: 'e2e/pages/audio.html',
+            faults: 'e2e/pages/faults.html',
+            'bad-config': 'e2e/pages/bad-config.html',
+          },
+        }
       : undefined,
   },
   server: { host: '127.0.0.1' },

@@ -104,7 +104,8 @@ test('an audio folder plays in the background player, driven from the media noti
   await press(request, 'nexttrack');
   await expect.poll(async () => (await view(page)).current).toBe('Gentle Rain');
   await expect.poll(async () => (await session(request)).metadata?.title).toBe('Gentle Rain');
-  await expect.poll(async () => (await element(page)).src).toContain('Gentle%20Rain.mp3');
+  // Streamed, or played from the device when it was fetched ahead.
+  await expect.poll(async () => (await element(page)).src).toMatch(/Gentle%20Rain\.mp3$|^blob:/);
   await expect.poll(async () => (await element(page)).paused).toBe(false);
 
   await press(request, 'stop');

@@ -7,6 +7,8 @@ const env = {
   VITE_SERVICES_URL: `http://127.0.0.1:${servicesPort}`,
   OUT_DIR: process.env.E2E_OUT_DIR ?? 'dist-e2e',
   E2E_PAGES: '1',
+  // Set but read by nothing: a journey checks that it stays out of the bundle.
+  VITE_UNREAD_BUILD_SETTING: 'unread-build-setting',
 };
 const run = (cmd, args) => spawnSync(cmd, args, { stdio: 'inherit', env });
 

@@ -4,6 +4,7 @@ import { AudioPlayerCubit } from '../../src/audio/active-player-cubit';
 import type { ActivePlayerState } from '../../src/audio/active-player-state';
 import { buildAppModel } from '../../src/builder/config';
 import { audioElementPort } from '../../src/platform/audio-engine';
+import { mediaCachePort } from '../../src/platform/media-cache';
 import { GlobalAudioPlayerCubit } from '../../src/runtime/services/global-audio-player-cubit';
 import type { AudioPlayerModel } from '../../src/audio/audio-player-model';
 import { CoverImageRepository } from '../../src/audio/cover-image-repository';
@@ -31,6 +32,9 @@ root.innerHTML = `
     <pre id="state" style="font-size: 11px; white-space: pre-wrap"></pre>
   </main>`;
 const byId = (id: string) => document.getElementById(id)!;
+
+// Titles of the tracks kept on the device.
+let kept: ReadonlySet<string> = new Set();
 
 // Each change of the status, as a screen's listener sees them (a snack bar per change to error).
 const statusChanges: string[] = [];
@@ -73,6 +77,7 @@ function render(state: ActivePlayerState): void {
     duration: state.duration,
     activePlayerStatus: state.activePlayerStatus,
     statusChanges,
+    kept: state.inactiveQueue.filter((t) => kept.has(t.id)).map((t) => t.title),
     error: { title: state.errorState.title, message: state.errorState.message },
     loopMode: state.loopMode,
   });
@@ -82,6 +87,10 @@ function attach(): void {
   cubit.stream.subscribe(render);
 }
 attach();
+mediaCachePort.get().kept.subscribe((urls) => {
+  kept = urls;
+  render(cubit.state);
+});
 
 byId('load').onclick = () => void cubit.loadTracks(model.contentSource);
 byId('play').onclick = () => void cubit.onPlayButtonPressed(model.route, cubit.state.inactiveQueue);

@@ -1,3 +1,4 @@
+import { BoundedLog } from './bounded-log';
 import { sendJson, sendText } from './http';
 import type { ServiceModule } from './module';
 import { creatives, nativeAssets } from './ad-creatives';
@@ -68,21 +69,27 @@ const sizes: Record<Format, [number, number]> = {
 };
 
 interface Records {
-  inits: { at: string }[];
-  requestConfigurations: unknown[];
-  requests: { network: Network; format: Format; unit: string | null; outcome: Outcome; at: string }[];
-  impressions: { network: Network; format: Format; adId: string; at: string }[];
-  shows: { network: Network; adId: string; shown: boolean; at: string }[];
-  consent: { kind: 'info' | 'form' | 'answer' | 'delete'; detail?: unknown; at: string }[];
+  inits: BoundedLog<{ at: string }>;
+  requestConfigurations: BoundedLog<unknown>;
+  requests: BoundedLog<{
+    network: Network;
+    format: Format;
+    unit: string | null;
+    outcome: Outcome;
+    at: string;
+  }>;
+  impressions: BoundedLog<{ network: Network; format: Format; adId: string; at: string }>;
+  shows: BoundedLog<{ network: Network; adId: string; shown: boolean; at: string }>;
+  consent: BoundedLog<{ kind: 'info' | 'form' | 'answer' | 'delete'; detail?: unknown; at: string }>;
 }
 
 const emptyRecords = (): Records => ({
-  inits: [],
-  requestConfigurations: [],
-  requests: [],
-  impressions: [],
-  shows: [],
-  consent: [],
+  inits: new BoundedLog(),
+  requestConfigurations: new BoundedLog(),
+  requests: new BoundedLog(),
+  impressions: new BoundedLog(),
+  shows: new BoundedLog(),
+  consent: new BoundedLog(),
 });
 
 async function readJson(req: { json(): Promise<unknown> }): Promise<Record<string, unknown>> {

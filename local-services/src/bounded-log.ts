@@ -50,6 +50,11 @@ export class BoundedLog<T> {
     }
   }
 
+  /** Sent as the list it holds. */
+  toJSON(): readonly T[] {
+    return this._items;
+  }
+
   clear(): void {
     this._items = [];
     this._sizes = [];

@@ -9,11 +9,13 @@ beforeEach(async () => {
 });
 afterEach(() => services.close());
 
-function get(path: string): Promise<{ status: number } | { error: string }> {
+function get(path: string, method = 'GET'): Promise<{ status: number; body?: string } | { error: string }> {
   return new Promise((resolve) => {
-    const req = request(`${services.origin}${path}`, (res) => {
-      res.resume();
-      resolve({ status: res.statusCode ?? 0 });
+    const req = request(`${services.origin}${path}`, { method }, (res) => {
+      let body = '';
+      res.setEncoding('utf8');
+      res.on('data', (c: string) => (body += c));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, body }));
     });
     req.on('error', (e) => resolve({ error: (e as NodeJS.ErrnoException).code ?? e.message }));
     req.end();
@@ -26,15 +28,34 @@ describe('fault injection', () => {
     [{ prefix: '/v0/', status: 503 }, '/youtube/v3/search', { status: 404 }],
     [{ prefix: '', drop: true }, '/anything', { error: 'ECONNRESET' }],
     [{ prefix: '', hang: true, hangMs: 50 }, '/anything', { error: 'ECONNRESET' }],
+    [{ prefix: '/v0/', body: '{"items": [' }, '/v0/b/x/o', { status: 200, body: '{"items": [' }],
+    [{ prefix: '/v0/', status: 503, body: 'oops' }, '/v0/b/x/o', { status: 503, body: 'oops' }],
   ])('%j on %s answers %j', async (rule, path, expected) => {
     services.faults.add(rule);
-    expect(await get(path)).toEqual(expected);
+    expect(await get(path)).toMatchObject(expected);
   });
 
   it('a counted rule ends after its requests, and admin paths are never affected', async () => {
     services.faults.add({ prefix: '', status: 500, times: 1 });
-    expect(await get('/__admin/health')).toEqual({ status: 200 });
-    expect(await get('/a')).toEqual({ status: 500 });
-    expect(await get('/a')).toEqual({ status: 404 });
+    expect(await get('/__admin/health')).toMatchObject({ status: 200 });
+    expect(await get('/a')).toMatchObject({ status: 500 });
+    expect(await get('/a')).toMatchObject({ status: 404 });
+  });
+
+  it('a restart ends open connections and answers nothing until the faults are lifted', async () => {
+    const stream = new Promise<string>((resolve) => {
+      const req = request(`${services.origin}/held-open`, { headers: { connection: 'keep-alive' } });
+      req.on('error', (e) => resolve((e as NodeJS.ErrnoException).code ?? e.message));
+      req.flushHeaders();
+    });
+    // Nothing answers /held-open (no module), so hold it with a hang that outlives the test.
+    services.faults.add({ prefix: '/held-open', hang: true, hangMs: 60_000 });
+    await new Promise((r) => setTimeout(r, 50));
+    expect(await get('/__admin/restart', 'POST')).toMatchObject({ status: 200 });
+    expect(await stream).toBe('ECONNRESET');
+    expect(await get('/a')).toMatchObject({ error: 'ECONNRESET' });
+    expect(await get('/__admin/health')).toMatchObject({ status: 200 });
+    services.faults.clear();
+    expect(await get('/a')).toMatchObject({ status: 404 });
   });
 });

@@ -19,6 +19,8 @@ export interface FaultRule {
   hangMs?: number;
   /** Destroy the connection without an answer, as an offline device sees it. */
   drop?: boolean;
+  /** Answer with this body (status 200 unless `status` says otherwise): malformed or cut short. */
+  body?: string;
   /** Apply to this many requests, then remove the rule; absent = until cleared. */
   times?: number;
 }
@@ -33,13 +35,19 @@ export class Faults {
     return this._rules;
   }
 
-  add(rule: FaultRule): void {
-    this._rules.push({ ...rule });
+  add(rule: FaultRule): FaultRule {
+    const added = { ...rule };
+    this._rules.push(added);
     if (this._rules.length > maxRules) this._rules.shift();
+    return added;
   }
 
   clear(): void {
     this._rules = [];
+  }
+
+  remove(rule: FaultRule): void {
+    this._rules = this._rules.filter((r) => r !== rule);
   }
 
   /** Applies the first matching rule; true when the request was answered (or dropped) here. */
@@ -55,6 +63,11 @@ export class Faults {
     if (rule.hang) {
       const timer = setTimeout(() => res.socket?.destroy(), rule.hangMs ?? 30_000);
       res.on('close', () => clearTimeout(timer));
+      return true;
+    }
+    if (rule.body !== undefined) {
+      res.writeHead(rule.status ?? 200, { 'content-type': 'application/json; charset=utf-8' });
+      res.end(rule.body);
       return true;
     }
     if (rule.status) {

@@ -1,5 +1,6 @@
 import { createHmac, timingSafeEqual } from 'node:crypto';
 
+import { BoundedLog } from './bounded-log';
 import { sendJson } from './http';
 import type { ServiceModule } from './module';
 
@@ -43,8 +44,8 @@ export function checkEvent(params: URLSearchParams, key: string): string | null 
  * impression reports whose signature is checked with the configured key (never shown).
  */
 export function hubModule(): ServiceModule {
-  let pings: RecordedPing[] = [];
-  let events: RecordedEvent[] = [];
+  const pings = new BoundedLog<RecordedPing>();
+  const events = new BoundedLog<RecordedEvent>();
   let pingAnswer = defaultPingAnswer();
   let signingKey = defaultSigningKey();
 
@@ -105,8 +106,8 @@ export function hubModule(): ServiceModule {
       });
     },
     reset() {
-      pings = [];
-      events = [];
+      pings.clear();
+      events.clear();
       pingAnswer = defaultPingAnswer();
       signingKey = defaultSigningKey();
     },

@@ -86,6 +86,19 @@ export async function startLocalServices(options: Options): Promise<LocalService
     faults.clear();
     sendJson(res, 200, []);
   });
+  // As the app sees a restart of the services: every open connection ends (streams included) and
+  // nothing answers until the faults are lifted, or for `downMs`.
+  adminRoutes.post('/__admin/restart', async (req, res) => {
+    const { downMs } = await req.json<{ downMs?: unknown }>();
+    if (downMs !== undefined && (typeof downMs !== 'number' || !(downMs >= 0))) {
+      sendError(res, 400, 'Expected {"downMs"?: milliseconds}');
+      return;
+    }
+    const down = faults.add({ prefix: '', drop: true });
+    if (typeof downMs === 'number') setTimeout(() => faults.remove(down), downMs).unref();
+    res.on('finish', () => server.closeAllConnections());
+    sendJson(res, 200, { ok: true });
+  });
   adminRoutes.post('/__admin/reset', (_req, res) => {
     faults.clear();
     for (const module of modules) module.reset?.();

@@ -127,6 +127,8 @@ describe('starting and attaching', () => {
     expect(cubit.state.currentMediaItem?.id).toBe(list[2].id);
     expect(fixture.element.paused).toBe(false);
     expect(fixture.session.metadata?.title).toBe('2');
+    // The notification learns the length as soon as the track has loaded.
+    expect(fixture.session.state?.position?.durationMs).toBe(60_000);
   });
 
   it("a reopened screen attaches and shows itself active with the handler's queue and position", async () => {

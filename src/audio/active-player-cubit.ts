@@ -290,7 +290,14 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     const handler = this._handler;
     if (!handler) return;
     const { position, duration } = this._progressStreams(handler);
-    this._durationSlot.set(duration.subscribe((value) => this._publish({ duration: value ?? 0 })));
+    this._durationSlot.set(
+      duration.subscribe((value) => {
+        this._publish({ duration: value ?? 0 });
+        // The length is known only once the track has loaded, after play was pressed; the
+        // system controls get it then rather than at the next press.
+        if (value) this.sendTrackDuration();
+      }),
+    );
     this._positionSlot.set(
       position.subscribe((value) => {
         if (!this._endOfPlaylistPending) this._checkEndOfPlaylist(value);

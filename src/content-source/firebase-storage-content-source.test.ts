@@ -231,13 +231,16 @@ describe('listFiles when the network fails', () => {
     expect(fullPaths(await source.listFiles(page(0, 10)))).toEqual(paths(0, 3));
   });
 
-  it('gives up on a listing after 20 seconds with a time-out', async () => {
+  it('gives up on a listing after 20 seconds with a time-out, stopping its request', async () => {
     vi.useFakeTimers();
     storage.hangs.add('list');
     const result = source.listFiles(page(0, 10)).catch((e: unknown) => e);
     await vi.advanceTimersByTimeAsync(19_999);
+    expect(storage.aborted).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
     expect(await result).toBeInstanceOf(TimeoutError);
+    // A retry must not wait behind the request it gave up on.
+    expect(storage.aborted).toEqual(['list']);
   });
 });
 
@@ -264,6 +267,7 @@ describe('listAllFiles', () => {
     const result = source.listAllFiles().catch((e: unknown) => e);
     await vi.advanceTimersByTimeAsync(20_000);
     expect(await result).toBeInstanceOf(TimeoutError);
+    expect(storage.aborted).toEqual(['listAll']);
   });
 });
 

@@ -1,6 +1,7 @@
-import { withTimeout } from '../core/async';
+import { withTimeLimit } from '../core/async';
 import { devLog } from '../core/dev-log';
 import { PlatformError, SocketError } from '../core/errors';
+import { timeLimits } from '../core/time-limits';
 import { connectivityPort } from '../platform/connectivity';
 import { firebaseStoragePort, type FirebaseAppHandle } from '../platform/firebase-storage';
 import { getJson, setJson, preferencesPort } from '../platform/preferences';
@@ -14,9 +15,6 @@ import {
   FirebaseStoragePaginationPayload,
   type FirebaseConfiguration,
 } from './firebase-models';
-
-const listTimeLimitMs = 20_000;
-const addressTimeLimitMs = 3_000;
 
 type Response = ContentSourceResponse<FirebaseFileModel, FirebaseStoragePaginationPayload>;
 
@@ -88,12 +86,13 @@ export class FirebaseStorageContentSource extends NetworkContentSource<
     try {
       await checkConnectivity();
       const app = await this.firebaseApp();
-      const page = await withTimeout(
-        firebaseStoragePort.get().list(app, this.folderPath, {
-          maxResults: config.pageSize,
-          pageToken: config.pageToken,
-        }),
-        listTimeLimitMs,
+      // The limit stops the request too: a retry must not queue behind the stalled one.
+      const page = await withTimeLimit(
+        (signal) =>
+          firebaseStoragePort
+            .get()
+            .list(app, this.folderPath, { maxResults: config.pageSize, pageToken: config.pageToken }, signal),
+        timeLimits.storageListing,
       );
       const paths = page.items.map((item) => item.fullPath);
       this._cacheInBackground(paths, config.page);
@@ -113,9 +112,9 @@ export class FirebaseStorageContentSource extends NetworkContentSource<
     try {
       await checkConnectivity();
       const app = await this.firebaseApp();
-      const items = await withTimeout(
-        firebaseStoragePort.get().listAll(app, this.folderPath),
-        listTimeLimitMs,
+      const items = await withTimeLimit(
+        (signal) => firebaseStoragePort.get().listAll(app, this.folderPath, signal),
+        timeLimits.storageListing,
       );
       const paths = items.map((item) => item.fullPath);
       this._cacheInBackground(paths);
@@ -132,9 +131,9 @@ export class FirebaseStorageContentSource extends NetworkContentSource<
     try {
       await checkConnectivity();
       const app = await this.firebaseApp();
-      const url = await withTimeout(
-        firebaseStoragePort.get().getDownloadURL(app, file.fullPath),
-        addressTimeLimitMs,
+      const url = await withTimeLimit(
+        (signal) => firebaseStoragePort.get().getDownloadURL(app, file.fullPath, signal),
+        timeLimits.downloadAddress,
       );
       setJson(key, url).catch((error: unknown) =>
         devLog(`FBStorage could not keep the address of ${file.fullPath}: ${String(error)}`),

@@ -21,6 +21,42 @@ export function withTimeout<T>(
   });
 }
 
+/**
+ * Like `withTimeout`, and the limit also cancels what it limits: `start` gets a signal that is
+ * aborted when the time is up, so that the abandoned work (a request) stops and does not hold
+ * up a retry.
+ */
+export function withTimeLimit<T>(
+  start: (signal: AbortSignal) => Promise<T>,
+  ms: number,
+  message = `Timed out after ${ms} ms`,
+): Promise<T> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(new TimeoutError(message)), ms);
+  return new Promise<T>((resolve, reject) => {
+    const onAbort = () => reject(controller.signal.reason);
+    controller.signal.addEventListener('abort', onAbort, { once: true });
+    let running: Promise<T>;
+    try {
+      running = start(controller.signal);
+    } catch (error) {
+      running = Promise.reject(error);
+    }
+    running.then(
+      (value) => {
+        clearTimeout(timer);
+        controller.signal.removeEventListener('abort', onAbort);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        controller.signal.removeEventListener('abort', onAbort);
+        reject(error);
+      },
+    );
+  });
+}
+
 export function delay(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }

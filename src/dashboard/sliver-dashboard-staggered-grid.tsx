@@ -9,7 +9,6 @@ import {
 import { DashboardWidgetView } from '../runtime/dashboard-elements/dashboard-widget-view';
 import { dashboardElementKind } from '../runtime/dashboard-elements/element-kind';
 import { placeStaggeredTiles } from './staggered-placement';
-import { useLatest } from '../toolkit/use-latest';
 
 interface Displayed {
   readonly widgets: readonly DashboardWidget[];

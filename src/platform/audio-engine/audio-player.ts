@@ -68,6 +68,8 @@ export class AudioPlayer<T = unknown> {
   private _loadedIndex: number | null = null;
   private _loadToken = 0;
   private _abortLoad: (() => void) | null = null;
+  // Set from the start of a load (resolving the address included) until it settles.
+  private _loading: number | null = null;
   private _activeSrc: string | null = null;
   private _position = 0;
   private _processing = ProcessingState.idle;
@@ -235,7 +237,8 @@ export class AudioPlayer<T = unknown> {
     this._emitEvent();
     if (this._index === null) return;
     if (this._loadedIndex === this._index) this._startElement();
-    else if (this._abortLoad === null) void this._loadAndReport(this._index, this._position);
+    // A load under way starts playing when it is done.
+    else if (this._loading === null) void this._loadAndReport(this._index, this._position);
   }
 
   async pause(): Promise<void> {
@@ -341,7 +344,10 @@ export class AudioPlayer<T = unknown> {
 
   private async _load(index: number, position: number): Promise<void> {
     const outcome = await this._loadItem(index, position);
-    if (outcome === 'loaded' && this._playing.value) this._startElement();
+    if (outcome !== 'loaded') return;
+    if (this._playing.value) this._startElement();
+    const next = this._neighbour(1);
+    if (next !== null && next !== index) this._resolver.prefetch?.(this.sequence[next].uri);
   }
 
   private _loadAndReport(index: number, position: number): Promise<void> {
@@ -351,6 +357,15 @@ export class AudioPlayer<T = unknown> {
   private async _loadItem(index: number, position: number): Promise<Outcome> {
     this._abortLoad?.();
     const token = ++this._loadToken;
+    this._loading = token;
+    try {
+      return await this._loadItemOnce(index, position, token);
+    } finally {
+      if (this._loading === token) this._loading = null;
+    }
+  }
+
+  private async _loadItemOnce(index: number, position: number, token: number): Promise<Outcome> {
     const child = this.sequence[index];
     if (!child) return 'superseded';
     this._unload();

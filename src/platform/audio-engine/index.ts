@@ -1,5 +1,5 @@
-import { assetUrl } from '../assets';
 import { definePort } from '../port';
+import { CachingSourceResolver } from './caching-resolver';
 
 /**
  * The part of `HTMLAudioElement` the engine drives. Tests give a scripted element; the app
@@ -37,15 +37,8 @@ export const audioElementPort = definePort<AudioElementLike>(() => {
  */
 export interface AudioSourceResolver {
   resolve(uri: string): Promise<string>;
+  /** A hint that `uri` plays next, so its bytes can be fetched ahead. */
+  prefetch?(uri: string): void;
 }
 
-const assetScheme = 'asset:///';
-
-export class DirectSourceResolver implements AudioSourceResolver {
-  async resolve(uri: string): Promise<string> {
-    if (uri.startsWith(assetScheme)) return assetUrl(uri.slice(assetScheme.length));
-    return uri;
-  }
-}
-
-export const audioSourcePort = definePort<AudioSourceResolver>(() => new DirectSourceResolver());
+export const audioSourcePort = definePort<AudioSourceResolver>(() => new CachingSourceResolver());

@@ -12,7 +12,7 @@ type Call = 'getApp' | 'initializeApp' | 'list' | 'listAll' | 'getDownloadURL';
 /**
  * In-memory buckets for tests: `files` holds full paths; a folder lists the files directly
  * inside it, sorted, paged with numeric tokens. `fail` makes the next calls of a kind reject;
- * `hang` makes them never settle.
+ * `hang` makes them never settle, until their signal aborts (`aborted` counts those).
  */
 export class FakeFirebaseStorage implements FirebaseStorage {
   readonly apps = new Map<string, FirebaseAppHandle>();
@@ -23,14 +23,22 @@ export class FakeFirebaseStorage implements FirebaseStorage {
   readonly failures = new Map<Call, unknown>();
   readonly hangs = new Set<Call>();
   initializeError: unknown = null;
+  readonly aborted: Call[] = [];
 
   fail(call: Call, error: unknown = new SocketError('fake network failure')): void {
     this.failures.set(call, error);
   }
 
-  private async _enter(call: Call, args: unknown[]): Promise<void> {
+  private async _enter(call: Call, args: unknown[], signal?: AbortSignal): Promise<void> {
     this.calls.push({ call, args });
-    if (this.hangs.has(call)) await new Promise(() => undefined);
+    if (this.hangs.has(call)) {
+      await new Promise((_resolve, reject) =>
+        signal?.addEventListener('abort', () => {
+          this.aborted.push(call);
+          reject(new PlatformError('canceled', 'storage/canceled'));
+        }),
+      );
+    }
     const failure = this.failures.get(call);
     if (failure !== undefined) throw failure;
   }
@@ -63,8 +71,9 @@ export class FakeFirebaseStorage implements FirebaseStorage {
     app: FirebaseAppHandle,
     path: string,
     options: { maxResults: number; pageToken?: string },
+    signal?: AbortSignal,
   ): Promise<StorageListPage> {
-    await this._enter('list', [app, path, options]);
+    await this._enter('list', [app, path, options], signal);
     const all = this._folder(path);
     const start = options.pageToken ? Number(options.pageToken) : 0;
     const end = start + options.maxResults;
@@ -74,13 +83,17 @@ export class FakeFirebaseStorage implements FirebaseStorage {
     };
   }
 
-  async listAll(app: FirebaseAppHandle, path: string): Promise<readonly StorageFileRef[]> {
-    await this._enter('listAll', [app, path]);
+  async listAll(
+    app: FirebaseAppHandle,
+    path: string,
+    signal?: AbortSignal,
+  ): Promise<readonly StorageFileRef[]> {
+    await this._enter('listAll', [app, path], signal);
     return this._folder(path).map((fullPath) => ({ fullPath }));
   }
 
-  async getDownloadURL(app: FirebaseAppHandle, fullPath: string): Promise<string> {
-    await this._enter('getDownloadURL', [app, fullPath]);
+  async getDownloadURL(app: FirebaseAppHandle, fullPath: string, signal?: AbortSignal): Promise<string> {
+    await this._enter('getDownloadURL', [app, fullPath], signal);
     if (!this.files.includes(fullPath))
       throw new PlatformError('Object does not exist', 'storage/object-not-found');
     return this.urls.get(fullPath) ?? `https://files.test/${encodeURIComponent(fullPath)}?token=t`;

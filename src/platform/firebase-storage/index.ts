@@ -31,7 +31,8 @@ export interface StorageListPage {
 }
 
 /**
- * Firebase apps and Storage of the app's bucket(s).
+ * Firebase apps and Storage of the app's bucket(s). A `signal` that aborts stops the call's
+ * request (and rejects the call): a caller's time limit gives it up for good.
  *
  * Errors: `PlatformError` with code "no-app" from `getApp` when no app has that name;
  * `SocketError` when the service could not be reached; `PlatformError` with the service's
@@ -46,10 +47,11 @@ export interface FirebaseStorage {
     app: FirebaseAppHandle,
     path: string,
     options: { maxResults: number; pageToken?: string },
+    signal?: AbortSignal,
   ): Promise<StorageListPage>;
   /** Every file directly inside `path`. */
-  listAll(app: FirebaseAppHandle, path: string): Promise<readonly StorageFileRef[]>;
-  getDownloadURL(app: FirebaseAppHandle, fullPath: string): Promise<string>;
+  listAll(app: FirebaseAppHandle, path: string, signal?: AbortSignal): Promise<readonly StorageFileRef[]>;
+  getDownloadURL(app: FirebaseAppHandle, fullPath: string, signal?: AbortSignal): Promise<string>;
 }
 
 // The JS SDK serves the browser and the Android WebView alike.

@@ -76,4 +76,24 @@ describe('WebFirebaseStorage against the local services', () => {
     expect(error).toBeInstanceOf(kind);
     if (code) expect((error as PlatformError).code).toBe(code);
   });
+
+  it('stops a call whose signal aborts; calls it stopped on the way run again and succeed', async () => {
+    const app = await storage.getApp('42');
+    services.faults.clear();
+    // The next two requests get no answer (a stalled service), later ones are served. The SDK
+    // for Node cannot stop a request, so the stalled ones end when the service drops them.
+    services.faults.add({ prefix: '/v0/', hang: true, hangMs: 500, times: 2 });
+    const limit = new AbortController();
+    const given = storage.list(app, 'pics', { maxResults: 2 }, limit.signal).catch((e: unknown) => e);
+    const other = storage.listAll(app, 'pics');
+    await vi.waitFor(() => expect(services.faults.rules).toEqual([]));
+    const reason = new Error('time is up');
+    limit.abort(reason);
+    expect(await given).toBe(reason);
+    expect((await other).map((i) => i.fullPath)).toEqual(['pics/a.jpg', 'pics/b.jpg', 'pics/c.jpg']);
+    // The app is made afresh under its name; the old handle still works.
+    const again = await storage.list(app, 'pics', { maxResults: 2 });
+    expect(again.items.map((i) => i.fullPath)).toEqual(['pics/a.jpg', 'pics/b.jpg']);
+    expect((await storage.getApp('42')).name).toBe('42');
+  });
 });

@@ -52,6 +52,27 @@ async function guard<T>(run: () => Promise<T>): Promise<T> {
 
 const emulated = new WeakSet<SdkStorage>();
 
+// Apps deleted to stop their requests, and the app made afresh under the same name.
+const restarted = new WeakMap<FirebaseApp, Promise<FirebaseApp>>();
+
+function restart(appSdk: typeof AppSdk, app: FirebaseApp): Promise<FirebaseApp> {
+  let fresh = restarted.get(app);
+  if (!fresh) {
+    const { name } = app;
+    const options = { ...app.options };
+    fresh = appSdk.deleteApp(app).then(() => {
+      // A caller may have made it again already, by name, from the same options.
+      try {
+        return appSdk.getApp(name);
+      } catch {
+        return appSdk.initializeApp(options, name);
+      }
+    });
+    restarted.set(app, fresh);
+  }
+  return fresh;
+}
+
 /** Firebase JS SDK; in demo and test builds Storage talks to the local services. */
 export class WebFirebaseStorage implements FirebaseStorage {
   getApp(name: string): Promise<FirebaseAppHandle> {
@@ -72,10 +93,10 @@ export class WebFirebaseStorage implements FirebaseStorage {
     app: FirebaseAppHandle,
     path: string,
     options: { maxResults: number; pageToken?: string },
+    signal?: AbortSignal,
   ): Promise<StorageListPage> {
-    return guard(async () => {
-      const [, storage] = await loadSdk();
-      const result = await storage.list(await this._ref(app, path), {
+    return this._run(app, signal, async (storage, sdkApp) => {
+      const result = await storage.list(await this._ref(sdkApp, path), {
         maxResults: options.maxResults,
         pageToken: options.pageToken,
       });
@@ -83,17 +104,48 @@ export class WebFirebaseStorage implements FirebaseStorage {
     });
   }
 
-  listAll(app: FirebaseAppHandle, path: string): Promise<readonly StorageFileRef[]> {
-    return guard(async () => {
-      const [, storage] = await loadSdk();
-      return (await storage.listAll(await this._ref(app, path))).items.map(toFileRef);
-    });
+  listAll(app: FirebaseAppHandle, path: string, signal?: AbortSignal): Promise<readonly StorageFileRef[]> {
+    return this._run(app, signal, async (storage, sdkApp) =>
+      (await storage.listAll(await this._ref(sdkApp, path))).items.map(toFileRef),
+    );
   }
 
-  getDownloadURL(app: FirebaseAppHandle, fullPath: string): Promise<string> {
+  getDownloadURL(app: FirebaseAppHandle, fullPath: string, signal?: AbortSignal): Promise<string> {
+    return this._run(app, signal, async (storage, sdkApp) =>
+      storage.getDownloadURL(await this._ref(sdkApp, fullPath)),
+    );
+  }
+
+  /**
+   * Runs one Storage call; when `signal` aborts, the call's request is stopped. The SDK stops a
+   * request only by deleting its app, which stops the app's other requests too: those are run
+   * once more on the app made afresh under the same name (which later calls find by name).
+   */
+  private _run<T>(
+    handle: FirebaseAppHandle,
+    signal: AbortSignal | undefined,
+    call: (storage: typeof StorageSdk, app: FirebaseApp) => Promise<T>,
+  ): Promise<T> {
     return guard(async () => {
-      const [, storage] = await loadSdk();
-      return storage.getDownloadURL(await this._ref(app, fullPath));
+      const [appSdk, storage] = await loadSdk();
+      let app = handle as FirebaseApp;
+      for (let attempt = 0; ; attempt++) {
+        app = await (restarted.get(app) ?? app);
+        if (signal?.aborted) throw signal.reason;
+        const running = call(storage, app);
+        const stop = () => void restart(appSdk, app);
+        signal?.addEventListener('abort', stop, { once: true });
+        try {
+          return await running;
+        } catch (error) {
+          if (signal?.aborted) throw signal.reason;
+          // Stopped by another call's limit: this call did not fail on its own.
+          if (attempt === 0 && restarted.has(app)) continue;
+          throw error;
+        } finally {
+          signal?.removeEventListener('abort', stop);
+        }
+      }
     });
   }
 

@@ -1,4 +1,6 @@
+import { withTimeLimit } from '../../core/async';
 import { classifyFetchError } from '../../core/errors';
+import { timeLimits, type TimeLimit } from '../../core/time-limits';
 
 /** A received answer: status, content type and the raw body. */
 export interface HttpResponse {
@@ -9,7 +11,8 @@ export interface HttpResponse {
 
 /**
  * The HTTP client a list screen hands to its requests. A request that never gets an answer
- * fails with `SocketError`; `close()` aborts whatever is still running.
+ * fails with `SocketError`, one that takes longer than its time limit is stopped and fails
+ * with `TimeoutError`; `close()` aborts whatever is still running.
  */
 export interface HttpClient {
   get(url: string): Promise<HttpResponse>;
@@ -23,16 +26,23 @@ export class FetchHttpClient implements HttpClient {
   private readonly _running = new Set<AbortController>();
   private _closed = false;
 
-  constructor(private readonly _fetch: Fetch = (input, init) => globalThis.fetch(input, init)) {}
+  constructor(
+    private readonly _fetch: Fetch = (input, init) => globalThis.fetch(input, init),
+    private readonly _timeLimit: TimeLimit = 'youtubeData',
+  ) {}
 
   async get(url: string): Promise<HttpResponse> {
     if (this._closed) throw new Error('HTTP client closed');
     const abort = new AbortController();
     this._running.add(abort);
     try {
-      const response = await this._fetch(url, { method: 'GET', signal: abort.signal });
-      const body = new Uint8Array(await response.arrayBuffer());
-      return { status: response.status, contentType: response.headers.get('content-type'), body };
+      // The limit covers the whole answer, body included, and stops the request when it passes.
+      return await withTimeLimit(async (limit) => {
+        limit.addEventListener('abort', () => abort.abort(limit.reason), { once: true });
+        const response = await this._fetch(url, { method: 'GET', signal: abort.signal });
+        const body = new Uint8Array(await response.arrayBuffer());
+        return { status: response.status, contentType: response.headers.get('content-type'), body };
+      }, timeLimits[this._timeLimit]);
     } catch (error) {
       throw classifyFetchError(error);
     } finally {

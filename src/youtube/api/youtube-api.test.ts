@@ -1,4 +1,5 @@
-import { SocketError } from '../../core/errors';
+import { SocketError, TimeoutError } from '../../core/errors';
+import { timeLimits } from '../../core/time-limits';
 import { FetchHttpClient, type HttpClient, type HttpResponse } from './http-client';
 import { parseResponse, YoutubeApi, YoutubeParseError, YouTubeQueryType } from './youtube-api';
 import { YoutubeVideoModel } from './youtube-video-model';
@@ -147,6 +148,26 @@ describe('FetchHttpClient', () => {
   it('turns a fetch that never got an answer into a SocketError', async () => {
     const client = new FetchHttpClient(() => Promise.reject(new TypeError('Failed to fetch')));
     await expect(client.get('http://x/')).rejects.toBeInstanceOf(SocketError);
+  });
+
+  it('stops a request that outlasts its limit, body included, with a TimeoutError', async () => {
+    vi.useFakeTimers();
+    try {
+      let signal: AbortSignal | undefined;
+      const client = new FetchHttpClient(async (_url, init) => {
+        signal = init?.signal ?? undefined;
+        // Headers come at once; the body never does.
+        return new Response(new ReadableStream({ start: () => undefined }));
+      });
+      const pending = client.get('http://x/').catch((e: unknown) => e);
+      await vi.advanceTimersByTimeAsync(timeLimits.youtubeData - 1);
+      expect(signal?.aborted).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(await pending).toBeInstanceOf(TimeoutError);
+      expect(signal?.aborted).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('close aborts a running request', async () => {

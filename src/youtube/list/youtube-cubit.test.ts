@@ -1,5 +1,5 @@
 import { FakeConnectivity } from '../../platform/connectivity/fake';
-import { SocketError } from '../../core/errors';
+import { SocketError, TimeoutError } from '../../core/errors';
 import { ControlledClient, flush, playlistItem, playlistPage, youtubeModel } from './test-fixtures';
 import { YoutubeActivityType } from '../youtube-model';
 import { YoutubeCubit } from './youtube-cubit';
@@ -53,6 +53,12 @@ describe('YoutubeCubit', () => {
       [
         'a network failure',
         new SocketError('offline'),
+        'Network error',
+        'Failed to download videos. Is the device online?',
+      ],
+      [
+        'an answer that did not come in time',
+        new TimeoutError('no answer'),
         'Network error',
         'Failed to download videos. Is the device online?',
       ],

@@ -1,7 +1,7 @@
 import type { Subscription } from 'rxjs';
 
 import { devLog } from '../../core/dev-log';
-import { errorText, SocketError } from '../../core/errors';
+import { errorText, SocketError, TimeoutError } from '../../core/errors';
 import { Cubit } from '../../core/state/cubit';
 import {
   connectivityPort,
@@ -37,6 +37,9 @@ export const otherFailure: YoutubeFailure = {
   title: 'Error',
   message: 'There was an error while trying to display videos.',
 };
+
+// An answer that never came in time is a network failure like a refused connection.
+const isNetworkFailure = (error: unknown) => error instanceof SocketError || error instanceof TimeoutError;
 
 /**
  * State of one video list screen: loads the first page on creation, appends pages on request,
@@ -146,12 +149,12 @@ export class YoutubeCubit extends Cubit<YoutubeState> {
   }
 
   private _failure(error: unknown): YoutubeFailure {
-    return error instanceof SocketError ? networkFailure : otherFailure;
+    return isNetworkFailure(error) ? networkFailure : otherFailure;
   }
 
   private _afterFailure(error: unknown): void {
     if (this.isClosed) return;
-    if (error instanceof SocketError) this._watchConnectivity();
+    if (isNetworkFailure(error)) this._watchConnectivity();
     else devLog(errorText(error));
   }
 

@@ -1,4 +1,5 @@
-import { SocketError } from '../../../core/errors';
+import { SocketError, TimeoutError } from '../../../core/errors';
+import { timeLimits } from '../../../core/time-limits';
 import {
   VideoDescriptionCubit,
   VideoDescriptionFailure,
@@ -28,7 +29,9 @@ describe('YoutubePageClient', () => {
     const fetch = vi.fn(async () => new Response(okPage('vid00000003', description)));
     const client = new YoutubePageClient(fetch, 'http://services');
     const details = await client.videoDetails('vid00000003');
-    expect(fetch).toHaveBeenCalledWith('http://services/watch?v=vid00000003');
+    expect(fetch).toHaveBeenCalledWith('http://services/watch?v=vid00000003', {
+      signal: expect.any(AbortSignal),
+    });
     expect(details).toMatchObject({ videoId: 'vid00000003', description });
   });
 
@@ -55,6 +58,23 @@ describe('YoutubePageClient', () => {
       'http://s',
     );
     await expect(client.videoDetails('vid00000003')).rejects.toBeInstanceOf(SocketError);
+  });
+
+  it('stops a page that does not arrive in time, with a TimeoutError', async () => {
+    vi.useFakeTimers();
+    try {
+      let signal: AbortSignal | undefined;
+      const client = new YoutubePageClient((_url, init) => {
+        signal = init?.signal ?? undefined;
+        return new Promise(() => undefined);
+      }, 'http://s');
+      const pending = client.videoDetails('vid00000003').catch((e: unknown) => e);
+      await vi.advanceTimersByTimeAsync(timeLimits.videoPage);
+      expect(await pending).toBeInstanceOf(TimeoutError);
+      expect(signal?.aborted).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('skips a mention of the marker that is not the assignment', () => {

@@ -1,4 +1,6 @@
+import { withTimeLimit } from '../../../core/async';
 import { classifyFetchError } from '../../../core/errors';
+import { timeLimits } from '../../../core/time-limits';
 import { crossOriginFetch } from '../../../platform/cross-origin-fetch';
 import { localServicesUrl } from '../../../platform/runtime-env';
 
@@ -70,12 +72,19 @@ export class YoutubePageClient {
     private readonly _origin: string = youtubeWatchOrigin(),
   ) {}
 
-  /** Fails with `SocketError` when offline, and with an error when the page has no playable video. */
+  /**
+   * Fails with `SocketError` when offline, `TimeoutError` (the request stopped) when the page
+   * takes longer than its limit, and with an error when the page has no playable video.
+   */
   async videoDetails(videoId: string): Promise<YoutubeVideoDetails> {
     let html: string;
     try {
-      const response = await this._fetch(`${this._origin}/watch?v=${encodeURIComponent(videoId)}`);
-      html = await response.text();
+      html = await withTimeLimit(async (signal) => {
+        const response = await this._fetch(`${this._origin}/watch?v=${encodeURIComponent(videoId)}`, {
+          signal,
+        });
+        return response.text();
+      }, timeLimits.videoPage);
     } catch (error) {
       throw classifyFetchError(error);
     }

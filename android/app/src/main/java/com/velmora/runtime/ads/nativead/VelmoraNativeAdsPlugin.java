@@ -66,7 +66,15 @@ public class VelmoraNativeAdsPlugin extends Plugin {
         getBridge().executeOnMainThread(() -> {
             AdLoader loader = new AdLoader.Builder(getContext(), adUnitId)
                 .forNativeAd(nativeAd -> {
-                    NativeAdView view = factory.createNativeAd(getContext(), nativeAd, options);
+                    NativeAdView view;
+                    try {
+                        view = factory.createNativeAd(getContext(), nativeAd, options);
+                    } catch (RuntimeException e) {
+                        // A layout that cannot show this ad is a failed load, not a crash.
+                        nativeAd.destroy();
+                        call.reject("The native-ad layout failed: " + e.getMessage(), "0");
+                        return;
+                    }
                     String adId = String.valueOf(nextId.incrementAndGet());
                     ads.put(adId, new LoadedAd(nativeAd, view));
                     overlay().add(view);
