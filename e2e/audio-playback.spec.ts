@@ -58,7 +58,7 @@ async function press(request: APIRequestContext, action: string): Promise<void> 
 async function element(page: Page): Promise<{ paused: boolean; time: number; src: string }> {
   return page.evaluate(() => {
     const audio = (window as unknown as { audioTest: { element: HTMLAudioElement } }).audioTest.element;
-    return { paused: audio.paused, time: audio.currentTime, src: audio.src };
+    return { paused: audio.paused, time: audio.currentTime, src: audio.dataset.source ?? audio.src };
   });
 }
 
@@ -104,8 +104,7 @@ test('an audio folder plays in the background player, driven from the media noti
   await press(request, 'nexttrack');
   await expect.poll(async () => (await view(page)).current).toBe('Gentle Rain');
   await expect.poll(async () => (await session(request)).metadata?.title).toBe('Gentle Rain');
-  // Streamed, or played from the device when it was fetched ahead.
-  await expect.poll(async () => (await element(page)).src).toMatch(/Gentle%20Rain\.mp3$|^blob:/);
+  await expect.poll(async () => (await element(page)).src).toContain('Gentle%20Rain.mp3');
   await expect.poll(async () => (await element(page)).paused).toBe(false);
 
   await press(request, 'stop');

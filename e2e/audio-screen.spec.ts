@@ -53,7 +53,8 @@ const audio = (page: Page) =>
     const a = window.__journeyAudio;
     return a
       ? {
-          src: decodeURIComponent(a.currentSrc || a.src),
+          // The track's address, also when it plays from the kept copy.
+          src: decodeURIComponent(a.dataset.source || a.currentSrc || a.src),
           time: a.currentTime,
           duration: a.duration,
           paused: a.paused,

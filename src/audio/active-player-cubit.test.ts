@@ -123,12 +123,26 @@ describe('starting and attaching', () => {
     const list = await playing(cubit, 4, 2);
     expect(global.state.activePlayerId).toBe('/rain');
     expect(other.state.isPlayerActive).toBe(false);
-    expect(cubit.state).toMatchObject({ isPlayerActive: true, playing: true, currentIndex: 2 });
+    expect(cubit.state).toMatchObject({
+      isPlayerActive: true,
+      playing: true,
+      currentIndex: 2,
+      processingState: AudioProcessingState.ready,
+    });
     expect(cubit.state.currentMediaItem?.id).toBe(list[2].id);
     expect(fixture.element.paused).toBe(false);
     expect(fixture.session.metadata?.title).toBe('2');
     // The notification learns the length as soon as the track has loaded.
     expect(fixture.session.state?.position?.durationMs).toBe(60_000);
+  });
+
+  it('follows the handler when the first load ends after the artwork was handed over', async () => {
+    fixture.element.loadDelayMs = 30;
+    const cubit = player();
+    await playing(cubit, 3);
+    await new Promise((r) => setTimeout(r, 60));
+    expect(cubit.state.processingState).toBe(AudioProcessingState.ready);
+    expect(handler().queue.value).toContain(handler().mediaItem.value);
   });
 
   it("a reopened screen attaches and shows itself active with the handler's queue and position", async () => {

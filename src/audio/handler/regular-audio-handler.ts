@@ -89,7 +89,12 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask implements Q
       player.sequenceStream.subscribe((sequence) => {
         if (!sequence || sequence.length === 0) return;
         const ordered = player.shuffleModeEnabled ? player.shuffleIndices.map((i) => sequence[i]) : sequence;
-        this.queue.next(ordered.flatMap((source) => (source.tag ? [source.tag] : [])));
+        // Entries updated meanwhile (artwork, length) stay the very records published as the
+        // current item, or the state holders would no longer find that item in the queue.
+        const updated = new Map(this.queue.value.map((item) => [item.id, item]));
+        this.queue.next(
+          ordered.flatMap((source) => (source.tag ? [updated.get(source.tag.id) ?? source.tag] : [])),
+        );
       }),
       player.errorStream.subscribe((error) => this._reportError(error)),
       // Registered as an observer of the app's lifecycle; no change alters playback.

@@ -400,6 +400,8 @@ export class AudioPlayer<T = unknown> {
       element.addEventListener('loadedmetadata', onLoaded);
       element.addEventListener('error', onError);
       this._activeSrc = url;
+      // A kept track plays from a blob: address; the element still says which track it is.
+      if (element.dataset) element.dataset.source = child.uri;
       element.src = url;
       element.load();
     }).catch((error: unknown) => {

@@ -23,6 +23,8 @@ export class FakeAudioElement implements AudioElementLike {
   readonly media = new Map<string, FakeMedia>();
   /** Every address loaded, in order. */
   readonly loads: string[] = [];
+  /** How long a load takes, in milliseconds. */
+  loadDelayMs = 0;
   /** Addresses that never answer (their load waits for the engine's time limit). */
   readonly stalled = new Set<string>();
   private _currentTime = 0;
@@ -85,7 +87,7 @@ export class FakeAudioElement implements AudioElementLike {
       this._fire('durationchange');
       this._fire('canplay');
       if (!this.paused) this._fire('playing');
-    }, 0);
+    }, this.loadDelayMs);
   }
 
   removeAttribute(name: string): void {

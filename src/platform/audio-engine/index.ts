@@ -16,6 +16,8 @@ export interface AudioElementLike {
   readonly error: { readonly code: number; readonly message: string } | null;
   readonly buffered: { readonly length: number; end(index: number): number };
   preload: string;
+  /** Where the app notes the track address it plays, whichever bytes `src` reads. */
+  readonly dataset?: DOMStringMap;
   play(): Promise<void>;
   pause(): void;
   load(): void;
