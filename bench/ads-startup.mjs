@@ -1,53 +1,31 @@
 // Start-up with advertising, at 4× CPU slowdown: time to the first paint (the page's own splash
 // picture) and to the splash screen's indicator (the app drawn after advertising start-up), with
 // the ad stand-ins answering at once and after 2 s. Starts its own local services and build.
-import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 
 import { chromiumPath } from '../scripts/chromium-path.mjs';
-import { waitForUrl } from '../scripts/wait-for-url.mjs';
+import { serveStatic } from './lib/serve.mjs';
+import { buildApp, chromiumArgs, startDetached, waitForUrl } from './lib/stack.mjs';
+import { median } from './lib/stats.mjs';
 
 const servicesPort = Number(process.env.ADS_BENCH_SERVICES_PORT ?? 8645);
 const appPort = Number(process.env.ADS_BENCH_APP_PORT ?? 4645);
 const runs = Number(process.env.ADS_BENCH_RUNS ?? 5);
 const services = `http://127.0.0.1:${servicesPort}`;
-const app = `http://127.0.0.1:${appPort}/`;
 
 const work = mkdtempSync(join(tmpdir(), 'ads-startup-'));
 const outDir = join(work, 'dist');
-const children = [];
-process.on('exit', () => {
-  for (const child of children) {
-    try {
-      process.kill(-child.pid, 'SIGTERM');
-    } catch {
-      // already gone
-    }
-  }
-  rmSync(work, { recursive: true, force: true });
-});
+process.on('exit', () => rmSync(work, { recursive: true, force: true }));
 process.on('SIGINT', () => process.exit(130));
 
-const env = { ...process.env, VITE_SERVICES_URL: services, OUT_DIR: outDir };
-const build = spawnSync('npx', ['vite', 'build', '--mode', 'demo', '--logLevel', 'error', '--emptyOutDir'], {
-  stdio: 'inherit',
-  env,
-});
-if (build.status !== 0) process.exit(build.status ?? 1);
-
-for (const [cmd, args] of [
-  ['npx', ['tsx', 'local-services/src/main.ts', '--port', String(servicesPort)]],
-  [
-    'npx',
-    ['vite', 'preview', '--outDir', outDir, '--port', String(appPort), '--strictPort', '--bypass-lock'],
-  ],
-]) {
-  children.push(spawn(cmd, args, { stdio: 'ignore', env, detached: true }));
-}
-
+buildApp(outDir, services);
+// The sample data as shipped; every ad placement fills.
+startDetached('npx', ['tsx', 'local-services/src/main.ts', '--port', String(servicesPort)]);
+const served = await serveStatic(outDir, appPort);
+const app = `${served.url}/`;
 await waitForUrl(`${services}/__admin/health`);
 await waitForUrl(app);
 
@@ -58,8 +36,7 @@ const admin = (path, body) =>
     body: JSON.stringify(body ?? {}),
   });
 
-const args = process.getuid?.() === 0 ? ['--no-sandbox'] : [];
-const browser = await chromium.launch({ executablePath: chromiumPath(), args });
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs() });
 
 async function once() {
   const context = await browser.newContext({ viewport: { width: 360, height: 640 } });
@@ -86,7 +63,6 @@ async function once() {
   return times;
 }
 
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const ms = (x) => `${Math.round(x)} ms`;
 
 for (const [name, latencyMs] of [
@@ -106,4 +82,5 @@ for (const [name, latencyMs] of [
   );
 }
 await browser.close();
+await served.close();
 process.exit(0);

@@ -86,8 +86,10 @@ const args = ['--autoplay-policy=no-user-gesture-required'];
 if (process.getuid?.() === 0) args.push('--no-sandbox');
 const browser = await chromium.launch({ executablePath: chromiumPath(), args });
 
-async function openPlayer(route) {
-  const page = await browser.newPage({ viewport: { width: 360, height: 640 } });
+async function openPlayer(route, context = null) {
+  const page = context
+    ? await context.newPage()
+    : await browser.newPage({ viewport: { width: 360, height: 640 } });
   const cdp = await page.context().newCDPSession(page);
   await page.goto(`${app}/e2e/pages/audio.html?route=${route}`);
   await page.getByRole('button', { name: 'Load tracks' }).click();
@@ -131,6 +133,58 @@ console.log(
   `play press to first "playing" (4x CPU slowdown, ${runs} runs): median ${median(startTimes).toFixed(0)} ms` +
     ` (min ${Math.min(...startTimes).toFixed(0)}, max ${Math.max(...startTimes).toFixed(0)})`,
 );
+
+// ---------------------------------------------------------------- the same, offline, from the kept copy
+
+{
+  // One browser context, so the kept tracks stay for the runs that follow.
+  const context = await browser.newContext({ viewport: { width: 360, height: 640 } });
+  const { page } = await openPlayer(rain, context);
+  await page.getByRole('button', { name: 'Play' }).click();
+  await page.waitForFunction(
+    () => JSON.parse(document.getElementById('state').textContent).kept.length >= 2,
+    null,
+    {
+      timeout: 30_000,
+    },
+  );
+  await page.waitForTimeout(500);
+  const keepingLongTasks = await page.evaluate(() => window.longTasks);
+  await page.close();
+  const fault = (rule) => fetch(`${services}/__admin/faults`, { method: 'POST', body: JSON.stringify(rule) });
+  await fault({ prefix: '/v0/', drop: true });
+  await fault({ prefix: '/connectivity-probe', drop: true });
+  const offlineTimes = [];
+  for (let i = 0; i < runs; i++) {
+    const { page: offline, cdp } = await openPlayer(rain, context);
+    await context.setOffline(true);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await offline.evaluate(() => {
+      const audio = window.audioTest.element;
+      document
+        .getElementById('play')
+        .addEventListener('click', () => (window.pressedAt = performance.now()), {
+          capture: true,
+        });
+      audio.addEventListener('playing', () => (window.playingAt ??= performance.now()));
+    });
+    await offline.getByRole('button', { name: 'Play' }).click();
+    await offline.waitForFunction(() => window.playingAt !== undefined, null, { timeout: 30_000 });
+    offlineTimes.push(await offline.evaluate(() => window.playingAt - window.pressedAt));
+    await context.setOffline(false);
+    await offline.close();
+  }
+  await fetch(`${services}/__admin/faults`, { method: 'DELETE' });
+  await context.close();
+  console.log(
+    `play press to first "playing", offline from the kept copy (4x CPU slowdown, ${runs} runs): median ${median(offlineTimes).toFixed(0)} ms` +
+      ` (min ${Math.min(...offlineTimes).toFixed(0)}, max ${Math.max(...offlineTimes).toFixed(0)})`,
+  );
+  console.log(
+    `keeping the played track and the next one: ${keepingLongTasks.length} long tasks on the main thread` +
+      (keepingLongTasks.length ? ` (longest ${Math.max(...keepingLongTasks).toFixed(0)} ms)` : ''),
+  );
+}
 
 // ---------------------------------------------------------------- main thread while playing
 

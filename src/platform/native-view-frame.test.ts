@@ -59,3 +59,25 @@ describe('followBox', () => {
     expect(frames.map((f) => f.visible)).toEqual([false]);
   });
 });
+
+describe('followBox under a pushed screen', () => {
+  it('a box in an inert screen is not visible, and is again once the screen is back on top', async () => {
+    const screenEl = document.createElement('div');
+    const box = document.createElement('div');
+    screenEl.append(box);
+    document.body.append(screenEl);
+    frameOf(box, { x: 20, y: 540, width: 320, height: 100 });
+    const frames: boolean[] = [];
+    const stop = followBox(box, (f) => frames.push(f.visible));
+    await nextFrame();
+    // A layout pass (here a resize) measures again.
+    screenEl.setAttribute('inert', '');
+    window.dispatchEvent(new Event('resize'));
+    await nextFrame();
+    screenEl.removeAttribute('inert');
+    window.dispatchEvent(new Event('resize'));
+    await nextFrame();
+    stop();
+    expect(frames).toEqual([true, false, true]);
+  });
+});

@@ -15,6 +15,11 @@ export function isCoveredByOverlay(doc: Document = document): boolean {
   return doc.querySelector(coveringSelector) !== null;
 }
 
+function shown(box: HTMLElement): boolean {
+  const check = (box as { checkVisibility?: (o: object) => boolean }).checkVisibility;
+  return check ? check.call(box, { visibilityProperty: true }) : true;
+}
+
 /**
  * Follows `box` on the page and reports its frame whenever it may have changed (layout,
  * scrolling, an overlay opening or closing), at most once per animation frame. Returns the
@@ -41,7 +46,8 @@ export function followBox(box: HTMLElement, onFrame: (frame: ViewFrame) => void)
       y: Math.round(rect.top),
       width: Math.round(rect.width),
       height: Math.round(rect.height),
-      visible: onScreen && !isCoveredByOverlay(),
+      // A screen under the top one stays laid out but hidden and inert.
+      visible: onScreen && !isCoveredByOverlay() && !box.closest('[inert]') && shown(box),
     };
     const key = JSON.stringify(frame);
     if (key === last) return;

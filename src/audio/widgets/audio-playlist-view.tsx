@@ -1,3 +1,4 @@
+import OfflinePinOutlined from '@mui/icons-material/OfflinePinOutlined';
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import List from '@mui/material/List';
@@ -17,6 +18,8 @@ const easing = 'cubic-bezier(0.4, 0, 0.2, 1)';
 export interface PlaylistRow {
   readonly title: string;
   readonly artist?: string;
+  /** The track is kept on the device. */
+  readonly availableOffline?: boolean;
 }
 
 export const rowText = (item: PlaylistRow) =>
@@ -95,6 +98,9 @@ export function AudioPlaylistView({
                       slotProps={{ primary: { noWrap: true } }}
                       sx={{ my: 0.5 }}
                     />
+                    {item.availableOffline && (
+                      <OfflinePinOutlined titleAccess="available offline" sx={{ fontSize: 18, ml: 1 }} />
+                    )}
                   </ListItemButton>
                 </li>
               </Fragment>

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useMemo } from 'react';
 
 import { useCubitSelector } from '../../toolkit/state/cubit-provider';
 import { PlayPauseRingButton } from '../../runtime/widgets/animated-play-pause-buffering-button';
@@ -6,6 +6,7 @@ import { AudioProcessingState } from '../handler/playback-state';
 import { AudioHandlerSingleton } from '../handler/audio-handler-singleton';
 import { LoopMode } from '../../platform/audio-engine/types';
 import type { TrackItem } from '../track-item';
+import { useKeptTracks } from '../use-kept-tracks';
 import { AudioPlaylistView } from './audio-playlist-view';
 import { CoverImageView, type CoverStatus } from './cover-image';
 import { PlaybackSpeedButtonView } from './playback-speed-button';
@@ -173,7 +174,17 @@ export function AudioPlaylistWidget({ animation }: { animation: PlaylistAnimatio
   const [currentIndex, inactiveIndex, queue, active, inactiveQueue] = usePlayerFields(
     (s) => [s.currentIndex, s.inactivePlayerIndex, s.queue, s.isPlayerActive, s.inactiveQueue] as const,
   );
-  const items: readonly TrackItem[] = active ? queue : inactiveQueue;
+  const kept = useKeptTracks();
+  const tracks: readonly TrackItem[] = active ? queue : inactiveQueue;
+  const items = useMemo(
+    () =>
+      tracks.map((track) => ({
+        title: track.title,
+        artist: track.artist,
+        availableOffline: kept.has(track.id),
+      })),
+    [tracks, kept],
+  );
   return (
     <AudioPlaylistView
       open={isOpening(status)}

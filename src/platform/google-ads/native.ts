@@ -8,7 +8,7 @@ import {
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
 
 import { devLog } from '../../core/dev-log';
-import { followBox } from '../native-view-frame';
+import { followBox, type ViewFrame } from '../native-view-frame';
 import { toConsentStatus } from './consent-status';
 import type {
   AdapterStatus,
@@ -62,13 +62,15 @@ const toError = (error: unknown): AdError => {
 };
 
 /**
- * The plug-in shows one banner at a time, as a native view over the WebView. The banner
- * whose box was attached last owns it.
+ * The plug-in shows one banner at a time, as a native view over the WebView. The banner whose
+ * box was attached last owns it; when that one goes (its screen was popped), the one attached
+ * before it takes the view back.
  */
 class NativeBannerAd implements BannerAd {
-  private static _owner: NativeBannerAd | null = null;
+  private static _attached: NativeBannerAd[] = [];
   private _handles: Promise<PluginListenerHandle>[] = [];
   private _stopFollow: (() => void) | null = null;
+  private _frame: ViewFrame | null = null;
   private _shown = false;
 
   constructor(
@@ -77,47 +79,32 @@ class NativeBannerAd implements BannerAd {
     private readonly _listener: BannerAdListener,
   ) {}
 
+  private get _owns(): boolean {
+    return NativeBannerAd._attached.at(-1) === this;
+  }
+
   load(): void {
     this._handles = [
       AdMob.addListener(BannerAdPluginEvents.Loaded, () => {
-        if (NativeBannerAd._owner !== this) return;
-        this._listener.onLoaded();
+        if (this._owns) this._listener.onLoaded();
       }),
       AdMob.addListener(BannerAdPluginEvents.FailedToLoad, (error) => {
-        if (NativeBannerAd._owner === this) this._listener.onFailedToLoad(toError(error));
+        if (this._owns) this._listener.onFailedToLoad(toError(error));
       }),
       AdMob.addListener(BannerAdPluginEvents.AdImpression, () => {
-        if (NativeBannerAd._owner === this) this._listener.onImpression(null);
+        if (this._owns) this._listener.onImpression(null);
       }),
     ];
   }
 
   attach(box: HTMLElement): () => void {
-    NativeBannerAd._owner = this;
-    this._stopFollow?.();
+    this._detach();
+    const previous = NativeBannerAd._attached.at(-1);
+    if (previous) previous._shown = false;
+    NativeBannerAd._attached.push(this);
     this._stopFollow = followBox(box, (frame) => {
-      if (NativeBannerAd._owner !== this) return;
-      // The banner is centred in its box; the plug-in places it by its distance to the bottom.
-      const margin = Math.max(
-        0,
-        window.innerHeight - (frame.y + frame.height) + (frame.height - this._size.height) / 2,
-      );
-      if (!frame.visible) {
-        if (this._shown) void AdMob.hideBanner().catch((e: unknown) => devLog('banner hide failed', e));
-        this._shown = false;
-        return;
-      }
-      if (this._shown) {
-        void AdMob.resumeBanner().catch((e: unknown) => devLog('banner resume failed', e));
-        return;
-      }
-      this._shown = true;
-      AdMob.showBanner({
-        adId: this._unit,
-        adSize: BannerAdSize.BANNER,
-        position: BannerAdPosition.BOTTOM_CENTER,
-        margin: Math.round(margin),
-      }).catch((error: unknown) => this._listener.onFailedToLoad(toError(error)));
+      this._frame = frame;
+      if (this._owns) this._apply();
     });
     return () => this._detach();
   }
@@ -128,13 +115,37 @@ class NativeBannerAd implements BannerAd {
     this._handles = [];
   }
 
+  private _apply(): void {
+    const frame = this._frame;
+    if (!frame) return;
+    if (!frame.visible) {
+      if (this._shown) void AdMob.hideBanner().catch((e: unknown) => devLog('banner hide failed', e));
+      return;
+    }
+    if (this._shown) {
+      void AdMob.resumeBanner().catch((e: unknown) => devLog('banner resume failed', e));
+      return;
+    }
+    this._shown = true;
+    // The banner is centred in its box; the plug-in places it by its distance to the bottom.
+    const margin = window.innerHeight - (frame.y + frame.height) + (frame.height - this._size.height) / 2;
+    AdMob.showBanner({
+      adId: this._unit,
+      adSize: BannerAdSize.BANNER,
+      position: BannerAdPosition.BOTTOM_CENTER,
+      margin: Math.max(0, Math.round(margin)),
+    }).catch((error: unknown) => this._listener.onFailedToLoad(toError(error)));
+  }
+
   private _detach(): void {
     this._stopFollow?.();
     this._stopFollow = null;
-    if (NativeBannerAd._owner !== this) return;
-    NativeBannerAd._owner = null;
+    const owned = this._owns;
+    NativeBannerAd._attached = NativeBannerAd._attached.filter((b) => b !== this);
+    if (!owned) return;
     if (this._shown) void AdMob.removeBanner().catch((e: unknown) => devLog('banner remove failed', e));
     this._shown = false;
+    NativeBannerAd._attached.at(-1)?._apply();
   }
 }
 

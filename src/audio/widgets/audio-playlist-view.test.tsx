@@ -1,0 +1,37 @@
+import { render, screen, within } from '@testing-library/react';
+import { of } from 'rxjs';
+
+import { mediaCachePort } from '../../platform/media-cache';
+import { PageStorage } from '../../toolkit/page-storage/page-storage';
+import { useKeptTracks } from '../use-kept-tracks';
+import { AudioPlaylistView } from './audio-playlist-view';
+
+afterEach(() => mediaCachePort.override(null));
+
+function KeptPlaylist({ ids }: { ids: string[] }) {
+  const kept = useKeptTracks();
+  return (
+    <PageStorage>
+      <AudioPlaylistView
+        open
+        items={ids.map((id) => ({ title: id, availableOffline: kept.has(id) }))}
+        selectedIndex={0}
+        onTap={() => {}}
+      />
+    </PageStorage>
+  );
+}
+
+describe('the playlist', () => {
+  it('marks exactly the tracks kept on the device "available offline"', () => {
+    mediaCachePort.override({
+      played: async () => null,
+      keep: async () => true,
+      kept: of(new Set(['Calm Surf'])),
+    });
+    render(<KeptPlaylist ids={['Calm Surf', 'Deep Sea']} />);
+    const rows = screen.getAllByRole('button');
+    expect(within(rows[0]).getByRole('img', { name: 'available offline' })).toBeInTheDocument();
+    expect(within(rows[1]).queryByRole('img', { name: 'available offline' })).toBeNull();
+  });
+});
