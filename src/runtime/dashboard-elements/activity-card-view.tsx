@@ -18,7 +18,7 @@ export function ActivityCardView({ card }: { card: ActivityCard }) {
         focusRipple
         aria-label={card.title}
         onClick={() => void NavigationController.instance.openActivity(navigator, card.model)}
-        sx={{ position: 'absolute', inset: 0, display: 'block', textAlign: 'left' }}
+        sx={{ position: 'absolute', inset: 0, display: 'block', textAlign: 'start' }}
       >
         {image && (
           <Box
@@ -43,7 +43,7 @@ export function ActivityCardView({ card }: { card: ActivityCard }) {
           }}
         >
           <Box component="span" sx={{ display: 'block', ...textStyleCss(card.titleStyle) }}>
-            {card.title}
+            <bdi>{card.title}</bdi>
           </Box>
           <Box sx={{ height: 2.5 }} />
         </Box>

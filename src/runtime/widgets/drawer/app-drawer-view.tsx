@@ -50,7 +50,7 @@ export function AppDrawerView({
         }}
       >
         <Typography variant="h5" component="p" color="inherit" sx={{ color: 'inherit' }}>
-          {drawer.title}
+          <bdi>{drawer.title}</bdi>
         </Typography>
         {drawer.subtitle && (
           <Typography variant="subtitle1" sx={{ color: 'inherit' }}>
@@ -93,7 +93,7 @@ function DrawerTileView({ tile, onClose }: { tile: DrawerTile; onClose: () => vo
       <ListItemIcon sx={{ minWidth: 29 + 24 }}>
         <ConfiguredIcon icon={tile.model.icon} size={24} />
       </ListItemIcon>
-      <ListItemText primary={tile.model.title} />
+      <ListItemText primary={<bdi>{tile.model.title}</bdi>} />
     </ListItemButton>
   );
 }
