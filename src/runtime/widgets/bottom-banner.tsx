@@ -38,8 +38,6 @@ export function BottomBanner({
     <Box
       data-testid="bottom-banner"
       data-route={model.route}
-      component="aside"
-      aria-label="Advertisement"
       sx={{
         flexShrink: 0,
         borderTop: '0.5px solid #000',
