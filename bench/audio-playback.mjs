@@ -2,13 +2,13 @@
 // "playing" event (median of 10 at 4x CPU slowdown), the main thread while a track plays for 30 s
 // with the player's state holder attached, and reading the cover of a 10 MB packaged track.
 // Starts its own local services and its own build of the app (with the audio test page).
-import { spawn, spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 
 import { chromiumPath } from '../scripts/chromium-path.mjs';
+import { buildApp, chromiumArgs, startDetached, waitForUrl } from './lib/stack.mjs';
 
 const servicesPort = Number(process.env.AUDIO_BENCH_SERVICES_PORT ?? 8798);
 const appPort = Number(process.env.AUDIO_BENCH_APP_PORT ?? 4188);
@@ -21,25 +21,11 @@ const playSeconds = Number(process.env.AUDIO_BENCH_PLAY_SECONDS ?? 30);
 
 const work = mkdtempSync(join(tmpdir(), 'audio-bench-'));
 const outDir = join(work, 'dist');
-const children = [];
-process.on('exit', () => {
-  for (const child of children) {
-    try {
-      process.kill(-child.pid, 'SIGTERM');
-    } catch {
-      // already gone
-    }
-  }
-  rmSync(work, { recursive: true, force: true });
-});
+process.on('exit', () => rmSync(work, { recursive: true, force: true }));
 process.on('SIGINT', () => process.exit(130));
 
-const env = { ...process.env, VITE_SERVICES_URL: services, OUT_DIR: outDir, E2E_PAGES: '1' };
-const build = spawnSync('npx', ['vite', 'build', '--mode', 'demo', '--logLevel', 'error', '--emptyOutDir'], {
-  stdio: 'inherit',
-  env,
-});
-if (build.status !== 0) process.exit(build.status ?? 1);
+// The audio test page drives the player's state holder without a screen around it.
+buildApp(outDir, services, { E2E_PAGES: '1' });
 
 // A 10 MB packaged track: the packaged track's ID3v2 tag (with its cover), then its audio frames
 // repeated.
@@ -51,40 +37,20 @@ for (let size = tagSize; size < 10 * 2 ** 20; size += frames.length) parts.push(
 mkdirSync(join(outDir, 'audio'), { recursive: true });
 writeFileSync(join(outDir, 'audio', 'bench-10mb.mp3'), Buffer.concat(parts));
 
-children.push(
-  spawn('npx', ['tsx', 'local-services/src/main.ts', '--port', String(servicesPort)], {
-    stdio: 'ignore',
-    env,
-    detached: true,
-  }),
-  spawn(
-    'npx',
-    ['vite', 'preview', '--outDir', outDir, '--port', String(appPort), '--strictPort', '--bypass-lock'],
-    {
-      stdio: 'ignore',
-      env,
-      detached: true,
-    },
-  ),
+const env = { ...process.env, VITE_SERVICES_URL: services };
+startDetached('npx', ['tsx', 'local-services/src/main.ts', '--port', String(servicesPort)], env);
+startDetached(
+  'npx',
+  ['vite', 'preview', '--outDir', outDir, '--port', String(appPort), '--strictPort', '--bypass-lock'],
+  env,
 );
+await waitForUrl(`${services}/__admin/health`);
+await waitForUrl(app);
 
-async function waitFor(url) {
-  for (let i = 0; i < 150; i++) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error(`${url} did not come up`);
-}
-await waitFor(`${services}/__admin/health`);
-await waitFor(app);
-
-const args = ['--autoplay-policy=no-user-gesture-required'];
-if (process.getuid?.() === 0) args.push('--no-sandbox');
-const browser = await chromium.launch({ executablePath: chromiumPath(), args });
+const browser = await chromium.launch({
+  executablePath: chromiumPath(),
+  args: chromiumArgs(['--autoplay-policy=no-user-gesture-required']),
+});
 
 async function openPlayer(route, context = null) {
   const page = context
@@ -140,6 +106,7 @@ console.log(
   // One browser context, so the kept tracks stay for the runs that follow.
   const context = await browser.newContext({ viewport: { width: 360, height: 640 } });
   const { page } = await openPlayer(rain, context);
+  const tasksBefore = await page.evaluate(() => window.longTasks.length);
   await page.getByRole('button', { name: 'Play' }).click();
   await page.waitForFunction(
     () => JSON.parse(document.getElementById('state').textContent).kept.length >= 2,
@@ -149,7 +116,7 @@ console.log(
     },
   );
   await page.waitForTimeout(500);
-  const keepingLongTasks = await page.evaluate(() => window.longTasks);
+  const keepingLongTasks = await page.evaluate((from) => window.longTasks.slice(from), tasksBefore);
   await page.close();
   const fault = (rule) => fetch(`${services}/__admin/faults`, { method: 'POST', body: JSON.stringify(rule) });
   await fault({ prefix: '/v0/', drop: true });
@@ -181,7 +148,7 @@ console.log(
       ` (min ${Math.min(...offlineTimes).toFixed(0)}, max ${Math.max(...offlineTimes).toFixed(0)})`,
   );
   console.log(
-    `keeping the played track and the next one: ${keepingLongTasks.length} long tasks on the main thread` +
+    `from the play press until the track and the next one are kept: ${keepingLongTasks.length} long tasks on the main thread` +
       (keepingLongTasks.length ? ` (longest ${Math.max(...keepingLongTasks).toFixed(0)} ms)` : ''),
   );
 }

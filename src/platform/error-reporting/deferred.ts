@@ -1,4 +1,3 @@
-import { afterPaint, whenIdle } from '../../core/async';
 import { devLog } from '../../core/dev-log';
 import type { ErrorReporting, ErrorReportingOptions } from './index';
 
@@ -16,7 +15,7 @@ interface Kept {
 
 /**
  * Error reporting whose client (the SDK, a large module) is loaded and started only once
- * `whenQuiet` resolves, after the first screen is painted. Every call made before that is
+ * `whenQuiet` resolves (once the start screen is painted). Every call made before that is
  * kept and replayed in order, so early reports carry the user and tags set before them.
  * Errors nobody caught before the client runs are kept the same way.
  */
@@ -95,10 +94,4 @@ export class DeferredErrorReporting implements ErrorReporting {
       });
     return this._starting;
   }
-}
-
-/** The moment the client loads: a frame painted and a quiet moment (or `limitMs` passed). */
-export async function afterFirstPaint(limitMs = 5000): Promise<void> {
-  await afterPaint();
-  await whenIdle(limitMs);
 }

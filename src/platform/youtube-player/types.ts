@@ -2,9 +2,11 @@ import type { Observable } from 'rxjs';
 
 /**
  * The player's situation. The IFrame API reports unstarted, ended, playing, paused, buffering
- * and cued; "unknown" is what the controller says before the first report and for any other code.
+ * and cued; "unknown" is what the controller says before the first report and for any other code;
+ * "unavailable" means the player could not be loaded or did not become ready in time, for good.
  */
-export type PlayerState = 'unknown' | 'unstarted' | 'ended' | 'playing' | 'paused' | 'buffering' | 'cued';
+export type PlayerState =
+  'unknown' | 'unstarted' | 'ended' | 'playing' | 'paused' | 'buffering' | 'cued' | 'unavailable';
 
 const stateCodes: Record<number, PlayerState> = {
   [-1]: 'unstarted',

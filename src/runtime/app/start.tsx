@@ -1,6 +1,7 @@
 import { createRoot } from 'react-dom/client';
 
 import { afterPaint, whenIdle } from '../../core/async';
+import { markStartScreenShown } from '../../core/start-screen';
 import { devLog } from '../../core/dev-log';
 import { errorText } from '../../core/errors';
 import type { RandomSource } from '../../core/random';
@@ -55,6 +56,8 @@ export async function main(options: StartOptions): Promise<void> {
   silenceDebugPrint();
   if (configurationError !== null) {
     createRoot(options.container).render(<ConfigurationErrorView error={configurationError} />);
+    // This is the start screen now: what waits for one may go ahead.
+    markStartScreenShown();
     // Reported when the configuration still says where to: its own checks passed for that part.
     const sentry = appModel?.sentryConfig;
     if (appModel && typeof sentry?.dsn === 'string' && parseDsn(sentry.dsn)) {
