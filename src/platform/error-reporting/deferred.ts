@@ -44,11 +44,11 @@ export class DeferredErrorReporting implements ErrorReporting {
   }
 
   setUser(user: { id: string }): void {
-    this._call((c) => c.setUser(user));
+    void this._call((c) => c.setUser(user));
   }
 
   setTag(key: string, value: string): void {
-    this._call((c) => c.setTag(key, value));
+    void this._call((c) => c.setTag(key, value));
   }
 
   captureException(error: unknown, hint?: { data?: Record<string, unknown> }): Promise<void> {
@@ -58,7 +58,7 @@ export class DeferredErrorReporting implements ErrorReporting {
   }
 
   navigationBreadcrumb(from: string | null, to: string | null, action?: string): void {
-    this._call((c) => c.navigationBreadcrumb(from, to, action));
+    void this._call((c) => c.navigationBreadcrumb(from, to, action));
   }
 
   private _call(call: Call, droppable = false): Promise<void> {

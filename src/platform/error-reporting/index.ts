@@ -57,7 +57,7 @@ export interface ErrorReporting {
 export const errorReportingPort = definePort<ErrorReporting>(
   () =>
     new DeferredErrorReporting(
-      () => import('./sentry').then((m) => new m.SentryErrorReporting({ servicesUrl: localServicesUrl() })),
+      () => import('./web').then((m) => new m.SentryErrorReporting({ servicesUrl: localServicesUrl() })),
       afterStartScreen,
     ),
 );

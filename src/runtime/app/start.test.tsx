@@ -7,7 +7,7 @@ import { supportedLocales } from '../../builder/supported-locales';
 import { seededRandom } from '../../core/random';
 import { errorReportingPort } from '../../platform/error-reporting';
 import { FakeErrorReporting } from '../../platform/error-reporting/fake';
-import { SentryErrorReporting } from '../../platform/error-reporting/sentry';
+import { SentryErrorReporting } from '../../platform/error-reporting/web';
 import { firebaseCorePort } from '../../platform/firebase-core';
 import { FakeFirebaseCore } from '../../platform/firebase-core/fake';
 import { preferencesPort } from '../../platform/preferences';

@@ -19,6 +19,7 @@ import { checkAppModel } from './check-app-model';
 import { ConfigurationErrorView } from './configuration-error-view';
 import { applyLocale } from './locale';
 import { MyApp } from './my-app';
+import { createRootState, startRootServices } from './root-state';
 
 export interface StartOptions {
   buildAppModel: () => AppModel;
@@ -105,7 +106,9 @@ async function appRunner(appModel: AppModel, options: StartOptions): Promise<voi
     .catch((error: unknown) => devLog('Firebase init(analytics) failed', errorText(error)));
 
   applyLocale(options.supportedLocales(navigator.languages ?? []));
-  createRoot(options.container).render(<MyApp appModel={appModel} />);
+  const root = createRootState(appModel);
+  startRootServices(appModel, root);
+  createRoot(options.container).render(<MyApp appModel={appModel} root={root} />);
   // Once something is painted, fetch the other screens' code in quiet moments (the splash's
   // wait, mostly) while the network is there.
   void afterPaint()
@@ -122,7 +125,7 @@ async function appRunner(appModel: AppModel, options: StartOptions): Promise<voi
     userId: appModel.projectId,
     versionName: appModel.builderVersion,
   });
-  analytics.logEvent('v3-app-launch', {
+  void analytics.logEvent('v3-app-launch', {
     builderVersion: appModel.builderVersion,
     packageName: appModel.appId,
     projectId: appModel.projectId,
