@@ -8,12 +8,18 @@ const rain = '/audioplayerfirebase_1673821244_19f793cbfd';
 const forest = '/audioplayerfirebase_1673821277_9d21a23b1f';
 const bucket = 'demo-velmora.appspot.com';
 
-/** A folder's track titles in listing order, as the player names them. */
-async function trackTitles(request: APIRequestContext, folder: string): Promise<string[]> {
+async function folderItems(request: APIRequestContext, folder: string): Promise<{ name: string }[]> {
   const listing = (await (
     await request.get(`${services}/v0/b/${bucket}/o?prefix=${encodeURIComponent(`${folder}/`)}&delimiter=/`)
   ).json()) as { items: { name: string }[] };
-  return listing.items.map((i) => i.name.slice(folder.length + 1).replaceAll('.mp3', ''));
+  return listing.items;
+}
+
+/** A folder's track titles in listing order, as the player names them. */
+async function trackTitles(request: APIRequestContext, folder: string): Promise<string[]> {
+  return (await folderItems(request, folder)).map((i) =>
+    i.name.slice(folder.length + 1).replaceAll('.mp3', ''),
+  );
 }
 
 interface AudioElementState {
@@ -95,7 +101,7 @@ test('an inactive player, then playing: the times move', async ({ page, request 
   await expect(screen.getByTestId('seek-remaining')).not.toHaveText('00:00');
   for (const name of ['Loop', 'Next', 'Sleep timer']) await expect(button(screen, name)).toBeEnabled();
   await expect(button(screen, 'Previous')).toBeDisabled();
-  expect((await audio(page))?.src).toContain(`audio/rain/${first}`);
+  expect((await audio(page))!.paused).toBe(false);
   await shot(page, 'playing');
 
   const scan = await new AxeBuilder({ page }).analyze();
@@ -114,34 +120,43 @@ test('next, previous, the playlist, a drag of the seek bar, speed and loop act o
   await button(screen, 'Loop').click();
   await expect(button(screen, 'Loop')).toHaveAttribute('aria-pressed', 'true');
 
+  // Kept tracks play from copies on the device: each move loads another source.
+  const source = async () => (await audio(page))!.src;
+  let before = await source();
   await button(screen, 'Next').click();
   await expect(title(screen)).toHaveText(titles[1]);
-  await expect.poll(async () => (await audio(page))?.src).toContain(`audio/rain/${titles[1]}`);
+  await expect.poll(source).not.toBe(before);
+  before = await source();
   await button(screen, 'Previous').click();
   await expect(title(screen)).toHaveText(titles[0]);
-  await expect.poll(async () => (await audio(page))?.src).toContain(`audio/rain/${titles[0]}`);
+  await expect.poll(source).not.toBe(before);
 
   await button(screen, 'Show playlist').click();
   const playlist = screen.getByRole('region', { name: 'Playlist' });
   await expect(playlist.getByRole('button')).toHaveText(titles);
   await shot(page, 'playlist');
+  before = await source();
   await playlist.getByRole('button').nth(2).click();
-  await expect.poll(async () => (await audio(page))?.src).toContain(`audio/rain/${titles[2]}`);
+  await expect.poll(source).not.toBe(before);
   await expect(title(screen)).toHaveText(titles[2]);
   await expect(playlist.getByRole('button').nth(2)).toHaveClass(/Mui-selected/);
   await button(screen, 'Show playlist').click();
   await expect(playlist).toBeHidden();
 
   // With loop one the track starts over at its end instead of moving on.
+  const looped = await source();
+  await expect.poll(async () => (await audio(page))!.time).toBeGreaterThan(0.5);
+  await screen.getByRole('slider', { name: 'Seek' }).press('End');
   await expect
     .poll(
       async () => {
-        const a = await audio(page);
-        return a !== null && a.src.includes(titles[2]) && a.time < 0.5 && !a.paused;
+        const a = (await audio(page))!;
+        return a.src === looped && a.time < 0.5 && !a.paused;
       },
       { timeout: 15_000 },
     )
     .toBe(true);
+  await expect(title(screen)).toHaveText(titles[2]);
 
   await button(screen, 'Pause').click();
   const slider = screen.getByRole('slider', { name: 'Seek' });
@@ -176,9 +191,11 @@ test('a second audio activity opens inactive while the first keeps playing', asy
   await expect(button(second, 'Play')).toBeVisible();
   await expect(position(second)).toHaveText('00:00');
   await expect(button(second, 'Next')).toBeDisabled();
+  // The first activity's track goes on: same source, time moving.
   const before = (await audio(page))!;
-  expect(before.src).toContain('audio/rain/');
-  await expect.poll(async () => (await audio(page))!.paused).toBe(false);
+  expect(before.paused).toBe(false);
+  await expect.poll(async () => (await audio(page))!.time).toBeGreaterThan(before.time);
+  expect((await audio(page))!.src).toBe(before.src);
 });
 
 test('a sleep timer of a few seconds pauses playback a second after zero', async ({ page, request }) => {
@@ -237,14 +254,20 @@ test.describe('set as alarm', () => {
     await expect(page.getByText('Alarm set')).toBeVisible();
     await expect(menu).toBeHidden();
 
-    const address = (await page.evaluate(() => window.__journeyAudio!.currentSrc))!;
-    const size = (await (await request.get(address)).body()).length;
+    // The playing track is the folder's first: its download address as the storage SDK writes it.
+    const [{ name }] = await folderItems(request, 'audio/rain');
+    const object = `${services}/v0/b/${bucket}/o/${encodeURIComponent(name)}`;
+    const { downloadTokens, size } = (await (await request.get(object)).json()) as {
+      downloadTokens: string;
+      size: string;
+    };
+    const address = `${object}?alt=media&token=${downloadTokens}`;
     const [call] = await calls(request);
     expect(call).toMatchObject({
       method: 'setAlarm',
       name: stableHash(address),
       mimeType: 'audio/mpeg',
-      size,
+      size: Number(size),
     });
   });
 

@@ -94,6 +94,8 @@ test('first page sized for the window, further pages one at a time, viewer at th
   await page.mouse.move(40, 320, { steps: 5 });
   await page.mouse.up();
   await expect(viewer.getByRole('heading', { name: eighthName })).toBeVisible();
+  // Of the 36 pictures loaded (four pages), only the slides around the one in view exist.
+  expect(await viewer.locator('.swiper-slide').count()).toBeLessThanOrEqual(7);
 
   // A tap hides the controls and blackens the background; another brings them back.
   await page.mouse.click(180, 420);

@@ -75,33 +75,94 @@ test('the watch-address activity plays its video with the player’s texts and t
     .toBe(true);
 });
 
-test('the embed-address activity plays its video; turning the phone enters full screen, back leaves it', async ({
+/** True when a tap at the middle of the player reaches the player itself, not a layer over it. */
+const playerTakesTaps = (page: Page) =>
+  videoPage(page)
+    .locator('iframe[title="YouTube video player"]')
+    .evaluate((iframe) => {
+      const box = iframe.getBoundingClientRect();
+      return document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2) === iframe;
+    });
+
+test.describe('on a phone', () => {
+  test.use({ isMobile: true, hasTouch: true });
+
+  test('the embed-address activity plays its video; turning the phone enters full screen, back leaves it', async ({
+    page,
+  }) => {
+    await openActivity(page, 'Mountain Stream');
+    const screen = videoPage(page);
+    await expect(screen.getByRole('heading', { name: 'Mountain rain sounds #2' })).toBeVisible();
+    await expect(screen.getByText(/Video 2 of the demo channel/)).toBeVisible();
+    expect(await playerTakesTaps(page)).toBe(true);
+    await shot(page, 'youtube-single-phone');
+
+    await page.setViewportSize({ width: 640, height: 360 });
+    const frame = screen.locator('[data-full-screen]');
+    await expect(frame).toHaveAttribute('data-full-screen', 'true');
+    // The largest 16:9 box above the drag strip, and nothing over it.
+    const box = (await screen.locator('iframe').boundingBox())!;
+    expect(box.height).toBeGreaterThan(330);
+    expect(Math.round((box.width / box.height) * 9)).toBe(16);
+    expect(await playerTakesTaps(page)).toBe(true);
+    await shot(page, 'youtube-full-screen');
+
+    await page.goBack();
+    await expect(frame).toHaveAttribute('data-full-screen', 'false');
+    await expect(screen).toBeVisible();
+    // The video kept playing through the change.
+    await expect
+      .poll(() =>
+        playerFrame(page)
+          .locator('video')
+          .evaluate((v: HTMLVideoElement) => v.paused),
+      )
+      .toBe(false);
+  });
+});
+
+test('a wide desktop window keeps the app bar, texts and controls, with the player bounded', async ({
   page,
 }) => {
-  await openActivity(page, 'Mountain Stream');
+  await page.setViewportSize({ width: 1280, height: 720 });
+  await openActivity(page, 'Thunderstorm at Night');
   const screen = videoPage(page);
-  await expect(screen.getByRole('heading', { name: 'Mountain rain sounds #2' })).toBeVisible();
-  await expect(screen.getByText(/Video 2 of the demo channel/)).toBeVisible();
+  await expect(screen.locator('[data-full-screen]')).toHaveAttribute('data-full-screen', 'false');
+  await expect(screen.getByRole('button', { name: 'Back', exact: true })).toBeInViewport();
+  await expect(screen.getByRole('heading', { name: 'River sunrise #1' })).toBeInViewport();
+  await expect(screen.getByRole('button', { name: 'Pause' })).toBeInViewport();
+  await expect(screen.getByRole('button', { name: 'Change playback speed' })).toBeInViewport();
+  expect(await playerTakesTaps(page)).toBe(true);
+  await shot(page, 'youtube-single-desktop');
+});
 
-  await page.setViewportSize({ width: 640, height: 360 });
-  const frame = screen.locator('[data-full-screen]');
-  await expect(frame).toHaveAttribute('data-full-screen', 'true');
-  const box = (await screen.locator('iframe').boundingBox())!;
-  expect(box.width).toBe(640);
-  expect(box.height).toBe(360);
-  await shot(page, 'youtube-full-screen');
+test('a player script that is not one says so in the player area; opening the screen again retries', async ({
+  page,
+  request,
+}) => {
+  // A captive portal answers the script with its sign-in page.
+  await addFault(request, {
+    prefix: '/iframe_api',
+    body: '<html><body>Sign in to the Wi-Fi</body></html>',
+    times: 1,
+  });
+  await openActivity(page, 'Thunderstorm at Night');
+  const screen = videoPage(page);
+  await expect(screen.getByRole('alert')).toHaveText(/The video player could not be loaded/);
+  await expect(screen.locator('iframe')).toHaveCount(0);
+  // The description does not wait for the player.
+  await expect(screen.getByText(/Video 1 of the demo channel/)).toBeVisible();
+  await expect(screen.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
+  await shot(page, 'youtube-player-unavailable');
 
-  await page.goBack();
-  await expect(frame).toHaveAttribute('data-full-screen', 'false');
-  await expect(screen).toBeVisible();
-  // The video kept playing through the change.
-  await expect
-    .poll(() =>
-      playerFrame(page)
-        .locator('video')
-        .evaluate((v: HTMLVideoElement) => v.paused),
-    )
-    .toBe(false);
+  await screen.getByRole('button', { name: 'Back', exact: true }).click();
+  await page
+    .getByRole('main', { name: 'Dashboard page' })
+    .getByRole('button', { name: 'Thunderstorm at Night' })
+    .first()
+    .click();
+  await expect(videoPage(page).getByRole('button', { name: 'Pause' })).toBeVisible();
+  await expect(videoPage(page).getByRole('alert')).toHaveCount(0);
 });
 
 test('tapping the third video plays the list from there; skip next moves the playlist and the description', async ({

@@ -28,6 +28,8 @@ describe('fault injection', () => {
     [{ prefix: '/v0/', status: 503 }, '/youtube/v3/search', { status: 404 }],
     [{ prefix: '', drop: true }, '/anything', { error: 'ECONNRESET' }],
     [{ prefix: '', hang: true, hangMs: 50 }, '/anything', { error: 'ECONNRESET' }],
+    // A captive portal's page where a script was asked for.
+    [{ prefix: '/iframe_api', body: '<html>Sign in</html>' }, '/iframe_api', { status: 200 }],
     [{ prefix: '/v0/', body: '{"items": [' }, '/v0/b/x/o', { status: 200, body: '{"items": [' }],
     [{ prefix: '/v0/', status: 503, body: 'oops' }, '/v0/b/x/o', { status: 503, body: 'oops' }],
   ])('%j on %s answers %j', async (rule, path, expected) => {

@@ -51,6 +51,14 @@ describe('ringtone stand-in', () => {
     expect(await (await fetch(`${services.origin}/ringtone/sdk`)).json()).toEqual({ sdk: 33 });
   });
 
+  it("takes a sound larger than the server's body limit and records its digest", async () => {
+    const bytes = new Uint8Array(3 * 1024 * 1024).fill(7);
+    expect((await set('setRingtone', 'path=%2Ftmp%2Fbig', bytes)).status).toBe(200);
+    expect(await calls()).toMatchObject([
+      { size: bytes.length, sha1: expect.stringMatching(/^[0-9a-f]{40}$/) },
+    ]);
+  });
+
   it.each([
     ['an unknown method', () => set('setWallpaper', 'path=%2Ftmp%2Fa')],
     ['a missing path', () => set('setAlarm', '')],

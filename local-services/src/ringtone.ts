@@ -1,6 +1,8 @@
 import { createHash } from 'node:crypto';
+import type { IncomingMessage } from 'node:http';
 
-import { sendJson } from './http';
+import { BoundedLog } from './bounded-log';
+import { HttpError, sendJson } from './http';
 import type { ServiceModule } from './module';
 
 export type RingtoneAnswer = true | false | 'permission';
@@ -20,7 +22,37 @@ interface RingtoneCall {
 const methods = new Set(['setRingtone', 'setNotification', 'setAlarm']);
 // As the device words it, two blanks included.
 const permissionMessage = 'The app was not granted  this permission: android.permission.WRITE_SETTINGS.';
+// Sounds are larger than the server's limit for request bodies; they pass through a hash.
 const maxFileBytes = 64 * 1024 * 1024;
+
+/** Size and SHA-1 of a request body, read as it streams; 413 past `limit`. */
+function digestBody(raw: IncomingMessage, limit: number): Promise<{ size: number; sha1: string }> {
+  return new Promise((resolve, reject) => {
+    const tooLarge = () => new HttpError(413, `The file is larger than ${limit} bytes.`);
+    if (Number(raw.headers['content-length'] ?? 0) > limit) {
+      raw.resume();
+      reject(tooLarge());
+      return;
+    }
+    const hash = createHash('sha1');
+    let size = 0;
+    let failed = false;
+    raw.on('data', (chunk: Buffer) => {
+      if (failed) return;
+      size += chunk.length;
+      if (size > limit) {
+        failed = true;
+        reject(tooLarge());
+        return;
+      }
+      hash.update(chunk);
+    });
+    raw.on('end', () => {
+      if (!failed) resolve({ size, sha1: hash.digest('hex') });
+    });
+    raw.on('error', reject);
+  });
+}
 
 /**
  * Stand-in for the device's system-sound setter: records every call with the file it was
@@ -30,7 +62,7 @@ const maxFileBytes = 64 * 1024 * 1024;
 export function ringtoneModule(): ServiceModule {
   let answer: RingtoneAnswer = true;
   let sdk = 33;
-  let calls: RingtoneCall[] = [];
+  const calls = new BoundedLog<RingtoneCall>();
   return {
     name: 'ringtone',
     routes(router) {
@@ -42,18 +74,14 @@ export function ringtoneModule(): ServiceModule {
           sendJson(res, 400, { error: { code: 400, message: 'Expected /ringtone/<set method>?path=' } });
           return;
         }
-        if (Number(req.headers['content-length'] ?? 0) > maxFileBytes) {
-          sendJson(res, 413, { error: { code: 413, message: 'File too large' } });
-          return;
-        }
-        const body = await req.body();
+        const { size, sha1 } = await digestBody(req.raw, maxFileBytes);
         calls.push({
           method,
           path,
           name: path.slice(path.lastIndexOf('/') + 1),
           mimeType: req.url.searchParams.get('mimeType'),
-          size: body.length,
-          sha1: createHash('sha1').update(body).digest('hex'),
+          size,
+          sha1,
           answer,
           at: new Date().toISOString(),
         });
@@ -81,12 +109,12 @@ export function ringtoneModule(): ServiceModule {
         if (body.sdk !== undefined) sdk = body.sdk as number;
         sendJson(res, 200, { answer, sdk });
       });
-      router.get('/__admin/ringtone/calls', (_req, res) => sendJson(res, 200, calls));
+      router.get('/__admin/ringtone/calls', (_req, res) => sendJson(res, 200, calls.items));
     },
     reset() {
       answer = true;
       sdk = 33;
-      calls = [];
+      calls.clear();
     },
   };
 }

@@ -6,10 +6,8 @@ import {
   NotificationListener,
   type DashboardNotification,
 } from '../runtime/dashboard-elements/dashboard-notifications';
-import {
-  DashboardWidgetView,
-  dashboardElementKind,
-} from '../runtime/dashboard-elements/dashboard-widget-view';
+import { DashboardWidgetView } from '../runtime/dashboard-elements/dashboard-widget-view';
+import { dashboardElementKind } from '../runtime/dashboard-elements/element-kind';
 import { placeStaggeredTiles } from './staggered-placement';
 
 interface Displayed {
@@ -55,6 +53,8 @@ export function SliverDashboardStaggeredGrid({
     const grid = gridRef.current;
     if (!grid) return;
     const tiles = [...grid.children] as HTMLElement[];
+    // Columns count from the start edge: the right one in a right-to-left layout.
+    const edge = getComputedStyle(grid).direction === 'rtl' ? 'right' : 'left';
     let last: number[] = [];
     const place = () => {
       const heights = displayed.tiles.map((tile, i) =>
@@ -67,7 +67,7 @@ export function SliverDashboardStaggeredGrid({
         columns,
       );
       layout.placements.forEach((placement, i) => {
-        tiles[i].style.left = `${placement.column * cell}px`;
+        tiles[i].style[edge] = `${placement.column * cell}px`;
         tiles[i].style.top = `${placement.top}px`;
       });
       grid.style.height = `${layout.extent}px`;

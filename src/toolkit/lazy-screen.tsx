@@ -1,10 +1,38 @@
 import Box from '@mui/material/Box';
-import { lazy, Suspense, useEffect, useState, type ComponentType, type LazyExoticComponent } from 'react';
+import CircularProgress from '@mui/material/CircularProgress';
+import {
+  lazy,
+  Suspense,
+  useEffect,
+  useState,
+  type ComponentType,
+  type LazyExoticComponent,
+  type ReactNode,
+} from 'react';
 
 import { devLog } from '../core/dev-log';
 
 const preloads: Array<() => Promise<unknown>> = [];
 const failedRenders = new Set<() => void>();
+let preloading = false;
+
+/** What a screen shows while its code arrives: a progress indicator, at once. */
+export function LoadingScreen() {
+  return (
+    <Box
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        bgcolor: 'background.default',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <CircularProgress aria-label="Loading" />
+    </Box>
+  );
+}
 
 /**
  * Loads a component's code once, for every caller and for `preloadLazyScreens`. A failure is
@@ -22,16 +50,23 @@ function codeLoader<P>(load: () => Promise<ComponentType<P>>) {
       },
     ));
   preloads.push(loadOnce);
+  // Code that only lazily loaded code declares (the video screen of a list) is declared after
+  // the preload ran: it comes at once, with what declared it.
+  if (preloading) void loadOnce().catch(() => {});
   return { loadOnce, loaded: () => loaded };
 }
 
 /**
  * A screen whose code loads apart from the app's start, so the first screen does not wait for
  * every feature. Once loaded (shown, or fetched by `preloadLazyScreens`) it renders at once;
- * until then its place is an empty page. A failed load is not kept: it throws to the nearest
- * error boundary, whose retry (`renewFailedLazyScreens`) fetches the code afresh.
+ * until then `fallback` (by default a progress indicator on the background) takes its place. A
+ * failed load is not kept: it throws to the nearest error boundary, whose retry
+ * (`renewFailedLazyScreens`) fetches the code afresh.
  */
-export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+export function lazyScreen<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  fallback: (props: P) => ReactNode = () => <LoadingScreen />,
+): ComponentType<P> {
   const { loadOnce, loaded } = codeLoader(load);
   // React keeps a lazy component's failure for good, so a retry needs a new one; it is made
   // only on retry, as a re-render in between must still see the failure.
@@ -48,9 +83,11 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
   let Lazy = makeLazy();
   function LazyScreen(props: P) {
     const Loaded = loaded();
+    // The loaded module's own component, made once when its code arrived, not in this render.
+    // eslint-disable-next-line react-hooks/static-components
     if (Loaded) return <Loaded {...props} />;
     return (
-      <Suspense fallback={<Box sx={{ position: 'absolute', inset: 0, bgcolor: 'background.default' }} />}>
+      <Suspense fallback={fallback(props)}>
         <Lazy {...props} />
       </Suspense>
     );
@@ -66,7 +103,13 @@ export function renewFailedLazyScreens(): void {
 
 /** Fetches the code of every lazy screen, so that it is there when the device goes offline. */
 export async function preloadLazyScreens(): Promise<void> {
+  preloading = true;
   await Promise.allSettled(preloads.map((load) => load()));
+}
+
+/** Test-only: forget that a preload ran. */
+export function resetLazyScreensForTesting(): void {
+  preloading = false;
 }
 
 /**

@@ -60,21 +60,26 @@ export function AudioPlayerBody({
             borderRadius: '16px 16px 0 0',
           })}
         >
-          <Box sx={{ height: 16, flexShrink: 0 }} />
-          <TitleArtistWidget />
-          <Box sx={{ height: 24, flexShrink: 0 }} />
-          <AudioTimeline />
-          <Box sx={{ height: 20, flexShrink: 0 }} />
-          <PlaybackControlButtons
-            animation={animation}
-            route={model.route}
-            inactiveQueue={cubit.state.inactiveQueue}
-          />
-          <Box sx={{ height: 25, flexShrink: 0 }} />
-          <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', px: 1, pb: 1 }}>
-            <PlaybackSpeedButton />
-            <SleepTimerButton />
-            <Box sx={{ width: 48 }} />
+          {/* In a wide window the controls keep a phone's spread. */}
+          <Box sx={{ maxWidth: 600, mx: 'auto' }}>
+            <Box sx={{ height: 16, flexShrink: 0 }} />
+            <TitleArtistWidget />
+            <Box sx={{ height: 24, flexShrink: 0 }} />
+            <AudioTimeline />
+            <Box sx={{ height: 20, flexShrink: 0 }} />
+            <PlaybackControlButtons
+              animation={animation}
+              route={model.route}
+              inactiveQueue={cubit.state.inactiveQueue}
+            />
+            <Box sx={{ height: 25, flexShrink: 0 }} />
+            <Box
+              sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', px: 1, pb: 1 }}
+            >
+              <PlaybackSpeedButton />
+              <SleepTimerButton />
+              <Box sx={{ width: 48 }} />
+            </Box>
           </Box>
         </Box>
       </Box>

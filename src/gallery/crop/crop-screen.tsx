@@ -106,7 +106,7 @@ export default function CropScreen({
             <CloseIcon />
           </IconButton>
           <Typography variant="h6" component="h1" noWrap sx={{ ml: 1 }}>
-            {photo.title}
+            <bdi>{photo.title}</bdi>
           </Typography>
         </Toolbar>
       </AppBar>

@@ -4,12 +4,14 @@ import SmartphoneIcon from '@mui/icons-material/Smartphone';
 import Dialog from '@mui/material/Dialog';
 import DialogTitle from '@mui/material/DialogTitle';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 
+import { controlColor } from '../../toolkit/theme/control-color';
 import { WallpaperLocation } from './set-wallpaper-cubit';
 
 const rows: { label: string; icon: ReactNode; location: WallpaperLocation }[] = [
@@ -25,10 +27,10 @@ export function WallpaperLocationDialog({
   onClose: (location: WallpaperLocation | null) => void;
 }) {
   const theme = useTheme();
-  // The app theme's model is absent only under a bare MUI theme (tests).
-  const iconColor =
-    (theme.app as typeof theme.app | undefined)?.colorScheme.primaryContainer.css ??
-    theme.palette.primary.light;
+  // Legible on the dialog's own ground. The app theme's model is absent only under a bare MUI
+  // theme (tests).
+  const app = theme.app as typeof theme.app | undefined;
+  const iconColor = app ? controlColor(app, app.cardColor).css : theme.palette.primary.main;
   return (
     <Dialog open onClose={() => onClose(null)} aria-labelledby="wallpaper-location-title">
       <DialogTitle id="wallpaper-location-title" variant="h5">
@@ -36,10 +38,12 @@ export function WallpaperLocationDialog({
       </DialogTitle>
       <List sx={{ pt: 0, pb: 1 }}>
         {rows.map((row) => (
-          <ListItemButton key={row.location} onClick={() => onClose(row.location)}>
-            <ListItemIcon sx={{ color: iconColor }}>{row.icon}</ListItemIcon>
-            <ListItemText primary={row.label} />
-          </ListItemButton>
+          <ListItem key={row.location} disablePadding>
+            <ListItemButton onClick={() => onClose(row.location)}>
+              <ListItemIcon sx={{ color: iconColor }}>{row.icon}</ListItemIcon>
+              <ListItemText primary={row.label} />
+            </ListItemButton>
+          </ListItem>
         ))}
       </List>
     </Dialog>

@@ -1,4 +1,3 @@
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import AppBar from '@mui/material/AppBar';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
@@ -7,7 +6,7 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { lazy, Suspense, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import type { Swiper as SwiperInstance } from 'swiper';
-import { Zoom } from 'swiper/modules';
+import { Virtual, Zoom } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import 'swiper/css/zoom';
@@ -15,6 +14,7 @@ import 'swiper/css/zoom';
 import { useMuiTheme } from '../../toolkit/theme/use-mui-theme';
 import { useAppModel } from '../../runtime/app-model-context';
 import { BottomArea } from '../../runtime/widgets/bottom-banner';
+import { BackArrowIcon } from '../../runtime/widgets/app-bar/back-arrow-icon';
 import { useNavigator } from '../../toolkit/navigator/navigator';
 import { CubitProvider, useCubit, useCubitState } from '../../toolkit/state/cubit-provider';
 import { CropCubit } from '../crop/crop-cubit';
@@ -67,8 +67,7 @@ function PhotoPageViewBody({ photos, initialIndex, model }: PhotoPageViewProps) 
   const swiperRef = useRef<SwiperInstance | null>(null);
   const pagerRef = useRef<HTMLDivElement>(null);
   const viewport = useElementSize(pagerRef);
-  const naturalSizes = useRef(new Map<number, Size>());
-  const [, setSizesVersion] = useState(0);
+  const [naturalSizes, setNaturalSizes] = useState<ReadonlyMap<number, Size>>(() => new Map());
   const tapTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(() => () => clearTimeout(tapTimer.current ?? undefined), []);
 
@@ -76,7 +75,7 @@ function PhotoPageViewBody({ photos, initialIndex, model }: PhotoPageViewProps) 
 
   /** How much larger than "contained" the picture must be to cover the screen. */
   const coverRatio = (index: number): number => {
-    const natural = naturalSizes.current.get(index);
+    const natural = naturalSizes.get(index);
     if (!natural || !viewport.width || !viewport.height) return 1;
     const sx = viewport.width / natural.width;
     const sy = viewport.height / natural.height;
@@ -117,14 +116,16 @@ function PhotoPageViewBody({ photos, initialIndex, model }: PhotoPageViewProps) 
         >
           {viewport.width > 0 && (
             <Swiper
-              modules={[Zoom]}
+              modules={[Zoom, Virtual]}
+              // Only the slides near the one in view exist, however many pictures there are.
+              virtual={{ addSlidesBefore: 2, addSlidesAfter: 2 }}
               initialSlide={initialIndex}
               // Each page is 10 % wider than the screen: a gap shows between neighbours while swiping.
               spaceBetween={viewport.width * 0.1}
               zoom={{ minRatio: 1, maxRatio: 2, toggle: false }}
               style={{ width: '100%', height: '100%' }}
               onSwiper={(swiper) => (swiperRef.current = swiper)}
-              onSlideChangeTransitionEnd={(swiper) => setCurrentPage(swiper.activeIndex)}
+              onTransitionEnd={(swiper) => setCurrentPage(swiper.activeIndex)}
               onTap={() => {
                 clearTimeout(tapTimer.current ?? undefined);
                 tapTimer.current = setTimeout(() => setShowControls((shown) => !shown), 250);
@@ -139,10 +140,10 @@ function PhotoPageViewBody({ photos, initialIndex, model }: PhotoPageViewProps) 
               }}
             >
               {photos.map((p, index) => {
-                const natural = naturalSizes.current.get(index);
+                const natural = naturalSizes.get(index);
                 const fitted = natural ? containedSize(natural, viewport) : null;
                 return (
-                  <SwiperSlide key={index} aria-label={p.title}>
+                  <SwiperSlide key={index} virtualIndex={index} role="group" aria-label={p.title}>
                     <div
                       className="swiper-zoom-container"
                       data-swiper-zoom={String(2 * coverRatio(index))}
@@ -168,15 +169,15 @@ function PhotoPageViewBody({ photos, initialIndex, model }: PhotoPageViewProps) 
                               : { width: 'auto', height: 'auto', maxWidth: '100%', maxHeight: '100%' }
                           }
                           onLoad={(event) => {
-                            const img = event.currentTarget;
-                            const known = naturalSizes.current.get(index);
-                            if (known?.width === img.naturalWidth && known.height === img.naturalHeight)
-                              return;
-                            naturalSizes.current.set(index, {
-                              width: img.naturalWidth,
-                              height: img.naturalHeight,
+                            const size = {
+                              width: event.currentTarget.naturalWidth,
+                              height: event.currentTarget.naturalHeight,
+                            };
+                            setNaturalSizes((sizes) => {
+                              const known = sizes.get(index);
+                              if (known?.width === size.width && known.height === size.height) return sizes;
+                              return new Map(sizes).set(index, size);
                             });
-                            setSizesVersion((v) => v + 1);
                           }}
                         />
                       ) : null}
@@ -193,11 +194,11 @@ function PhotoPageViewBody({ photos, initialIndex, model }: PhotoPageViewProps) 
             <Toolbar>
               {navigator.canPop() && (
                 <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => navigator.pop()}>
-                  <ArrowBackIcon />
+                  <BackArrowIcon />
                 </IconButton>
               )}
               <Typography variant="h6" component="h1" noWrap sx={{ ml: 1 }}>
-                {photo?.title}
+                <bdi>{photo?.title}</bdi>
               </Typography>
             </Toolbar>
           </AppBar>

@@ -22,6 +22,13 @@ export interface Orientation {
   lockLandscape(): Promise<void>;
   /** Allows every orientation again. */
   unlockAll(): Promise<void>;
+  /**
+   * True while a handheld device (a touch screen as its main pointer) is held in landscape. A
+   * desktop window that is wider than tall is not a turned phone.
+   */
+  readonly handheldLandscape: boolean;
+  /** Calls `listener` whenever `handheldLandscape` changes; returns the unsubscribe. */
+  onHandheldLandscapeChange(listener: (landscape: boolean) => void): () => void;
 }
 
 export const orientationPort = definePort<Orientation>(() =>

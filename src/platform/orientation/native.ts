@@ -2,6 +2,7 @@ import { ScreenOrientation } from '@capacitor/screen-orientation';
 
 import { devLog } from '../../core/dev-log';
 import type { Orientation, OrientationLock } from './index';
+import { handheldLandscape, onHandheldLandscapeChange } from './web';
 
 /** Android: locks the activity's requested orientation through the plug-in. */
 export class NativeOrientation implements Orientation {
@@ -9,6 +10,14 @@ export class NativeOrientation implements Orientation {
 
   get requested(): OrientationLock {
     return this._requested;
+  }
+
+  get handheldLandscape(): boolean {
+    return handheldLandscape();
+  }
+
+  onHandheldLandscapeChange(listener: (landscape: boolean) => void): () => void {
+    return onHandheldLandscapeChange(listener);
   }
 
   async lockPortrait(): Promise<void> {

@@ -7,12 +7,41 @@ interface LockableOrientation {
   unlock?(): void;
 }
 
+const handheldLandscapeQuery = '(orientation: landscape) and (pointer: coarse)';
+
+function query(): MediaQueryList | null {
+  return typeof window !== 'undefined' && typeof window.matchMedia === 'function'
+    ? window.matchMedia(handheldLandscapeQuery)
+    : null;
+}
+
+/** A turned handheld, from the media query; the Android WebView answers it the same way. */
+export function handheldLandscape(): boolean {
+  return query()?.matches ?? false;
+}
+
+export function onHandheldLandscapeChange(listener: (landscape: boolean) => void): () => void {
+  const list = query();
+  if (!list) return () => {};
+  const onChange = () => listener(list.matches);
+  list.addEventListener('change', onChange);
+  return () => list.removeEventListener('change', onChange);
+}
+
 /** Browser: the Screen Orientation API, best effort. */
 export class WebOrientation implements Orientation {
   private _requested: OrientationLock = 'any';
 
   get requested(): OrientationLock {
     return this._requested;
+  }
+
+  get handheldLandscape(): boolean {
+    return handheldLandscape();
+  }
+
+  onHandheldLandscapeChange(listener: (landscape: boolean) => void): () => void {
+    return onHandheldLandscapeChange(listener);
   }
 
   lockPortrait(): Promise<void> {

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 
 import { buildAppModel } from '../../builder/config';
@@ -78,6 +78,21 @@ describe('BaseActivityWidget', () => {
     }
     await userEvent.click(more!);
     expect(screen.getAllByRole('menuitem').map((m) => m.textContent)).toEqual(overflow);
+  });
+
+  it('back with the overflow menu open closes the menu and keeps the screen', async () => {
+    const actions = Array.from({ length: 4 }, (_, i) => testAction(`a${i + 1}`));
+    const first = new TestActivity(testModel({ route: '/first' }));
+    const second = new TestActivity(testModel({ route: '/second', appBarActions: actions }));
+    const { navigator } = renderActivities(first, second);
+    act(() => void navigator.pushNamed('/second'));
+    await userEvent.click(screen.getByRole('button', { name: 'More' }));
+    expect(screen.getByRole('menu')).toBeInTheDocument();
+    act(() => void navigator.maybePop());
+    expect(navigator.current?.settings.name).toBe('/second');
+    await waitFor(() => expect(screen.queryByRole('menu')).toBeNull());
+    act(() => void navigator.maybePop());
+    expect(navigator.current?.settings.name).toBe('/first');
   });
 
   it('a record without search has no search action', () => {

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 
+import { yieldToPaint } from '../../core/async';
 import { useNavigator } from '../../toolkit/navigator/navigator';
 import { textStyleCss } from '../../toolkit/theme/text-style-css';
 import { presentImage } from '../models/asset-image';
@@ -17,8 +18,10 @@ export function ActivityCardView({ card }: { card: ActivityCard }) {
       <ButtonBase
         focusRipple
         aria-label={card.title}
-        onClick={() => void NavigationController.instance.openActivity(navigator, card.model)}
-        sx={{ position: 'absolute', inset: 0, display: 'block', textAlign: 'left' }}
+        onClick={() =>
+          void yieldToPaint().then(() => NavigationController.instance.openActivity(navigator, card.model))
+        }
+        sx={{ position: 'absolute', inset: 0, display: 'block', textAlign: 'start' }}
       >
         {image && (
           <Box
@@ -43,7 +46,7 @@ export function ActivityCardView({ card }: { card: ActivityCard }) {
           }}
         >
           <Box component="span" sx={{ display: 'block', ...textStyleCss(card.titleStyle) }}>
-            {card.title}
+            <bdi>{card.title}</bdi>
           </Box>
           <Box sx={{ height: 2.5 }} />
         </Box>

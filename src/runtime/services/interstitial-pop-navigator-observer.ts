@@ -14,6 +14,6 @@ export class InterstitialPopNavigatorObserver implements NavigatorObserver {
   didPop(route: PageRoute, previousRoute: PageRoute | null): void {
     if (route.settings.name) this._lastRouteName = route.settings.name;
     const model = this._lastRouteName ? this._models.get(this._lastRouteName) : undefined;
-    if (model && previousRoute) void this._controller.navigate(model, () => undefined);
+    if (model && previousRoute) void this._controller.navigate(model, () => undefined, { alwaysAsk: true });
   }
 }

@@ -61,9 +61,14 @@ describe('NavigationController.navigate', () => {
     expect(move).toHaveBeenCalledTimes(1);
   });
 
-  it('reports a failing listener and still moves', async () => {
+  it('reports a failing listener and moves without waiting for the report to be delivered', async () => {
     const { controller, reports, listener } = setup();
     controller.listeners.push(listener('broken', new Error('listener down')));
+    const capture = reports.captureException.bind(reports);
+    vi.spyOn(reports, 'captureException').mockImplementation((error, hint) => {
+      void capture(error, hint);
+      return new Promise(() => {});
+    });
     const move = vi.fn();
     await controller.navigate(gallery, move);
     expect(move).toHaveBeenCalledTimes(1);
@@ -95,5 +100,50 @@ describe('NavigationController.navigate', () => {
     expect(move).toHaveBeenCalledTimes(1);
     expect(reports.captured).toHaveLength(1);
     expect(analytics.logged).toHaveLength(1);
+  });
+
+  describe('a move to a record while one to it is under way', () => {
+    const audio = { typeName: 'AudioPlayerModel', toString: () => 'AudioPlayerModel' } as BaseActivityModel;
+
+    it('is dropped while the listeners are asked; another record still moves', async () => {
+      const { controller, listener } = setup();
+      controller.listeners.push(listener('slow'));
+      const move = vi.fn();
+      const first = controller.navigate(gallery, move);
+      const second = controller.navigate(gallery, move);
+      const other = controller.navigate(audio, move);
+      await Promise.all([first, second, other]);
+      expect(move).toHaveBeenCalledTimes(2);
+      await controller.navigate(gallery, move);
+      expect(move).toHaveBeenCalledTimes(3);
+    });
+
+    it('is dropped while a listener holds the move (an interstitial showing)', async () => {
+      const { controller, listener } = setup();
+      const ads = listener('ads', true);
+      controller.listeners.push(ads);
+      const move = vi.fn();
+      await controller.navigate(gallery, move);
+      const held = ads.proceed!;
+      await controller.navigate(gallery, move);
+      held();
+      expect(move).toHaveBeenCalledTimes(1);
+      await controller.navigate(gallery, move);
+      ads.proceed!();
+      expect(move).toHaveBeenCalledTimes(2);
+    });
+
+    it('a held move that a later move replaced no longer blocks its record', async () => {
+      const { controller, listener } = setup();
+      const ads = listener('ads', true);
+      controller.listeners.push(ads);
+      const move = vi.fn();
+      await controller.navigate(gallery, move);
+      // Back navigation is reported meanwhile; the listener's one slot drops the held move.
+      await controller.navigate(audio, () => undefined, { alwaysAsk: true });
+      await controller.navigate(gallery, move);
+      ads.proceed!();
+      expect(move).toHaveBeenCalledTimes(1);
+    });
   });
 });

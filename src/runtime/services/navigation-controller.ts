@@ -25,8 +25,27 @@ export class NavigationController {
   }
 
   readonly listeners: NavigationListener[] = [];
+  /** Records with a move under way: listeners being asked, or one holding the move (an ad). */
+  private readonly _underWay = new Map<BaseActivityModel, 'asking' | 'held'>();
 
-  async navigate(model: BaseActivityModel, onNavigate: () => void): Promise<void> {
+  /**
+   * Moves to `model`'s activity. A move to a record while a move to the same record is still
+   * under way is dropped: two quick taps open one screen (and show at most one interstitial).
+   * `alwaysAsk` is for reports of moves already made (back navigation), each of which counts.
+   */
+  async navigate(
+    model: BaseActivityModel,
+    onNavigate: () => void,
+    { alwaysAsk = false }: { alwaysAsk?: boolean } = {},
+  ): Promise<void> {
+    if (!alwaysAsk && this._underWay.has(model)) return;
+    // A listener holds one move at most: a new move drops the one it held, which would
+    // otherwise stay under way for good.
+    for (const [held, stage] of this._underWay) if (stage === 'held') this._underWay.delete(held);
+    if (!alwaysAsk) this._underWay.set(model, 'asking');
+    const settle = () => {
+      if (!alwaysAsk) this._underWay.delete(model);
+    };
     let moved = false;
     let announced = false;
     // A listener that took the move over may call this late, or more than once: the move
@@ -34,11 +53,12 @@ export class NavigationController {
     const proceed = () => {
       if (!announced) {
         announced = true;
-        usageAnalyticsPort.get().logEvent('v3-navigation', { to: model.typeName });
+        void usageAnalyticsPort.get().logEvent('v3-navigation', { to: model.typeName });
         for (const listener of this.listeners) listener.onNavigation(model);
       }
       if (!moved) {
         moved = true;
+        settle();
         onNavigate();
       }
     };
@@ -49,20 +69,27 @@ export class NavigationController {
         if (await listener.onBeforeNavigation(model, proceed)) takenOver = true;
       }
     } catch (error) {
-      await this._report(error, model);
+      this._report(error, model);
       takenOver = false;
     }
-    if (takenOver) return;
+    // A listener that took the move over keeps it under way until it proceeds.
+    if (takenOver) {
+      if (!alwaysAsk && !moved && this._underWay.has(model)) this._underWay.set(model, 'held');
+      return;
+    }
     try {
       proceed();
     } catch (error) {
-      await this._report(error, model);
+      this._report(error, model);
       // Finish what the failed run left undone; a move already made is not repeated.
       announced = true;
       if (!moved) {
         moved = true;
+        settle();
         onNavigate();
       }
+    } finally {
+      settle();
     }
   }
 
@@ -81,12 +108,14 @@ export class NavigationController {
     return this.navigate(model, () => void navigator.pushNamedAndRemoveAll(model.route));
   }
 
-  private async _report(error: unknown, model: BaseActivityModel): Promise<void> {
+  // The report is handed over and the move goes on: waiting for its delivery held the user up.
+  private _report(error: unknown, model: BaseActivityModel): void {
     devLog('navigation listener failed', error);
     try {
-      await errorReportingPort
+      errorReportingPort
         .get()
-        .captureException(error, { data: { exception: `Error when navigating to ${model.toString()}` } });
+        .captureException(error, { data: { exception: `Error when navigating to ${model.toString()}` } })
+        .catch((reportError: unknown) => devLog('error report failed', reportError));
     } catch (reportError) {
       devLog('error report failed', reportError);
     }

@@ -63,3 +63,36 @@ export const Colors = {
   black54: new Color(0x8a000000),
   white70: new Color(0xb3ffffff),
 } as const;
+
+function channel(value: number): number {
+  const c = value / 255;
+  return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+}
+
+/** WCAG relative luminance of the colour's opaque part. */
+export function relativeLuminance(color: Color): number {
+  return 0.2126 * channel(color.red) + 0.7152 * channel(color.green) + 0.0722 * channel(color.blue);
+}
+
+/** WCAG contrast ratio of two opaque colours, 1 to 21. */
+export function contrastRatio(a: Color, b: Color): number {
+  const [light, dark] = [relativeLuminance(a), relativeLuminance(b)].sort((x, y) => y - x);
+  return (light + 0.05) / (dark + 0.05);
+}
+
+/**
+ * The first of `candidates` that stands out from `background` by `minRatio` (3:1, what controls
+ * need); black or white, whichever stands out more, when none does.
+ */
+export function legibleOn(
+  background: Color,
+  candidates: readonly (Color | undefined)[],
+  minRatio = 3,
+): Color {
+  for (const candidate of candidates) {
+    if (candidate && contrastRatio(candidate, background) >= minRatio) return candidate;
+  }
+  return contrastRatio(Colors.black, background) >= contrastRatio(Colors.white, background)
+    ? Colors.black
+    : Colors.white;
+}

@@ -32,8 +32,10 @@ export const muiVariantOf = {
   labelSmall: 'overline',
 } as const satisfies Record<TextRole, string>;
 
+export type LayoutDirection = 'ltr' | 'rtl';
+
 /** The MUI theme that draws with `theme`; `muiTheme.app` is the model itself. */
-export function toMuiTheme(theme: ThemeData): Theme {
+export function toMuiTheme(theme: ThemeData, direction: LayoutDirection = 'ltr'): Theme {
   const scheme = theme.colorScheme;
   const typography: Record<string, unknown> = {
     fontFamily: cssFontFamily(theme.textTheme.bodyMedium.fontFamily ?? 'Roboto'),
@@ -47,6 +49,7 @@ export function toMuiTheme(theme: ThemeData): Theme {
   const appBarFg = theme.appBarForegroundColor;
 
   const mui = createTheme({
+    direction,
     palette: {
       mode: theme.brightness,
       primary: { main: scheme.primary.css, contrastText: scheme.onPrimary.css },
@@ -63,6 +66,7 @@ export function toMuiTheme(theme: ThemeData): Theme {
     components: {
       // Button labels show as configured ("Try again", "REFRESH"), never re-cased.
       MuiButton: { styleOverrides: { root: { textTransform: 'none' } } },
+      MuiTab: { styleOverrides: { root: { textTransform: 'none' } } },
       MuiAppBar: {
         styleOverrides: {
           root: {

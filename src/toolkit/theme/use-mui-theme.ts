@@ -1,14 +1,20 @@
-import { toMuiTheme } from './mui-theme';
+import { toMuiTheme, type LayoutDirection } from './mui-theme';
 import type { ThemeData } from './theme-data';
 
-const muiThemes = new WeakMap<ThemeData, ReturnType<typeof toMuiTheme>>();
+const muiThemes = new WeakMap<ThemeData, Partial<Record<LayoutDirection, ReturnType<typeof toMuiTheme>>>>();
 
-/** The MUI theme for a configured theme, converted once per theme object. */
+/** The document's direction, which the locale set at start-up. */
+function documentDirection(): LayoutDirection {
+  return typeof document !== 'undefined' && document.documentElement.dir === 'rtl' ? 'rtl' : 'ltr';
+}
+
+/** The MUI theme for a configured theme in the document's direction, converted once per theme. */
 export function useMuiTheme(theme: ThemeData) {
-  let mui = muiThemes.get(theme);
-  if (!mui) {
-    mui = toMuiTheme(theme);
-    muiThemes.set(theme, mui);
+  const direction = documentDirection();
+  let byDirection = muiThemes.get(theme);
+  if (!byDirection) {
+    byDirection = {};
+    muiThemes.set(theme, byDirection);
   }
-  return mui;
+  return (byDirection[direction] ??= toMuiTheme(theme, direction));
 }

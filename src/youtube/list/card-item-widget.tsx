@@ -35,7 +35,7 @@ export function CardItemWidget({ model, videos, index }: YoutubeItemProps) {
           component="span"
           sx={{ position: 'relative', color: '#fff', fontWeight: 'bold', px: 2, textAlign: 'center' }}
         >
-          {video.title}
+          <bdi>{video.title}</bdi>
         </Typography>
       </CardActionArea>
     </Card>

@@ -1,3 +1,5 @@
+import { maxResultsLimit } from '../api/youtube-api';
+
 /** How one configured layout shows the list, and how many videos a page holds. */
 export interface YoutubeLayoutSpec {
   readonly name: 'list' | 'listTile' | 'card' | 'grid';
@@ -17,7 +19,10 @@ export function youtubeLayout(layout: string): YoutubeLayoutSpec | null {
   return Object.hasOwn(layouts, layout) ? layouts[layout] : null;
 }
 
-/** Page size of a layout text; 0 for a layout that is not known. */
+/**
+ * Page size of a layout text, at most what the Data API serves in one page (a tall window in
+ * "listTile" would ask for more); 0 for a layout that is not known.
+ */
 export function pageSizeFor(layout: string, height: number): number {
-  return youtubeLayout(layout)?.pageSize(height) ?? 0;
+  return Math.min(maxResultsLimit, youtubeLayout(layout)?.pageSize(height) ?? 0);
 }

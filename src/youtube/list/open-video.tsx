@@ -1,12 +1,19 @@
 import { NavigationController } from '../../runtime/services/navigation-controller';
 import type { NavigatorState } from '../../toolkit/navigator/navigator-state';
 import { PageRoute } from '../../toolkit/navigator/route';
-import { lazyScreen } from '../../toolkit/lazy-screen';
+import { BaseActivityWidget } from '../../runtime/activities/base-activity-widget';
+import { lazyScreen, LoadingScreen } from '../../toolkit/lazy-screen';
 import type { YoutubeVideoModel } from '../api/youtube-video-model';
 import type { YoutubeModel } from '../youtube-model';
 
-const PlaylistYoutubeVideoWidget = lazyScreen(() =>
-  import('../video/widgets/playlist-youtube-video-widget').then((m) => m.PlaylistYoutubeVideoWidget),
+const PlaylistYoutubeVideoWidget = lazyScreen(
+  () => import('../video/widgets/playlist-youtube-video-widget').then((m) => m.PlaylistYoutubeVideoWidget),
+  // The frame shows at once, should the code still be on its way.
+  ({ model }) => (
+    <BaseActivityWidget model={model}>
+      <LoadingScreen />
+    </BaseActivityWidget>
+  ),
 );
 
 /**

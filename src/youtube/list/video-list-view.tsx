@@ -61,10 +61,14 @@ export function VideoListView({
   scrollRef: RefObject<HTMLDivElement | null>;
   onPaginationTriggered: () => void;
 }) {
-  usePaginationTrigger(scrollRef, onPaginationTriggered);
   const width = useWidth(scrollRef);
   const name = layout.name;
   const isGrid = name === 'grid';
+  usePaginationTrigger(
+    scrollRef,
+    onPaginationTriggered,
+    isGrid ? Math.ceil(videos.length / 2) - 1 : videos.length - 1,
+  );
   // The list layouts page with an extra last item; card and grid with a row below.
   const spinnerItem = loadingMore && (name === 'list' || name === 'listTile');
   const rows = isGrid ? Math.ceil(videos.length / 2) : videos.length + (spinnerItem ? 1 : 0);
@@ -122,36 +126,45 @@ export function VideoListView({
 
   const measured = name === 'listTile';
   return (
-    <div
-      ref={scrollRef}
-      role={isGrid ? 'grid' : 'list'}
-      aria-label="Videos"
-      aria-busy={loadingMore}
-      style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain', position: 'relative' }}
-    >
-      <div style={{ height: virtualizer.getTotalSize(), position: 'relative', width: '100%' }}>
-        {virtualizer.getVirtualItems().map((item) => (
-          <div
-            key={item.key}
-            data-index={item.index}
-            ref={measured ? virtualizer.measureElement : undefined}
-            role={isGrid ? undefined : 'listitem'}
-            aria-posinset={isGrid ? undefined : item.index + 1}
-            aria-setsize={isGrid ? undefined : rows}
-            style={{
-              position: 'absolute',
-              top: 0,
-              left: 0,
-              width: '100%',
-              transform: `translateY(${item.start}px)`,
-              ...(measured ? {} : { height: item.size, display: 'flex', flexDirection: 'column' }),
-            }}
-          >
-            {row(item.index)}
-          </div>
-        ))}
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <div
+        ref={scrollRef}
+        role={isGrid ? 'grid' : 'list'}
+        aria-label="Videos"
+        aria-busy={loadingMore}
+        style={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          overscrollBehavior: 'contain',
+          position: 'relative',
+        }}
+      >
+        <div style={{ height: virtualizer.getTotalSize(), position: 'relative', width: '100%' }}>
+          {virtualizer.getVirtualItems().map((item) => (
+            <div
+              key={item.key}
+              data-index={item.index}
+              ref={measured ? virtualizer.measureElement : undefined}
+              role={isGrid ? undefined : 'listitem'}
+              aria-posinset={isGrid ? undefined : item.index + 1}
+              aria-setsize={isGrid ? undefined : rows}
+              style={{
+                position: 'absolute',
+                top: 0,
+                left: 0,
+                width: '100%',
+                transform: `translateY(${item.start}px)`,
+                ...(measured ? {} : { height: item.size, display: 'flex', flexDirection: 'column' }),
+              }}
+            >
+              {row(item.index)}
+            </div>
+          ))}
+        </div>
       </div>
-      {loadingMore && !spinnerItem && <Spinner sx={{ pt: '24px', pb: '16px' }} />}
+      {/* Below the scrolled area, so it shows where the user is rather than past the end. */}
+      {loadingMore && !spinnerItem && <Spinner sx={{ pt: '24px', pb: '16px', flexShrink: 0 }} />}
     </div>
   );
 }

@@ -177,12 +177,28 @@ describe('YoutubeActivityWidget', () => {
         expect(last).toHaveAttribute('aria-posinset', String(itemsWhileLoading));
         expect(last.contains(spinner)).toBe(spinnerIsItem);
       }
+      // Card and grid show it below the scrolled area, where it can be seen.
+      expect(screen.getByLabelText('Videos').contains(spinner)).toBe(spinnerIsItem);
       expect(api.requests[1].get('pageToken')).not.toBeNull();
       await act(async () => release());
       await waitFor(() =>
         expect(screen.queryByRole('progressbar', { name: 'Loading more videos' })).toBeNull(),
       );
     });
+
+    it.each(['list', 'grid'])(
+      'in "%s", focus reaching the last video asks for the next page',
+      async (layout) => {
+        renderList({ layout: layout as YoutubeModelFields['layout'] });
+        await screen.findByText('Video 1');
+        const buttons = within(screen.getByLabelText('Videos')).getAllByRole('button');
+        act(() => buttons[0].focus());
+        expect(api.requests).toHaveLength(1);
+        act(() => buttons.at(-1)!.focus());
+        await waitFor(() => expect(api.requests).toHaveLength(2));
+        expect(api.requests[1].get('pageToken')).not.toBeNull();
+      },
+    );
 
     it('a failed page shows its message in a snack bar and keeps the list', async () => {
       renderList({ layout: 'card' });
@@ -221,6 +237,17 @@ describe('YoutubeActivityWidget', () => {
         expect(await screen.findByText('Video 1')).toBeInTheDocument();
       },
     );
+
+    it('keeps the failure view of a first page when the network is back, until a refresh', async () => {
+      api.next.push({ offline: true });
+      renderList();
+      await screen.findByRole('alertdialog', { name: 'Network error' });
+      await act(async () => connectivity.set('wifi'));
+      expect(await screen.findByText('Network connection restored')).toBeInTheDocument();
+      const dialog = screen.getByRole('alertdialog', { name: 'Network error' });
+      await userEvent.click(within(dialog).getByRole('button', { name: 'Try again' }));
+      expect(await screen.findByText('Video 1')).toBeInTheDocument();
+    });
 
     it('offers a refresh when the network is back, and refreshing asks for the first page again', async () => {
       renderList({ layout: 'card' });

@@ -11,7 +11,7 @@ import type { YoutubeModel } from '../youtube-model';
 import { youtubeLayout } from './layouts';
 import { PullToRefresh } from '../../toolkit/pull-to-refresh';
 import { VideoListView } from './video-list-view';
-import { YoutubeCubit } from './youtube-cubit';
+import { networkFailure, YoutubeCubit } from './youtube-cubit';
 import {
   hasList,
   YoutubeConnectionRestored,
@@ -72,12 +72,20 @@ function YoutubeContent({
     }
   });
 
-  if (state instanceof YoutubeFirstPageFailure) {
+  // The network coming back after a failed first page offers a refresh; until one is made the
+  // failure stays, rather than an empty list.
+  const failure =
+    state instanceof YoutubeFirstPageFailure
+      ? state
+      : state instanceof YoutubeConnectionRestored && state.videos.length === 0
+        ? networkFailure
+        : null;
+  if (failure) {
     return (
       <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
         <ContentFailureDialog
-          title={state.title}
-          message={state.message}
+          title={failure.title}
+          message={failure.message}
           onRetry={() => void cubit.loadFirstPage()}
         />
       </Box>

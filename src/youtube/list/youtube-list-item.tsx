@@ -37,7 +37,7 @@ export function YoutubeListItem({ model, videos, index }: YoutubeItemProps) {
             color: theme.app.colorScheme.onSurface.css,
           }}
         >
-          {video.title ?? ''}
+          <bdi>{video.title ?? ''}</bdi>
         </Typography>
       </CardActionArea>
     </Card>

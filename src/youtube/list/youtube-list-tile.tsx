@@ -30,8 +30,8 @@ export function YoutubeListTile({ model, videos, index }: YoutubeItemProps) {
       />
       <ListItemText
         sx={{ m: 0 }}
-        primary={video.title ?? ''}
-        secondary={video.channelTitle ?? ''}
+        primary={<bdi>{video.title ?? ''}</bdi>}
+        secondary={<bdi>{video.channelTitle ?? ''}</bdi>}
         slotProps={{ primary: { sx: clamp(4) }, secondary: { sx: clamp(2) } }}
       />
     </ListItemButton>

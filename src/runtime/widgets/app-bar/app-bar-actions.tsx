@@ -3,6 +3,7 @@ import IconButton from '@mui/material/IconButton';
 import { Fragment, useState } from 'react';
 
 import { lazyPart } from '../../../toolkit/lazy-screen';
+import { usePopScope } from '../../../toolkit/navigator/navigator';
 import type { AppBarAction, AppBarActionContext } from '../../models/app-bar-action';
 
 // The menu's code loads with the first bar that has one, or in the start's quiet moments.
@@ -22,6 +23,8 @@ export function AppBarActions({
   context: AppBarActionContext;
 }) {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  // Back closes the open menu first, as it does the drawer and dialogs.
+  usePopScope({ canPop: anchor === null, onPopInvoked: () => setAnchor(null) });
   if (actions.length < 4) {
     return (
       <>

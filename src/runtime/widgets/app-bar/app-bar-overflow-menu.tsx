@@ -1,5 +1,6 @@
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
+import { useTheme } from '@mui/material/styles';
 
 import type { AppBarAction, AppBarActionContext } from '../../models/app-bar-action';
 
@@ -15,13 +16,14 @@ export function AppBarOverflowMenu({
   context: AppBarActionContext;
   onClose: () => void;
 }) {
+  const end = useTheme().direction === 'rtl' ? 'left' : 'right';
   return (
     <Menu
       anchorEl={anchor}
       open={anchor !== null}
       onClose={onClose}
-      anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
-      transformOrigin={{ vertical: -50, horizontal: 'right' }}
+      anchorOrigin={{ vertical: 'top', horizontal: end }}
+      transformOrigin={{ vertical: -50, horizontal: end }}
       slotProps={{ paper: { sx: { bgcolor: 'background.default' } } }}
     >
       {actions.map((a) => (

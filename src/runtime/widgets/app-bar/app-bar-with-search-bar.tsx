@@ -61,13 +61,13 @@ function BarContent(props: AppBarProps & { opacity?: number; elevationOverride?:
             ...theme.typography.h6,
             flex: 1,
             m: 0,
-            ml: 2,
+            marginInlineStart: '16px',
             overflow: 'hidden',
             textOverflow: 'ellipsis',
             whiteSpace: 'nowrap',
           })}
         >
-          {props.title}
+          {typeof props.title === 'string' ? <bdi>{props.title}</bdi> : props.title}
         </Box>
         <AppBarActions actions={props.actions} context={context} />
       </Toolbar>

@@ -8,6 +8,7 @@ import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 
+import { yieldToPaint } from '../../../core/async';
 import { usePopScope, useNavigator } from '../../../toolkit/navigator/navigator';
 import { ConfiguredIcon } from '../../../toolkit/theme/configured-icon';
 import { presentImage } from '../../models/asset-image';
@@ -50,7 +51,7 @@ export function AppDrawerView({
         }}
       >
         <Typography variant="h5" component="p" color="inherit" sx={{ color: 'inherit' }}>
-          {drawer.title}
+          <bdi>{drawer.title}</bdi>
         </Typography>
         {drawer.subtitle && (
           <Typography variant="subtitle1" sx={{ color: 'inherit' }}>
@@ -87,13 +88,13 @@ function DrawerTileView({ tile, onClose }: { tile: DrawerTile; onClose: () => vo
     <ListItemButton
       onClick={() => {
         onClose();
-        void NavigationController.instance.openActivity(navigator, tile.model);
+        void yieldToPaint().then(() => NavigationController.instance.openActivity(navigator, tile.model));
       }}
     >
       <ListItemIcon sx={{ minWidth: 29 + 24 }}>
         <ConfiguredIcon icon={tile.model.icon} size={24} />
       </ListItemIcon>
-      <ListItemText primary={tile.model.title} />
+      <ListItemText primary={<bdi>{tile.model.title}</bdi>} />
     </ListItemButton>
   );
 }

@@ -2,11 +2,13 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import LinearProgress from '@mui/material/LinearProgress';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
 import { memo } from 'react';
 
+import { yieldToPaint } from '../../../core/async';
 import { useNavigator } from '../../../toolkit/navigator/navigator';
 import { useCubitState } from '../../../toolkit/state/cubit-provider';
 import type { BaseActivityModel } from '../../models/base-activity-model';
@@ -28,13 +30,21 @@ export const SearchResultItemWidget = memo(function SearchResultItemWidget({
 }) {
   const navigator = useNavigator();
   return (
-    <ListItemButton
-      data-result-row
-      sx={rowHeight ? { height: rowHeight } : undefined}
-      onClick={() => void NavigationController.instance.openActivity(navigator, model)}
-    >
-      <ListItemText primary={resultTitle(model.title)} />
-    </ListItemButton>
+    <ListItem disablePadding>
+      <ListItemButton
+        data-result-row
+        // The list row's ripple, and a focus ring a keyboard user can see.
+        sx={{
+          ...(rowHeight ? { height: rowHeight } : {}),
+          '&.Mui-focusVisible': { outline: '2px solid', outlineColor: 'primary.main', outlineOffset: -2 },
+        }}
+        onClick={() =>
+          void yieldToPaint().then(() => NavigationController.instance.openActivity(navigator, model))
+        }
+      >
+        <ListItemText primary={<bdi>{resultTitle(model.title)}</bdi>} />
+      </ListItemButton>
+    </ListItem>
   );
 });
 

@@ -18,12 +18,16 @@ export class VideoDescriptionFailure extends VideoDescriptionState {}
 /** The full description of the current video, from its page. */
 export class VideoDescriptionCubit extends Cubit<VideoDescriptionState> {
   private _request = 0;
+  private _videoId: string | null | undefined;
 
   constructor(private readonly _client: YoutubePageClient = new YoutubePageClient()) {
     super(new VideoDescriptionInitial());
   }
 
+  /** Loads `videoId`'s description; asking again for the one loaded or loading does nothing. */
   async loadDescription(videoId: string | null | undefined): Promise<void> {
+    if (videoId && videoId === this._videoId && !(this.state instanceof VideoDescriptionFailure)) return;
+    this._videoId = videoId;
     const request = ++this._request;
     this.emit(new VideoDescriptionInitial());
     if (!videoId) return;

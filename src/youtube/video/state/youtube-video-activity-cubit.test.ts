@@ -8,6 +8,7 @@ import {
   YoutubeVideoInitial,
   YoutubeVideoPaused,
   YoutubeVideoPlaying,
+  YoutubeVideoUnavailable,
 } from './youtube-video-activity-state';
 
 const meta = { videoId: 'vid00000003', title: 'Lake', author: 'Demo Nature', duration: 200 };
@@ -44,6 +45,18 @@ describe('YoutubeVideoActivityCubit', () => {
       player.report('unknown');
       expect(player.names()).toEqual(['playVideo', 'pauseVideo']);
       expect(cubit.state).toBeInstanceOf(YoutubeVideoPlaying);
+    });
+
+    it('ends waiting when the player cannot come up or refuses the video', () => {
+      const { player, cubit } = setUp();
+      player.report('unavailable');
+      expect(cubit.state).toBeInstanceOf(YoutubeVideoUnavailable);
+
+      const refused = setUp();
+      refused.player.value = { ...refused.player.value, error: 150 };
+      refused.player.report('unknown', meta);
+      expect(refused.cubit.state).toBeInstanceOf(YoutubeVideoPaused);
+      expect(refused.player.calls).toEqual([]);
     });
 
     it('stops following once closed', () => {
@@ -85,6 +98,14 @@ describe('YoutubeVideoActivityCubit', () => {
     player.currentTime = at;
     await cubit[action]();
     expect(player.calls).toEqual([['seekTo', target, true], ['playVideo']]);
+  });
+
+  it('forward does nothing while the duration is unknown', async () => {
+    const { player, cubit } = setUp();
+    player.report('playing', { ...meta, duration: 0 });
+    player.currentTime = 4;
+    await cubit.forward();
+    expect(player.calls).toEqual([]);
   });
 
   it('swallows a failing replay or forward', async () => {

@@ -9,6 +9,7 @@ import {
   YoutubeVideoInitial,
   YoutubeVideoPaused,
   YoutubeVideoPlaying,
+  YoutubeVideoUnavailable,
   type YoutubeVideoActivityState,
 } from './youtube-video-activity-state';
 
@@ -28,7 +29,16 @@ export class YoutubeVideoActivityCubit extends Cubit<YoutubeVideoActivityState> 
 
   private _follow(value: YoutubePlayerValue): void {
     const meta = value.metaData;
+    // A video the player refuses (removed, not embeddable) shows the player's own message;
+    // the play button stops waiting for it.
+    if (value.error !== null && (value.playerState === 'unknown' || value.playerState === 'unstarted')) {
+      this.emit(new YoutubeVideoPaused(meta));
+      return;
+    }
     switch (value.playerState) {
+      case 'unavailable':
+        this.emit(new YoutubeVideoUnavailable());
+        return;
       case 'unknown':
         // The player reports values before its first real state: that is the moment to start.
         void this.playOrPause();
@@ -82,6 +92,8 @@ export class YoutubeVideoActivityCubit extends Cubit<YoutubeVideoActivityState> 
     try {
       const t = (await this.controller.getCurrentTime()) ?? 0;
       const d = Math.trunc(this.controller.metadata.duration);
+      // Before the duration is known there is no end to stop at, and seeking to 0 would restart.
+      if (!(d > 0)) return;
       await this.controller.seekTo(t >= d - skipSeconds ? d : t + skipSeconds, true);
       await this.controller.playVideo();
     } catch (error) {

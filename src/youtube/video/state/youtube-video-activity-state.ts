@@ -27,3 +27,10 @@ export class YoutubeVideoPlaying extends YoutubeVideoActivityState {}
 export class YoutubeVideoPaused extends YoutubeVideoActivityState {}
 export class YoutubeVideoBuffering extends YoutubeVideoActivityState {}
 export class YoutubeVideoEnded extends YoutubeVideoActivityState {}
+
+/** The player could not be loaded or did not become ready in time. */
+export class YoutubeVideoUnavailable extends YoutubeVideoActivityState {
+  constructor() {
+    super();
+  }
+}

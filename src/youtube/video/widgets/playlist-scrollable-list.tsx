@@ -65,8 +65,8 @@ export function PlaylistScrollableList({ videos }: { videos: readonly YoutubeVid
                 style={{ width: 96, height: 54, objectFit: 'cover', flexShrink: 0, borderRadius: 2 }}
               />
               <ListItemText
-                primary={video.title ?? ''}
-                secondary={video.channelTitle ?? ''}
+                primary={<bdi>{video.title ?? ''}</bdi>}
+                secondary={<bdi>{video.channelTitle ?? ''}</bdi>}
                 slotProps={{
                   primary: { noWrap: true },
                   secondary: {

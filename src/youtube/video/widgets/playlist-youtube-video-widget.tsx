@@ -30,11 +30,13 @@ export function PlaylistYoutubeVideoWidget({
   videos: readonly YoutubeVideoModel[];
   index: number;
 }) {
-  const controller = useScreenPlayer((c) => c.loadPlaylist({ list: videos.map((v) => v.videoId), index }));
+  const { controller, retry } = useScreenPlayer((c) =>
+    c.loadPlaylist({ list: videos.map((v) => v.videoId), index }),
+  );
   return (
     <BaseActivityWidget model={model}>
       {controller && (
-        <VideoScreen controller={controller}>
+        <VideoScreen controller={controller} onRetry={retry} descriptionFor={videos[index]?.videoId}>
           <PlaylistBody videos={videos} tapped={videos[index]} />
         </VideoScreen>
       )}
@@ -55,7 +57,8 @@ function PlaylistBody({
   useCubitListener(
     activity,
     (state) => void description.loadDescription(state.videoId),
-    (previous, current) => previous.videoId !== current.videoId,
+    // A state without a video (the player not up) leaves the tapped video's description shown.
+    (previous, current) => !!current.videoId && previous.videoId !== current.videoId,
   );
 
   return (

@@ -24,12 +24,20 @@ export function TitleDescriptionWidget({ title, channelTitle }: { title?: string
     (a, b) => a.title === b.title && a.videoId === b.videoId,
   );
   return (
-    <Box sx={{ height: '100%', overflowY: 'auto', px: 2, py: 1.5 }}>
+    // Focusable, so that keyboard users can scroll a long description too.
+    <Box
+      tabIndex={0}
+      role="region"
+      aria-label="Video details"
+      sx={{ height: '100%', overflowY: 'auto', px: 2, py: 1 }}
+    >
       <Typography variant="h6" component="h2" noWrap sx={{ textOverflow: 'clip' }}>
-        {shown.title || title || blank}
+        <bdi>{shown.title || title || blank}</bdi>
       </Typography>
-      <Typography variant="subtitle1">{shown.author || channelTitle || blank}</Typography>
-      <Divider sx={{ mx: '20px', my: 1 }} />
+      <Typography variant="subtitle1">
+        <bdi>{shown.author || channelTitle || blank}</bdi>
+      </Typography>
+      <Divider sx={{ mx: '20px', my: 0.5 }} />
       <Typography variant="subtitle1">Description:</Typography>
       <DescriptionView />
     </Box>
@@ -50,7 +58,7 @@ function DescriptionView() {
       {state instanceof VideoDescriptionFailure ? (
         <ErrorOutline aria-label="Description unavailable" color="error" sx={{ fontSize: 30 }} />
       ) : (
-        <CircularProgress aria-label="Loading description" />
+        <CircularProgress size={32} aria-label="Loading description" />
       )}
     </Box>
   );

@@ -19,6 +19,7 @@ import { youtubeModel } from '../../list/test-fixtures';
 import { YoutubeActivity } from '../../youtube-activity';
 import { YoutubeActivityType } from '../../youtube-model';
 import { PlaylistYoutubeVideoWidget } from './playlist-youtube-video-widget';
+import { playerUnavailableText } from './youtube-player-frame';
 import { globalTheme as shippedTheme } from '../../../builder/config';
 
 // The shipped app's theme.
@@ -150,9 +151,9 @@ describe('PlaylistYoutubeVideoWidget', () => {
     report('playing', meta(3));
     act(() => void navigator.push(new PageRoute(() => <p>Covering screen</p>)));
     expect(player().names()).not.toContain('pauseVideo');
-    act(() => navigator.pop());
+    act(() => void navigator.pop());
     expect(player().closed).toBe(false);
-    act(() => navigator.pop());
+    act(() => void navigator.pop());
     expect(screen.getByText('List screen')).toBeVisible();
     await waitFor(() => expect(player().closed).toBe(true));
     expect(player().names().slice(-2)).toEqual(['pauseVideo', 'close']);
@@ -160,18 +161,7 @@ describe('PlaylistYoutubeVideoWidget', () => {
 });
 
 describe('full screen', () => {
-  it('a vertical drag on the player enters full screen; back leaves it before leaving the screen', () => {
-    // jsdom has no PointerEvent; a mouse event carries the same coordinates.
-    vi.stubGlobal(
-      'PointerEvent',
-      class extends MouseEvent {
-        readonly pointerId: number;
-        constructor(type: string, init: PointerEventInit = {}) {
-          super(type, init);
-          this.pointerId = init.pointerId ?? 1;
-        }
-      },
-    );
+  const openPlaylist = () => {
     const orientation = new FakeOrientation();
     const systemUi = new FakeSystemUi();
     orientationPort.override(orientation);
@@ -185,14 +175,33 @@ describe('full screen', () => {
           )),
         ),
     );
-    const frame = () => document.querySelector('[data-full-screen]');
+    return { orientation, systemUi, navigator };
+  };
+  const frame = () => document.querySelector('[data-full-screen]');
+
+  it('a vertical drag on the strip below the player enters full screen; back leaves it first', () => {
+    // jsdom has no PointerEvent; a mouse event carries the same coordinates.
+    vi.stubGlobal(
+      'PointerEvent',
+      class extends MouseEvent {
+        readonly pointerId: number;
+        constructor(type: string, init: PointerEventInit = {}) {
+          super(type, init);
+          this.pointerId = init.pointerId ?? 1;
+        }
+      },
+    );
+    const { orientation, systemUi, navigator } = openPlaylist();
     expect(frame()).toHaveAttribute('data-full-screen', 'false');
     expect(orientation.requested).toBe('portrait');
+    // Nothing is laid over the player: its box holds the player's host alone.
+    expect(player().host?.parentElement?.childElementCount).toBe(1);
 
-    const surface = screen.getByLabelText('Drag to enter full screen');
-    fireEvent.pointerDown(surface, { clientX: 100, clientY: 100, pointerId: 1 });
-    fireEvent.pointerMove(surface, { clientX: 104, clientY: 20, pointerId: 1 });
-    fireEvent.pointerUp(surface, { pointerId: 1 });
+    const strip = screen.getByRole('button', { name: 'Enter full screen' });
+    fireEvent.pointerDown(strip, { clientX: 100, clientY: 100, pointerId: 1 });
+    fireEvent.pointerMove(strip, { clientX: 104, clientY: 20, pointerId: 1 });
+    fireEvent.pointerUp(strip, { pointerId: 1 });
+    fireEvent.click(strip);
     expect(frame()).toHaveAttribute('data-full-screen', 'true');
     expect(orientation.requested).toBe('landscape');
     expect(systemUi.hidden).toBe(true);
@@ -205,6 +214,38 @@ describe('full screen', () => {
     act(() => void navigator.maybePop());
     expect(navigator.routes).toHaveLength(1);
     expect(orientation.requested).toBe('any');
+  });
+
+  it('follows a phone turned to landscape and back; the strip toggles from the keyboard too', async () => {
+    const user = userEvent.setup();
+    const { orientation } = openPlaylist();
+    act(() => orientation.turn(true));
+    expect(frame()).toHaveAttribute('data-full-screen', 'true');
+    act(() => orientation.turn(false));
+    expect(frame()).toHaveAttribute('data-full-screen', 'false');
+
+    screen.getByRole('button', { name: 'Enter full screen' }).focus();
+    await user.keyboard('{Enter}');
+    expect(frame()).toHaveAttribute('data-full-screen', 'true');
+  });
+});
+
+describe('a player that cannot come up', () => {
+  it('says so in the player area, keeps the description, and tries a new player on request', async () => {
+    const user = userEvent.setup();
+    render(<PlaylistYoutubeVideoWidget model={youtubeModel()} videos={videos} index={2} />);
+    report('unavailable');
+    expect(screen.getByRole('alert')).toHaveTextContent(playerUnavailableText);
+    expect(document.querySelector('[data-buffering]')).toHaveAttribute('data-buffering', 'false');
+    // The tapped video's description does not wait for the player.
+    expect(await screen.findByText('All about vid00000003')).toBeInTheDocument();
+
+    const first = player();
+    await user.click(screen.getByRole('button', { name: 'Try again' }));
+    expect(first.closed).toBe(true);
+    expect(players.controllers).toHaveLength(2);
+    expect(player().calls[0]).toEqual(['loadPlaylist', { list: videos.map((v) => v.videoId), index: 2 }]);
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 });
 

@@ -11,6 +11,7 @@ import Tooltip from '@mui/material/Tooltip';
 import { useTheme } from '@mui/material/styles';
 import { useState, type ComponentType } from 'react';
 
+import { usePopScope } from '../../../toolkit/navigator/navigator';
 import { AnimatedPlayPauseBufferingButton } from '../../../runtime/widgets/animated-play-pause-buffering-button';
 import { useCubit, useCubitSelector } from '../../../toolkit/state/cubit-provider';
 import { YoutubeVideoActivityCubit } from '../state/youtube-video-activity-cubit';
@@ -78,6 +79,7 @@ export function YoutubePlaybackSpeedButton() {
   const cubit = useCubit(YoutubeVideoActivityCubit);
   const theme = useTheme();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  usePopScope({ canPop: anchor === null, onPopInvoked: () => setAnchor(null) });
   return (
     <>
       <Tooltip title="Change playback speed">

@@ -1,45 +1,52 @@
+import ErrorOutline from '@mui/icons-material/ErrorOutline';
 import Box from '@mui/material/Box';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import Typography from '@mui/material/Typography';
+import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 
 import { orientationPort } from '../../../platform/orientation';
 import { systemUiPort } from '../../../platform/system-ui';
 import type { YoutubePlayerController } from '../../../platform/youtube-player';
 import { usePopScope } from '../../../toolkit/navigator/navigator';
+import { useCubit, useCubitSelector } from '../../../toolkit/state/cubit-provider';
+import { YoutubeVideoActivityCubit } from '../state/youtube-video-activity-cubit';
+import { YoutubeVideoUnavailable } from '../state/youtube-video-activity-state';
 
 const dragToToggle = 48;
-const landscape = '(orientation: landscape)';
+const handleHeight = 16;
 
-function isLandscape(): boolean {
-  return typeof window.matchMedia === 'function' && window.matchMedia(landscape).matches;
-}
+export const playerUnavailableText = 'The video player could not be loaded. Is the device online?';
 
 /**
  * The player at 16:9 with `children` below it; in full screen only the player, over everything.
- * Turning the device to landscape enters full screen, and a vertical drag on the player toggles
- * it. The player element never moves in the page: moving a frame would reload the video.
+ * Turning a phone to landscape enters full screen (a desktop window's shape does not), and a
+ * vertical drag around the player, or on the strip below it, toggles it. Nothing lies over the
+ * player: its own controls, captions and ad controls stay the user's. The player element never
+ * moves in the page: moving a frame would reload the video.
  */
 export function YoutubePlayerFrame({
   controller,
+  onRetry,
   children,
 }: {
   controller: YoutubePlayerController;
+  onRetry: () => void;
   children: ReactNode;
 }) {
   const host = useRef<HTMLDivElement>(null);
-  const [fullScreen, setFullScreen] = useState(isLandscape);
+  const [fullScreen, setFullScreen] = useState(() => orientationPort.get().handheldLandscape);
+  const unavailable = useCubitSelector(
+    useCubit(YoutubeVideoActivityCubit),
+    (s) => s instanceof YoutubeVideoUnavailable,
+  );
 
   useEffect(() => {
     if (host.current) controller.mount(host.current);
   }, [controller]);
 
-  // Turning the device decides, until the user drags again.
-  useEffect(() => {
-    if (typeof window.matchMedia !== 'function') return;
-    const query = window.matchMedia(landscape);
-    const onChange = () => setFullScreen(query.matches);
-    query.addEventListener('change', onChange);
-    return () => query.removeEventListener('change', onChange);
-  }, []);
+  // Turning the phone decides, until the user drags again.
+  useEffect(() => orientationPort.get().onHandheldLandscapeChange(setFullScreen), []);
 
   useEffect(() => {
     const orientation = orientationPort.get();
@@ -65,21 +72,49 @@ export function YoutubePlayerFrame({
   usePopScope({ canPop: !fullScreen, onPopInvoked: (didPop) => !didPop && setFullScreen(false) });
 
   const drag = useRef<{ x: number; y: number; done: boolean } | null>(null);
+  // Pointer events over the player go to its own page, so these see only drags around it.
+  const dragHandlers = {
+    onPointerDown: (e: PointerEvent<HTMLElement>) => {
+      e.currentTarget.setPointerCapture?.(e.pointerId);
+      drag.current = { x: e.clientX, y: e.clientY, done: false };
+    },
+    onPointerMove: (e: PointerEvent<HTMLElement>) => {
+      const start = drag.current;
+      if (!start || start.done) return;
+      const dy = Math.abs(e.clientY - start.y);
+      if (dy >= dragToToggle && dy > Math.abs(e.clientX - start.x)) {
+        start.done = true;
+        setFullScreen((value) => !value);
+      }
+    },
+    onPointerCancel: () => (drag.current = null),
+  };
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, overflow: 'hidden' }}>
+    <Box
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        minHeight: 0,
+        overflow: 'hidden',
+        containerType: 'size',
+      }}
+    >
       <Box
+        {...dragHandlers}
         sx={{
           flexShrink: 0,
           bgcolor: '#000',
+          display: 'flex',
+          flexDirection: 'column',
+          touchAction: 'pan-x',
           // Below the app bar the insets are taken already; in full screen the player keeps clear of them.
           ...(fullScreen
             ? {
                 position: 'fixed',
                 inset: 0,
                 zIndex: 1400,
-                display: 'flex',
-                alignItems: 'center',
                 padding:
                   'env(safe-area-inset-top, 0px) env(safe-area-inset-right, 0px) env(safe-area-inset-bottom, 0px) env(safe-area-inset-left, 0px)',
               }
@@ -89,33 +124,46 @@ export function YoutubePlayerFrame({
       >
         <Box
           sx={{
-            position: 'relative',
-            width: '100%',
-            ...(fullScreen ? { height: '100%', maxHeight: '100vh' } : { aspectRatio: '16 / 9' }),
-            '& iframe': { position: 'absolute', inset: 0, width: '100%', height: '100%', border: 0 },
+            flex: fullScreen ? 1 : undefined,
+            minHeight: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            containerType: fullScreen ? 'size' : undefined,
           }}
         >
-          <div ref={host} style={{ position: 'absolute', inset: 0 }} />
           <Box
-            aria-label={fullScreen ? 'Drag to leave full screen' : 'Drag to enter full screen'}
-            sx={{ position: 'absolute', inset: 0, touchAction: 'pan-x' }}
-            onPointerDown={(e) => {
-              e.currentTarget.setPointerCapture?.(e.pointerId);
-              drag.current = { x: e.clientX, y: e.clientY, done: false };
+            sx={{
+              position: 'relative',
+              aspectRatio: '16 / 9',
+              // In full screen the largest 16:9 box that fits; in a wide window at most half the
+              // screen's height, so the texts and controls stay in view. The black around it
+              // takes the drag.
+              width: fullScreen ? 'min(100cqw, calc(100cqh * 16 / 9))' : 'min(100%, calc(50cqh * 16 / 9))',
+              '& iframe': { position: 'absolute', inset: 0, width: '100%', height: '100%', border: 0 },
             }}
-            onPointerMove={(e) => {
-              const start = drag.current;
-              if (!start || start.done) return;
-              const dy = Math.abs(e.clientY - start.y);
-              if (dy >= dragToToggle && dy > Math.abs(e.clientX - start.x)) {
-                start.done = true;
-                setFullScreen((value) => !value);
-              }
-            }}
-            onPointerUp={() => (drag.current = null)}
-            onPointerCancel={() => (drag.current = null)}
-          />
+          >
+            <div ref={host} style={{ position: 'absolute', inset: 0 }} />
+            {unavailable && <PlayerUnavailable onRetry={onRetry} />}
+          </Box>
         </Box>
+        <ButtonBase
+          aria-label={fullScreen ? 'Leave full screen' : 'Enter full screen'}
+          onClick={() => {
+            // A drag that started on the strip has toggled already.
+            if (!drag.current?.done) setFullScreen((value) => !value);
+            drag.current = null;
+          }}
+          sx={{
+            height: handleHeight,
+            width: '100%',
+            flexShrink: 0,
+            color: '#fff',
+            '&.Mui-focusVisible': { outline: '2px solid #fff', outlineOffset: -2 },
+          }}
+        >
+          <Box aria-hidden sx={{ width: 36, height: 4, borderRadius: 2, bgcolor: 'rgba(255,255,255,0.7)' }} />
+        </ButtonBase>
       </Box>
       <Box
         sx={{
@@ -127,6 +175,35 @@ export function YoutubePlayerFrame({
       >
         {children}
       </Box>
+    </Box>
+  );
+}
+
+/** In the place of a player that could not come up (it is gone, so nothing of it is covered). */
+function PlayerUnavailable({ onRetry }: { onRetry: () => void }) {
+  return (
+    <Box
+      role="alert"
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 1,
+        p: 2,
+        color: '#fff',
+        textAlign: 'center',
+      }}
+    >
+      <ErrorOutline sx={{ fontSize: 32 }} aria-hidden />
+      <Typography variant="body2" sx={{ color: '#fff' }}>
+        {playerUnavailableText}
+      </Typography>
+      <Button variant="outlined" color="inherit" size="small" onClick={onRetry}>
+        Try again
+      </Button>
     </Box>
   );
 }

@@ -59,7 +59,7 @@ export function YoutubeSeekBar() {
             setDragValue(null);
             void activity.seek(v as number);
           }}
-          sx={{ color: 'inherit', py: 1, '& .MuiSlider-rail': { opacity: 0.15 } }}
+          sx={{ color: 'inherit', py: 1, '& .MuiSlider-rail': { opacity: 0.4 } }}
         />
       </Box>
       <Box sx={{ display: 'flex', justifyContent: 'space-between', mt: -0.5 }}>

@@ -7,11 +7,11 @@ import { Gap, useScreenPlayer, VideoControlsArea, VideoScreen } from './video-sc
 
 /** The screen of a single-video activity. */
 export function YoutubeVideoWidget({ model, video }: { model: YoutubeModel; video: YoutubeVideoModel }) {
-  const controller = useScreenPlayer((c) => c.loadVideoById({ videoId: video.videoId }));
+  const { controller, retry } = useScreenPlayer((c) => c.loadVideoById({ videoId: video.videoId }));
   return (
     <BaseActivityWidget model={model}>
       {controller && (
-        <VideoScreen controller={controller} descriptionFor={video.videoId}>
+        <VideoScreen controller={controller} onRetry={retry} descriptionFor={video.videoId}>
           <div style={{ flex: 1, minHeight: 0 }}>
             <TitleDescriptionWidget />
           </div>

@@ -2,18 +2,34 @@ import { Subject, type Observable } from 'rxjs';
 
 import { devLog } from '../../core/dev-log';
 import { equals } from '../../core/equality';
-import { PlatformError } from '../../core/errors';
-import {
-  emptyMetadata,
-  playerStateFromCode,
-  type VideoData,
-  type VideoMetadata,
-  type YoutubePlayer,
-  type YoutubePlayerController,
-  type YoutubePlayerParams,
-  type YoutubePlayerValue,
-  type YoutubeVideoState,
-} from './types';
+import { PlatformError, TimeoutError } from '../../core/errors';
+import type {
+  PlayerState,
+  VideoData,
+  VideoMetadata,
+  YoutubePlayer,
+  YoutubePlayerController,
+  YoutubePlayerParams,
+  YoutubePlayerValue,
+  YoutubeVideoState,
+} from './index';
+
+const stateCodes: Record<number, PlayerState> = {
+  [-1]: 'unstarted',
+  0: 'ended',
+  1: 'playing',
+  2: 'paused',
+  3: 'buffering',
+  5: 'cued',
+};
+
+/** The IFrame API's numeric `YT.PlayerState` as a `PlayerState`. */
+export function playerStateFromCode(code: unknown): PlayerState {
+  return typeof code === 'number' ? (stateCodes[code] ?? 'unknown') : 'unknown';
+}
+
+/** What the player reports before it knows the video. */
+export const emptyMetadata: VideoMetadata = { videoId: '', title: '', author: '', duration: 0 };
 
 /** The part of the IFrame Player API's `YT.Player` this controller calls. */
 export interface YTPlayer {
@@ -59,28 +75,49 @@ interface ApiWindow {
 
 let loading: { src: string; promise: Promise<YTNamespace> } | null = null;
 
+/** How long the script may take to arrive and call back. */
+export const scriptTimeoutMs = 10_000;
+
 /**
- * Loads the IFrame API script once per page. A failed load is forgotten, so the next player
- * tries again (the device may have been offline).
+ * Loads the IFrame API script once per page. A failed, stalled or bad load (a captive portal's
+ * page served in its place, a truncated script) is forgotten, so the next player tries again.
  */
-export function loadIframeApi(src: string): Promise<YTNamespace> {
+export function loadIframeApi(src: string, timeoutMs = scriptTimeoutMs): Promise<YTNamespace> {
   const w = window as unknown as ApiWindow;
   if (w.YT?.loaded && w.YT.Player) return Promise.resolve(w.YT);
   if (loading?.src === src) return loading.promise;
+  const script = document.createElement('script');
   const promise = new Promise<YTNamespace>((resolve, reject) => {
     const previous = w.onYouTubeIframeAPIReady;
-    w.onYouTubeIframeAPIReady = () => {
-      previous?.();
-      if (w.YT) resolve(w.YT);
-      else reject(new PlatformError('The YouTube player script defined no player', 'unavailable'));
-    };
-    const script = document.createElement('script');
-    script.src = src;
-    script.async = true;
-    script.onerror = () => {
+    let settled = false;
+    const fail = (error: Error) => {
+      if (settled) return;
+      settled = true;
+      clearTimeout(timer);
       script.remove();
       if (loading?.promise === promise) loading = null;
-      reject(new PlatformError('The YouTube player could not be loaded', 'unavailable'));
+      reject(error);
+    };
+    const timer = setTimeout(
+      () => fail(new TimeoutError('The YouTube player script did not load in time')),
+      timeoutMs,
+    );
+    w.onYouTubeIframeAPIReady = () => {
+      previous?.();
+      if (settled) return;
+      if (!w.YT?.Player)
+        return fail(new PlatformError('The YouTube player script defined no player', 'unavailable'));
+      settled = true;
+      clearTimeout(timer);
+      resolve(w.YT);
+    };
+    script.src = src;
+    script.async = true;
+    script.onerror = () => fail(new PlatformError('The YouTube player could not be loaded', 'unavailable'));
+    // The script defines `YT` as it runs, then calls back once its player code is in; a page
+    // that ran without defining it is not the player script.
+    script.onload = () => {
+      if (!w.YT) fail(new PlatformError('The YouTube player script defined no player', 'unavailable'));
     };
     document.head.append(script);
   });
@@ -107,6 +144,9 @@ function playerVars(params: YoutubePlayerParams): Record<string, string | number
   };
 }
 
+/** How long a player may take from mounting to ready, its script included. */
+export const readyTimeoutMs = 20_000;
+
 const initialValue: YoutubePlayerValue = {
   playerState: 'unknown',
   metaData: emptyMetadata,
@@ -125,11 +165,14 @@ export class IframeYoutubePlayerController implements YoutubePlayerController {
   private _closed = false;
   private _mounted = false;
   private _timer: ReturnType<typeof setInterval> | null = null;
+  private _readyTimer: ReturnType<typeof setTimeout> | null = null;
+  private _element: HTMLElement | null = null;
 
   constructor(
     private readonly _loadApi: () => Promise<YTNamespace>,
     private readonly _params: YoutubePlayerParams = {},
     private readonly _pollMs = 250,
+    private readonly _readyTimeoutMs = readyTimeoutMs,
   ) {}
 
   get value(): YoutubePlayerValue {
@@ -153,9 +196,16 @@ export class IframeYoutubePlayerController implements YoutubePlayerController {
     this._mounted = true;
     const element = document.createElement('div');
     host.append(element);
+    this._element = element;
+    // The script and then the player's own page must both arrive; a stalled one would leave
+    // the screen waiting for good.
+    this._readyTimer = setTimeout(
+      () => this._fail('the player did not become ready in time'),
+      this._readyTimeoutMs,
+    );
     this._loadApi().then(
       (YT) => {
-        if (this._closed) return;
+        if (this._closed || this._value.playerState === 'unavailable') return;
         this._player = new YT.Player(element, {
           width: '100%',
           height: '100%',
@@ -169,7 +219,7 @@ export class IframeYoutubePlayerController implements YoutubePlayerController {
           },
         });
       },
-      (error: unknown) => devLog('YouTube player unavailable', error),
+      (error: unknown) => this._fail(error),
     );
   }
 
@@ -208,8 +258,26 @@ export class IframeYoutubePlayerController implements YoutubePlayerController {
 
   close(): void {
     if (this._closed) return;
+    this._release();
     this._closed = true;
+    this._values.complete();
+    this._videoStates.complete();
+  }
+
+  /** Gives up on a player that could not come up: its frame goes, the screen says so. */
+  private _fail(reason: unknown): void {
+    if (this._closed || this._ready) return;
+    devLog('YouTube player unavailable', reason);
+    this._release();
+    this._element?.remove();
+    this._publish({ playerState: 'unavailable' });
+  }
+
+  private _release(): void {
     if (this._timer) clearInterval(this._timer);
+    if (this._readyTimer) clearTimeout(this._readyTimer);
+    this._timer = null;
+    this._readyTimer = null;
     this._queue = [];
     const player = this._player;
     this._player = null;
@@ -221,8 +289,6 @@ export class IframeYoutubePlayerController implements YoutubePlayerController {
         devLog('YouTube player did not close cleanly', error);
       }
     }
-    this._values.complete();
-    this._videoStates.complete();
   }
 
   private _readyPlayer(): YTPlayer | null {
@@ -240,6 +306,8 @@ export class IframeYoutubePlayerController implements YoutubePlayerController {
   private _onReady(): void {
     if (this._closed || !this._player) return;
     this._ready = true;
+    if (this._readyTimer) clearTimeout(this._readyTimer);
+    this._readyTimer = null;
     const queued = this._queue;
     this._queue = [];
     for (const command of queued) command(this._player);

@@ -3,8 +3,9 @@ import {
   loadIframeApi,
   resetIframeApiForTesting,
   type YTNamespace,
-} from './iframe';
-import type { YoutubePlayerValue } from './types';
+} from './web';
+import { TimeoutError } from '../../core/errors';
+import type { YoutubePlayerValue } from './index';
 
 /** A `YT` namespace whose one player records calls and lets the test fire its events. */
 function fakeApi() {
@@ -144,6 +145,38 @@ describe('IframeYoutubePlayerController', () => {
     expect(completed).toBe(2);
   });
 
+  it.each([
+    ['the script fails', (reject: (e: Error) => void) => reject(new Error('offline')), 0],
+    ['the player never becomes ready', () => {}, 20_000],
+  ])('reports the player unavailable when %s, and removes its frame', async (_case, settle, wait) => {
+    vi.useFakeTimers();
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const api = fakeApi();
+    let reject: (e: Error) => void = () => {};
+    const load = vi.fn(
+      () =>
+        new Promise<YTNamespace>((resolve, rej) => {
+          reject = rej;
+          // The "never ready" case gets its script but no ready event.
+          if (wait) resolve(api.YT);
+        }),
+    );
+    const controller = new IframeYoutubePlayerController(load, {}, 250, 20_000);
+    const host = document.createElement('div');
+    controller.mount(host);
+    void controller.playVideo();
+    await vi.advanceTimersByTimeAsync(0);
+    settle(reject);
+    await vi.advanceTimersByTimeAsync(wait);
+    expect(controller.value.playerState).toBe('unavailable');
+    expect(host.childElementCount).toBe(0);
+    // A late ready event changes nothing and runs no queued command.
+    if (wait) api.fire('onReady');
+    expect(controller.value.playerState).toBe('unavailable');
+    expect(api.calls.filter((c) => c[0] !== 'destroy')).toEqual([]);
+    controller.close();
+  });
+
   it('never creates a player when closed before the script arrived', async () => {
     const api = fakeApi();
     const Player = vi.spyOn(api.YT, 'Player');
@@ -184,5 +217,24 @@ describe('loadIframeApi', () => {
     expect(document.head.querySelectorAll('script')).toHaveLength(0);
     void loadIframeApi('http://services.test/iframe_api').catch(() => {});
     expect(document.head.querySelectorAll('script')).toHaveLength(1);
+  });
+
+  it('gives up on a page that ran without defining the player, or a script that stalls', async () => {
+    // A captive portal's page arrives with a 200 and runs, defining nothing.
+    const portal = loadIframeApi('http://services.test/iframe_api');
+    document.head.querySelector('script')!.dispatchEvent(new Event('load'));
+    await expect(portal).rejects.toThrow('defined no player');
+    expect(document.head.querySelectorAll('script')).toHaveLength(0);
+
+    vi.useFakeTimers();
+    const stalled = loadIframeApi('http://services.test/iframe_api', 10_000);
+    const failed = expect(stalled).rejects.toBeInstanceOf(TimeoutError);
+    await vi.advanceTimersByTimeAsync(10_000);
+    await failed;
+    expect(document.head.querySelectorAll('script')).toHaveLength(0);
+    // The next screen loads the script afresh.
+    void loadIframeApi('http://services.test/iframe_api').catch(() => {});
+    expect(document.head.querySelectorAll('script')).toHaveLength(1);
+    vi.useRealTimers();
   });
 });

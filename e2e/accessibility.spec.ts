@@ -1,0 +1,75 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type Page } from '@playwright/test';
+
+import { openApp, pushClick, resetServices } from './support';
+
+const galleryRoute = '/photogalleryfirebase_1727308098_3e2f10795e';
+const shots = process.env.SHOTS_DIR;
+
+/** Serious and critical findings of an axe scan of what the page shows now. */
+async function seriousViolations(page: Page, name: string) {
+  if (shots) await page.screenshot({ path: `${shots}/a11y-${name}.png` });
+  // Native ad views are drawn by the ad network's SDK on a device, not by this app.
+  const results = await new AxeBuilder({ page }).exclude('[data-testid="admob-native"]').analyze();
+  return results.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => ({ screen: name, id: v.id, nodes: v.nodes.map((n) => n.target.join(' ')).slice(0, 3) }));
+}
+
+const dashboard = (page: Page) => page.getByRole('main', { name: 'Dashboard page' });
+
+test.beforeEach(async ({ request }) => resetServices(request));
+
+test('dashboard and search results', async ({ page }) => {
+  await openApp(page);
+  const found = await seriousViolations(page, 'dashboard');
+  await dashboard(page).getByRole('button', { name: 'Search' }).click();
+  await dashboard(page).getByRole('textbox', { name: 'Search' }).fill('audio');
+  await expect(dashboard(page).getByRole('list', { name: 'Search results' })).toBeVisible();
+  found.push(...(await seriousViolations(page, 'search-results')));
+  expect(found).toEqual([]);
+});
+
+test('gallery grid, viewer, crop screen and wallpaper dialog', async ({ page, request }) => {
+  await openApp(page);
+  await pushClick(request, { additionalData: { path: `velmorav3://${galleryRoute.slice(1)}` } });
+  const gallery = page.getByRole('main', { name: 'Gallery page' });
+  await expect(gallery.getByRole('img').first()).toBeVisible();
+  const found = await seriousViolations(page, 'gallery-grid');
+
+  await gallery.getByRole('list', { name: 'Pictures' }).getByRole('button').nth(1).click();
+  const viewer = page.getByLabel('Photo viewer');
+  await expect(viewer.getByRole('heading')).toBeVisible();
+  found.push(...(await seriousViolations(page, 'viewer')));
+
+  await viewer.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+  const crop = page.getByRole('dialog', { name: 'Crop the wallpaper' });
+  await expect(crop.getByRole('img').first()).toBeVisible();
+  found.push(...(await seriousViolations(page, 'crop')));
+
+  await crop.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+  await expect(page.getByRole('dialog', { name: 'Set wallpaper' })).toBeVisible();
+  found.push(...(await seriousViolations(page, 'wallpaper-dialog')));
+  expect(found).toEqual([]);
+});
+
+test('YouTube list and both video screens', async ({ page }) => {
+  await openApp(page);
+  await dashboard(page).getByRole('button', { name: 'Relaxing Nature Videos' }).first().click();
+  const list = page.getByRole('main', { name: 'Youtube page' });
+  await expect(list.getByText("Tom & Jerry's picnic by the lake").first()).toBeVisible();
+  const found = await seriousViolations(page, 'youtube-list');
+
+  await list.getByText("Tom & Jerry's picnic by the lake").first().click();
+  const video = page.getByRole('main', { name: 'Youtube page' }).last();
+  await expect(video.getByRole('button', { name: 'Pause' })).toBeVisible();
+  found.push(...(await seriousViolations(page, 'playlist-video')));
+
+  await openApp(page);
+  await dashboard(page).getByRole('button', { name: 'Thunderstorm at Night' }).first().click();
+  await expect(
+    page.getByRole('main', { name: 'Youtube page' }).getByRole('button', { name: 'Pause' }),
+  ).toBeVisible();
+  found.push(...(await seriousViolations(page, 'single-video')));
+  expect(found).toEqual([]);
+});

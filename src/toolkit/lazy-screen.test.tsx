@@ -1,0 +1,32 @@
+import { render, screen } from '@testing-library/react';
+
+import { lazyScreen, preloadLazyScreens, resetLazyScreensForTesting } from './lazy-screen';
+
+afterEach(() => resetLazyScreensForTesting());
+
+describe('lazyScreen', () => {
+  it('shows its fallback at once while the code arrives, then the screen', async () => {
+    let arrive: (c: () => React.ReactNode) => void = () => {};
+    const code = new Promise<() => React.ReactNode>((resolve) => (arrive = resolve));
+    const Screen = lazyScreen<{ name: string }>(
+      () => code,
+      ({ name }) => <p>Framing {name}</p>,
+    );
+    render(<Screen name="video" />);
+    expect(screen.getByText('Framing video')).toBeInTheDocument();
+    arrive(() => <p>The video screen</p>);
+    expect(await screen.findByText('The video screen')).toBeInTheDocument();
+  });
+
+  it('a screen declared after the preload (inside a lazily loaded one) loads at once', async () => {
+    const early = vi.fn(async () => () => <p>early</p>);
+    lazyScreen(early);
+    expect(early).not.toHaveBeenCalled();
+    await preloadLazyScreens();
+    expect(early).toHaveBeenCalled();
+
+    const late = vi.fn(async () => () => <p>late</p>);
+    lazyScreen(late);
+    expect(late).toHaveBeenCalledTimes(1);
+  });
+});
