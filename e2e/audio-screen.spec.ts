@@ -133,7 +133,9 @@ test('next, previous, the playlist, a drag of the seek bar, speed and loop act o
 
   await button(screen, 'Show playlist').click();
   const playlist = screen.getByRole('region', { name: 'Playlist' });
-  await expect(playlist.getByRole('button')).toHaveText(titles);
+  // A row may also carry the "available offline" mark of a kept track.
+  const startsWith = (t: string) => new RegExp(`^${t.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`);
+  await expect(playlist.getByRole('button')).toHaveText(titles.map(startsWith));
   await shot(page, 'playlist');
   before = await source();
   await playlist.getByRole('button').nth(2).click();
