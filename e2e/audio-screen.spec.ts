@@ -74,6 +74,8 @@ const title = (screen: Locator) => screen.getByRole('heading', { level: 2 });
 const position = (screen: Locator) => screen.getByTestId('seek-position');
 
 async function shot(page: Page, name: string) {
+  // Let menus and the playlist finish opening: the picture is for a person to look at.
+  await page.waitForTimeout(400);
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
 
