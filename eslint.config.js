@@ -1,4 +1,5 @@
 import js from '@eslint/js';
+import { createNodeResolver, importX } from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
@@ -13,15 +14,40 @@ const deviceSdks = {
   ],
 };
 
-// Feature folders do not import each other.
-const features = ['gallery', 'youtube', 'dashboard', 'about', 'audio', 'content-source'];
-function layersAbove(layer) {
-  const above =
-    layer === 'runtime'
-      ? ['**/runtime/**', ...features.map((f) => `**/${f}/**`)]
-      : features.map((f) => `**/${f}/**`);
-  return [...above, '**/builder/**'];
-}
+// Feature folders do not import each other; the content layer serves those that show folders.
+export const features = ['gallery', 'youtube', 'dashboard', 'about', 'audio', 'content-source'];
+// The consent flow is a service advertising start-up (in the runtime) awaits; it sits below it.
+const services = ['consent'];
+const sharedFeatures = ['content-source'];
+const src = (folder) => `./src/${folder}`;
+
+/**
+ * One-way imports: core / toolkit / platform -> services -> runtime -> features -> builder. Checked on the
+ * resolved file, so static imports, re-exports and import() alike; tests may reach anything.
+ */
+export const layerZones = [
+  {
+    target: src('core'),
+    from: ['toolkit', 'platform', ...services, 'runtime', ...features, 'builder'].map(src),
+  },
+  { target: src('toolkit'), from: ['platform', ...services, 'runtime', ...features, 'builder'].map(src) },
+  { target: src('platform'), from: [...services, 'runtime', ...features, 'builder'].map(src) },
+  ...services.map((service) => ({
+    target: src(service),
+    from: ['runtime', ...features, 'builder'].map(src),
+  })),
+  { target: src('runtime'), from: [...features, 'builder'].map(src) },
+  ...features.map((feature) => ({
+    target: src(feature),
+    from: [
+      ...features.filter((other) => other !== feature && !sharedFeatures.includes(other)),
+      'builder',
+    ].map(src),
+  })),
+].map((zone) => ({
+  ...zone,
+  message: 'Imports go one way: core/toolkit/platform, services, runtime, features, builder.',
+}));
 
 export default tseslint.config(
   {
@@ -41,13 +67,40 @@ export default tseslint.config(
   ...tseslint.configs.recommended,
   {
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
-    plugins: { 'react-hooks': reactHooks },
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/extensions': ['.ts', '.tsx', '.js', '.mjs'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js', '.mjs', '.json'] })],
+    },
     rules: {
-      'react-hooks/rules-of-hooks': 'error',
-      'react-hooks/exhaustive-deps': 'warn',
       '@typescript-eslint/consistent-type-imports': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'no-restricted-imports': ['error', deviceSdks],
+      'import-x/no-cycle': ['error', { ignoreExternal: true }],
+    },
+  },
+  {
+    // Promise and switch rules need the types.
+    files: ['**/*.{ts,tsx}'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+      '@typescript-eslint/switch-exhaustiveness-check': [
+        'error',
+        { considerDefaultExhaustiveForUnions: false, requireDefaultForNonUnion: false },
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}', 'e2e/pages/**/*.{ts,tsx}'],
+    ...reactHooks.configs.flat.recommended,
+    rules: {
+      ...reactHooks.configs.flat.recommended.rules,
+      'react-hooks/exhaustive-deps': 'error',
+      // Only says the compiler would skip a component (the virtualizer's); we do not compile.
+      'react-hooks/incompatible-library': 'off',
     },
   },
   {
@@ -61,39 +114,11 @@ export default tseslint.config(
     ],
     rules: { 'no-restricted-imports': 'off' },
   },
-  // One-way imports: core / toolkit / platform -> runtime -> features -> builder. Types may cross.
-  ...[
-    ['src/core/**', ['**/toolkit/**', '**/platform/**', ...layersAbove('runtime')]],
-    ['src/toolkit/**', ['**/platform/**', ...layersAbove('runtime')]],
-    ['src/platform/**', layersAbove('runtime')],
-    ['src/runtime/**', layersAbove('features')],
-    // The content layer serves the features that show folder contents.
-    ...features.map((f) => [
-      `src/${f}/**`,
-      [
-        ...features.filter((o) => o !== f && o !== 'content-source').map((o) => `**/${o}/**`),
-        '**/builder/**',
-      ],
-    ]),
-  ].map(([files, group]) => ({
-    files: [files],
-    // Tests may build the shipped configuration.
+  {
+    files: ['src/**'],
     ignores: ['**/*.test.*'],
-    rules: {
-      '@typescript-eslint/no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group,
-              allowTypeImports: true,
-              message: 'Imports go one way: core/toolkit/platform, runtime, features, builder.',
-            },
-          ],
-        },
-      ],
-    },
-  })),
+    rules: { 'import-x/no-restricted-paths': ['error', { zones: layerZones }] },
+  },
   {
     // core knows neither React nor the device.
     files: ['src/core/**'],

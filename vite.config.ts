@@ -73,7 +73,7 @@ export default defineConfig({
     setupFiles: ['./vitest.setup.ts'],
     // Room for a cold first run on a busy machine; speed is measured by the benchmarks.
     testTimeout: 15_000,
-    include: ['src/**/*.test.{ts,tsx}', 'local-services/**/*.test.ts', 'scripts/**/*.test.mjs'],
+    include: ['src/**/*.test.{ts,tsx}', 'local-services/**/*.test.ts', 'scripts/**/*.test.{ts,mjs}'],
     css: false,
   },
 });

@@ -2,11 +2,14 @@
 import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 
+// `npm run bench -- startup gallery`: a name that is a benchmark's own runs that one alone,
+// any other picks every benchmark whose name contains it.
 const only = process.argv.slice(2);
-const benches = readdirSync('bench')
+const all = readdirSync('bench')
   .filter((f) => f.endsWith('.mjs'))
-  .filter((f) => only.length === 0 || only.some((o) => f.includes(o)))
   .sort();
+const picks = (name) => (all.includes(`${name}.mjs`) ? [`${name}.mjs`] : all.filter((f) => f.includes(name)));
+const benches = only.length === 0 ? all : all.filter((f) => only.some((name) => picks(name).includes(f)));
 if (benches.length === 0) {
   console.log('no benchmarks found');
   process.exit(0);

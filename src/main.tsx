@@ -1,8 +1,8 @@
 import { buildAppModel, firebaseOptions } from './builder/config';
+import { startScreenShown } from './core/start-screen';
 import { supportedLocales } from './builder/supported-locales';
 import { registerAppShellWorker } from './platform/service-worker';
 import { main } from './runtime/app/start';
-import { startScreenShown } from './runtime/app/start-screen';
 
 void main({ buildAppModel, firebaseOptions, supportedLocales, container: document.getElementById('root')! });
 // The worker's precache download waits until the start screen shows.

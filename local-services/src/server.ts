@@ -1,4 +1,9 @@
-import { createServer as createHttpServer, type Server } from 'node:http';
+import {
+  createServer as createHttpServer,
+  type IncomingMessage,
+  type Server,
+  type ServerResponse,
+} from 'node:http';
 import { resolve } from 'node:path';
 
 import { Faults, type FaultRule } from './faults';
@@ -100,7 +105,7 @@ export async function startLocalServices(options: Options): Promise<LocalService
     sendJson(res, 200, { ok: true });
   });
 
-  const server = createHttpServer(async (raw, res) => {
+  const handle = async (raw: IncomingMessage, res: ServerResponse): Promise<void> => {
     const method = raw.method ?? 'GET';
     try {
       const url = new URL(raw.url ?? '/', 'http://local');
@@ -153,7 +158,9 @@ export async function startLocalServices(options: Options): Promise<LocalService
         sendError(res, status, error instanceof HttpError ? error.message : String(error));
       } else res.end();
     }
-  });
+  };
+  // The handler answers every failure itself, so nothing is left to reject.
+  const server = createHttpServer((raw, res) => void handle(raw, res));
 
   await new Promise<void>((resolveListen, reject) => {
     server.once('error', reject);

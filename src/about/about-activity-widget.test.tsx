@@ -1,4 +1,4 @@
-import { render, screen, waitFor } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
@@ -6,14 +6,14 @@ import { errorReportingPort } from '../platform/error-reporting';
 import { FakeErrorReporting } from '../platform/error-reporting/fake';
 import { urlOpenerPort } from '../platform/url-opener';
 import { FakeUrlOpener } from '../platform/url-opener/fake';
-import { AppModelContext } from '../runtime/app-model-context';
-import type { AppModel } from '../runtime/models/app-model';
+import { buildAppModel } from '../builder/config';
 import { AssetImage } from '../runtime/models/asset-image';
 import { SearchType } from '../runtime/models/search-type';
+import { renderWithProviders } from '../testing/test-utils';
 import { AboutActivityWidget } from './about-activity-widget';
 import { AboutModel } from './about-model';
 
-const appModel = { appName: 'Calm Sounds', appVersion: '2.4.1', builderVersion: '3.12.0' } as AppModel;
+const appModel = buildAppModel({ appName: 'Calm Sounds', appVersion: '2.4.1', builderVersion: '3.12.0' });
 const about = (fields: Partial<{ developerPageUrl: string; backgroundImage: AssetImage }> = {}) =>
   new AboutModel({
     route: '/about',
@@ -36,11 +36,7 @@ let opener: FakeUrlOpener;
 let reporting: FakeErrorReporting;
 
 function renderAbout(model: AboutModel) {
-  return render(
-    <AppModelContext.Provider value={appModel}>
-      <AboutActivityWidget model={model} />
-    </AppModelContext.Provider>,
-  );
+  return renderWithProviders(<AboutActivityWidget model={model} />, { appModel });
 }
 
 beforeEach(() => {

@@ -36,7 +36,7 @@ import { AppModel, RateAppConfig, SentryConfig, type AppModelFields } from '../r
 import { AssetImage } from '../runtime/models/asset-image';
 import type { BaseActivity } from '../runtime/activities/base-activity';
 import { NativeAdActivitySettings, type BaseActivityFields } from '../runtime/models/base-activity-model';
-import type { IconData } from '../runtime/models/icon-data';
+import type { IconData } from '../toolkit/theme/icon-data';
 import { SearchType } from '../runtime/models/search-type';
 import { SplashScreenActivityModel } from '../runtime/models/splash-screen-activity-model';
 import { buildActivityTheme, buildGlobalTheme } from '../toolkit/theme/build-theme';

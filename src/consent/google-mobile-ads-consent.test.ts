@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { googleAdsPort, toConsentStatus } from '../platform/google-ads';
+import { googleAdsPort } from '../platform/google-ads';
+import { toConsentStatus } from '../platform/google-ads/consent-status';
 import { FakeGoogleAds } from '../platform/google-ads/fake';
 import { umpOutdatePort } from '../platform/ump-outdate';
 import { FakeUmpOutdate } from '../platform/ump-outdate/fake';

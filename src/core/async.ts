@@ -80,3 +80,11 @@ export function whenIdle(limitMs: number): Promise<void> {
     else setTimeout(resolve, 0);
   });
 }
+
+/**
+ * Lets the frame that answers a tap be painted before work that builds the next screen: it
+ * resolves once that frame is drawn, or after `limitMs` where frames are not drawn (hidden).
+ */
+export function yieldToPaint(limitMs = 50): Promise<void> {
+  return Promise.race([afterPaint(), delay(limitMs)]);
+}

@@ -6,10 +6,8 @@ import {
   NotificationListener,
   type DashboardNotification,
 } from '../runtime/dashboard-elements/dashboard-notifications';
-import {
-  DashboardWidgetView,
-  dashboardElementKind,
-} from '../runtime/dashboard-elements/dashboard-widget-view';
+import { DashboardWidgetView } from '../runtime/dashboard-elements/dashboard-widget-view';
+import { dashboardElementKind } from '../runtime/dashboard-elements/element-kind';
 import { placeStaggeredTiles } from './staggered-placement';
 
 interface Displayed {

@@ -5,7 +5,9 @@ export const isNative = (): boolean => Capacitor.isNativePlatform();
 
 /**
  * Address of the local stand-in services when the build is configured for them
- * (demo and test builds); null in a production build.
+ * (demo and test builds); null in a production build. A port that picks a local
+ * implementation also tests `import.meta.env.VITE_SERVICES_URL` in place: only a constant the
+ * bundler sees lets it leave the local code out of a production build.
  */
 export function localServicesUrl(): string | null {
   const url = import.meta.env.VITE_SERVICES_URL as string | undefined;

@@ -83,6 +83,8 @@ export function lazyScreen<P extends object>(
   let Lazy = makeLazy();
   function LazyScreen(props: P) {
     const Loaded = loaded();
+    // The loaded module's own component, made once when its code arrived, not in this render.
+    // eslint-disable-next-line react-hooks/static-components
     if (Loaded) return <Loaded {...props} />;
     return (
       <Suspense fallback={fallback(props)}>

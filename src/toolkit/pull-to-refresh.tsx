@@ -1,6 +1,7 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import Paper from '@mui/material/Paper';
-import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useEffect, useState, type ReactNode, type RefObject } from 'react';
+import { useLatest } from './use-latest';
 
 // How far the list has to be pulled (after damping) before letting go refreshes it.
 const triggerDistance = 64;
@@ -25,8 +26,7 @@ export function PullToRefresh({
 }) {
   const [pulled, setPulled] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
-  const onRefreshRef = useRef(onRefresh);
-  onRefreshRef.current = onRefresh;
+  const onRefreshRef = useLatest(onRefresh);
 
   useEffect(() => {
     const element = scrollRef.current;
@@ -92,7 +92,7 @@ export function PullToRefresh({
       window.removeEventListener('mousemove', mouseMove);
       window.removeEventListener('mouseup', end);
     };
-  }, [scrollRef]);
+  }, [scrollRef, onRefreshRef]);
 
   const offset = refreshing ? triggerDistance * 0.75 : pulled * 0.75;
   return (

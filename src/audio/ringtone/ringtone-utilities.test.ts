@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { assetsPort } from '../../platform/assets';
 import { FakeAssets } from '../../platform/assets/fake';
-import { MemoryFiles } from '../../platform/files/memory';
+import { MemoryFiles } from '../../platform/files/web';
 import { filesPort } from '../../platform/files';
 import { ringtonePort } from '../../platform/ringtone';
 import { FakeRingtone } from '../../platform/ringtone/fake';

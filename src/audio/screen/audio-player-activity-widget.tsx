@@ -16,6 +16,7 @@ import { setAsAppBarAction, type SetAsRunner } from '../ringtone/set-as-actions'
 import { PlaylistAnimation } from '../widgets/playlist-animation';
 import { AudioPlayerBody } from './audio-player-body';
 import { OnBoardingSoundboardCubit } from './on-boarding-soundboard-cubit';
+import { useIsMounted } from '../../toolkit/use-is-mounted';
 
 /** An audio activity's screen; its two holders are keyed by the folder it plays. */
 export function AudioPlayerActivityWidget({ model }: { model: AudioPlayerModel }) {
@@ -48,16 +49,10 @@ function AudioPlayerScreen({ model }: { model: AudioPlayerModel }) {
   const snackBar = useSnackBar();
   const [animation] = useState(() => new PlaylistAnimation());
   const [tracksLoaded, setTracksLoaded] = useState(cubit.state.tracksStatus === TracksStatus.tracksLoaded);
-  const mounted = useRef(false);
+  const isMounted = useIsMounted();
 
   usePortraitOnly();
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      animation.dispose();
-    };
-  }, [animation]);
+  useEffect(() => () => animation.dispose(), [animation]);
 
   // Each holder loads its list once, right after it was made.
   const loading = useRef<ActivePlayerCubit | null>(null);
@@ -85,7 +80,7 @@ function AudioPlayerScreen({ model }: { model: AudioPlayerModel }) {
         {
           player: cubit.state,
           snackBar,
-          isMounted: () => mounted.current,
+          isMounted,
           closeDropDown: () => closeDropDown?.(),
         },
         kind,
@@ -102,7 +97,7 @@ function AudioPlayerScreen({ model }: { model: AudioPlayerModel }) {
       setAsAlarmEnabled: undefined,
       unreadFlags: undefined,
     });
-  }, [model, tracksLoaded, cubit, snackBar]);
+  }, [model, tracksLoaded, cubit, snackBar, isMounted]);
 
   return (
     <BaseActivityWidget model={frameModel}>

@@ -4,7 +4,7 @@ import { assetsPort } from '../../platform/assets';
 import { FakeAssets } from '../../platform/assets/fake';
 import { coverReaderPort, type CoverReader } from '../../platform/cover-reader';
 import { filesPort } from '../../platform/files';
-import { MemoryFiles } from '../../platform/files/memory';
+import { MemoryFiles } from '../../platform/files/web';
 import { mediaSessionPort } from '../../platform/media-session';
 import { FakeMediaSession } from '../../platform/media-session/fake';
 import { defaultArtworkAsset } from '../artwork';

@@ -2,7 +2,8 @@ import { devLog } from '../../core/dev-log';
 import { SocketError } from '../../core/errors';
 import { Cubit } from '../../core/state/cubit';
 import { filesPort, joinPath } from '../../platform/files';
-import { imageCachePort, textHash } from '../../platform/image-cache';
+import { textHash } from '../../core/text-hash';
+import { imageCachePort } from '../../platform/image-cache';
 import {
   CropInitial,
   CropLoading,

@@ -2,8 +2,9 @@ import type { Observable } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { filesPort } from '../../platform/files';
-import { MemoryFiles } from '../../platform/files/memory';
-import { imageCachePort, textHash } from '../../platform/image-cache';
+import { MemoryFiles } from '../../platform/files/web';
+import { textHash } from '../../core/text-hash';
+import { imageCachePort } from '../../platform/image-cache';
 import { FakeImageCache } from '../../platform/image-cache/fake';
 import { wallpaperPort } from '../../platform/wallpaper';
 import { FakeWallpaper } from '../../platform/wallpaper/fake';

@@ -67,8 +67,7 @@ function PhotoPageViewBody({ photos, initialIndex, model }: PhotoPageViewProps) 
   const swiperRef = useRef<SwiperInstance | null>(null);
   const pagerRef = useRef<HTMLDivElement>(null);
   const viewport = useElementSize(pagerRef);
-  const naturalSizes = useRef(new Map<number, Size>());
-  const [, setSizesVersion] = useState(0);
+  const [naturalSizes, setNaturalSizes] = useState<ReadonlyMap<number, Size>>(() => new Map());
   const tapTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(() => () => clearTimeout(tapTimer.current ?? undefined), []);
 
@@ -76,7 +75,7 @@ function PhotoPageViewBody({ photos, initialIndex, model }: PhotoPageViewProps) 
 
   /** How much larger than "contained" the picture must be to cover the screen. */
   const coverRatio = (index: number): number => {
-    const natural = naturalSizes.current.get(index);
+    const natural = naturalSizes.get(index);
     if (!natural || !viewport.width || !viewport.height) return 1;
     const sx = viewport.width / natural.width;
     const sy = viewport.height / natural.height;
@@ -141,7 +140,7 @@ function PhotoPageViewBody({ photos, initialIndex, model }: PhotoPageViewProps) 
               }}
             >
               {photos.map((p, index) => {
-                const natural = naturalSizes.current.get(index);
+                const natural = naturalSizes.get(index);
                 const fitted = natural ? containedSize(natural, viewport) : null;
                 return (
                   <SwiperSlide key={index} virtualIndex={index} role="group" aria-label={p.title}>
@@ -170,15 +169,15 @@ function PhotoPageViewBody({ photos, initialIndex, model }: PhotoPageViewProps) 
                               : { width: 'auto', height: 'auto', maxWidth: '100%', maxHeight: '100%' }
                           }
                           onLoad={(event) => {
-                            const img = event.currentTarget;
-                            const known = naturalSizes.current.get(index);
-                            if (known?.width === img.naturalWidth && known.height === img.naturalHeight)
-                              return;
-                            naturalSizes.current.set(index, {
-                              width: img.naturalWidth,
-                              height: img.naturalHeight,
+                            const size = {
+                              width: event.currentTarget.naturalWidth,
+                              height: event.currentTarget.naturalHeight,
+                            };
+                            setNaturalSizes((sizes) => {
+                              const known = sizes.get(index);
+                              if (known?.width === size.width && known.height === size.height) return sizes;
+                              return new Map(sizes).set(index, size);
                             });
-                            setSizesVersion((v) => v + 1);
                           }}
                         />
                       ) : null}

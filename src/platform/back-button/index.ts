@@ -1,6 +1,7 @@
 import { definePort } from '../port';
 import { isNative } from '../runtime-env';
 import { NativeBackButton } from './native';
+import { WebBackButton } from './web';
 
 /**
  * The device's back button. On Android it arrives from the shell; in the browser the history
@@ -11,14 +12,6 @@ export interface BackButton {
   onBack(handler: () => void): () => void;
   /** Leaves the app (Android); nothing in the browser. */
   exitApp(): void;
-}
-
-class WebBackButton implements BackButton {
-  onBack(): () => void {
-    return () => undefined;
-  }
-
-  exitApp(): void {}
 }
 
 export const backButtonPort = definePort<BackButton>(() =>

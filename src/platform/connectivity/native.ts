@@ -15,7 +15,7 @@ export class NativeKindMonitor implements KindMonitor {
         return 'mobile';
       case 'none':
         return 'none';
-      default:
+      case 'unknown':
         return 'other';
     }
   }

@@ -3,7 +3,7 @@ import type { HttpOptions, HttpResponse } from '@capacitor/core';
 import { describe, expect, it, vi } from 'vitest';
 
 import { SocketError, TimeoutError } from '../../core/errors';
-import { CacheStorageImageCache } from '../image-cache/cache-storage';
+import { CacheStorageImageCache } from '../image-cache/web';
 import { NativeHttpFetch, toResponse } from './native';
 
 const base64 = (bytes: number[]) => btoa(String.fromCharCode(...bytes));

@@ -1,4 +1,3 @@
-import { afterPaint, whenIdle } from '../../core/async';
 import { devLog } from '../../core/dev-log';
 import type { ErrorReporting, ErrorReportingOptions } from './index';
 
@@ -16,7 +15,7 @@ interface Kept {
 
 /**
  * Error reporting whose client (the SDK, a large module) is loaded and started only once
- * `whenQuiet` resolves, after the first screen is painted. Every call made before that is
+ * `whenQuiet` resolves (once the start screen is painted). Every call made before that is
  * kept and replayed in order, so early reports carry the user and tags set before them.
  * Errors nobody caught before the client runs are kept the same way.
  */
@@ -45,11 +44,11 @@ export class DeferredErrorReporting implements ErrorReporting {
   }
 
   setUser(user: { id: string }): void {
-    this._call((c) => c.setUser(user));
+    void this._call((c) => c.setUser(user));
   }
 
   setTag(key: string, value: string): void {
-    this._call((c) => c.setTag(key, value));
+    void this._call((c) => c.setTag(key, value));
   }
 
   captureException(error: unknown, hint?: { data?: Record<string, unknown> }): Promise<void> {
@@ -59,7 +58,7 @@ export class DeferredErrorReporting implements ErrorReporting {
   }
 
   navigationBreadcrumb(from: string | null, to: string | null, action?: string): void {
-    this._call((c) => c.navigationBreadcrumb(from, to, action));
+    void this._call((c) => c.navigationBreadcrumb(from, to, action));
   }
 
   private _call(call: Call, droppable = false): Promise<void> {
@@ -95,10 +94,4 @@ export class DeferredErrorReporting implements ErrorReporting {
       });
     return this._starting;
   }
-}
-
-/** The moment the client loads: a frame painted and a quiet moment (or `limitMs` passed). */
-export async function afterFirstPaint(limitMs = 5000): Promise<void> {
-  await afterPaint();
-  await whenIdle(limitMs);
 }

@@ -1,7 +1,8 @@
 import type { RandomSource } from '../../core/random';
 import { definePort } from '../port';
 import { localServicesUrl } from '../runtime-env';
-import { DeferredErrorReporting, afterFirstPaint } from './deferred';
+import { afterStartScreen } from '../../core/start-screen';
+import { DeferredErrorReporting } from './deferred';
 
 export { ReportHint } from './hint';
 import type { ReportHint } from './hint';
@@ -52,11 +53,11 @@ export interface ErrorReporting {
   navigationBreadcrumb(from: string | null, to: string | null, action?: string): void;
 }
 
-// The SDK is large and wraps nothing the first screen needs: it loads after the first paint.
+// The SDK is large and the first screen does not need it: it loads once that screen is painted.
 export const errorReportingPort = definePort<ErrorReporting>(
   () =>
     new DeferredErrorReporting(
-      () => import('./sentry').then((m) => new m.SentryErrorReporting({ servicesUrl: localServicesUrl() })),
-      afterFirstPaint,
+      () => import('./web').then((m) => new m.SentryErrorReporting({ servicesUrl: localServicesUrl() })),
+      afterStartScreen,
     ),
 );

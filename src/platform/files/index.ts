@@ -1,7 +1,7 @@
 import { definePort } from '../port';
 import { isNative } from '../runtime-env';
 import { NativeFiles } from './native';
-import { MemoryFiles } from './memory';
+import { MemoryFiles } from './web';
 
 /**
  * Local files the app writes for itself: crop results and pictures handed to the share sheet
@@ -27,13 +27,6 @@ export interface Files {
 }
 
 export type SoundDirectoryKind = 'ringtones' | 'notifications' | 'alarms';
-
-/** The shared directories' names, as the system spells them. */
-export const soundDirectoryNames: Record<SoundDirectoryKind, string> = {
-  ringtones: 'Ringtones',
-  notifications: 'Notifications',
-  alarms: 'Alarms',
-};
 
 /** Joins a directory and a file name without doubling the separator. */
 export function joinPath(directory: string, name: string): string {

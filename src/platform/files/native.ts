@@ -1,7 +1,8 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
 
 import { PlatformError } from '../../core/errors';
-import { soundDirectoryNames, type Files, type SoundDirectoryKind } from './index';
+import type { Files, SoundDirectoryKind } from './index';
+import { soundDirectoryNames } from './sound-directories';
 
 /** Android files through the official plug-in; paths are full file:// addresses. */
 export class NativeFiles implements Files {

@@ -1,7 +1,7 @@
 import type { FirebaseApp, FirebaseOptions } from 'firebase/app';
 
 import { definePort } from '../port';
-import { SdkFirebaseCore } from './sdk';
+import { SdkFirebaseCore } from './web';
 
 export type { FirebaseApp, FirebaseOptions };
 

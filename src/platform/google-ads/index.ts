@@ -62,15 +62,6 @@ export interface InterstitialAd {
 /** Consent status as the messaging platform reports it. */
 export type ConsentStatus = 'unknown' | 'required' | 'notRequired' | 'obtained';
 
-const consentStatuses: readonly ConsentStatus[] = ['unknown', 'required', 'notRequired', 'obtained'];
-
-/** A status the client does not know counts as "unknown" (so the form is shown). */
-export function toConsentStatus(value: unknown): ConsentStatus {
-  if (typeof value !== 'string') return 'unknown';
-  const known = consentStatuses.find((s) => s.toLowerCase() === value.replace(/_/g, '').toLowerCase());
-  return known ?? 'unknown';
-}
-
 /** Every option at its default: no under-age tag, no debug geography, no test device. */
 export interface ConsentRequestParameters {
   tagForUnderAgeOfConsent?: boolean;
@@ -127,5 +118,6 @@ export interface GoogleAds {
 export const googleAdsPort = definePort<GoogleAds>(() => {
   if (isNative()) return new NativeGoogleAds();
   const local = localServicesUrl();
-  return local ? new LocalGoogleAds(local) : new UnavailableGoogleAds();
+  // The build-time test lets a production build leave the local stand-in out.
+  return import.meta.env.VITE_SERVICES_URL && local ? new LocalGoogleAds(local) : new UnavailableGoogleAds();
 });

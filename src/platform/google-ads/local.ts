@@ -1,20 +1,20 @@
 import { StandInClient, StandInAdError, type StandInAd } from '../ad-stand-in/client';
 import { renderBannerCreative, showFullScreenCreative } from '../ad-stand-in/views';
-import {
-  toConsentStatus,
-  type AdapterStatus,
-  type AdError,
-  type BannerAd,
-  type BannerAdListener,
-  type ConsentClient,
-  type ConsentForm,
-  type ConsentRequestParameters,
-  type ConsentStatus,
-  type FormError,
-  type GoogleAds,
-  type InterstitialAd,
-  type InterstitialCallbacks,
-  type RequestConfiguration,
+import { toConsentStatus } from './consent-status';
+import type {
+  AdapterStatus,
+  AdError,
+  BannerAd,
+  BannerAdListener,
+  ConsentClient,
+  ConsentForm,
+  ConsentRequestParameters,
+  ConsentStatus,
+  FormError,
+  GoogleAds,
+  InterstitialAd,
+  InterstitialCallbacks,
+  RequestConfiguration,
 } from './index';
 import { standInTcStringKey } from '../ump-outdate/local';
 import { showStandInConsentForm, type StandInConsentForm } from './local-consent-form';

@@ -9,21 +9,21 @@ import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
 
 import { devLog } from '../../core/dev-log';
 import { followBox, type ViewFrame } from '../native-view-frame';
-import {
-  toConsentStatus,
-  type AdapterStatus,
-  type AdError,
-  type BannerAd,
-  type BannerAdListener,
-  type ConsentClient,
-  type ConsentForm,
-  type ConsentRequestParameters,
-  type ConsentStatus,
-  type FormError,
-  type GoogleAds,
-  type InterstitialAd,
-  type InterstitialCallbacks,
-  type RequestConfiguration,
+import { toConsentStatus } from './consent-status';
+import type {
+  AdapterStatus,
+  AdError,
+  BannerAd,
+  BannerAdListener,
+  ConsentClient,
+  ConsentForm,
+  ConsentRequestParameters,
+  ConsentStatus,
+  FormError,
+  GoogleAds,
+  InterstitialAd,
+  InterstitialCallbacks,
+  RequestConfiguration,
 } from './index';
 
 /**

@@ -1,6 +1,7 @@
 import { SocketError } from '../../core/errors';
 import { filesPort, joinPath } from '../files';
-import { textHash, type ImageCache, type ImageLoadProgress } from './index';
+import type { ImageCache, ImageLoadProgress } from './index';
+import { textHash } from '../../core/text-hash';
 
 /**
  * In-memory image cache for tests: `network` holds what the server would answer; `offline`

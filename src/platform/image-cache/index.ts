@@ -1,6 +1,6 @@
 import { crossOriginFetch } from '../cross-origin-fetch';
 import { definePort } from '../port';
-import { CacheStorageImageCache } from './cache-storage';
+import { CacheStorageImageCache } from './web';
 
 /** Bytes received so far and the expected total, when the server announced it. */
 export interface ImageLoadProgress {
@@ -22,13 +22,6 @@ export interface ImageCache {
   has(url: string): Promise<boolean>;
   /** A local file (files port path) with the picture's bytes, downloaded first when not cached. */
   getSingleFile(url: string): Promise<string>;
-}
-
-/** A stable decimal hash of a text (31-based, as 32-bit unsigned), for file names derived from addresses. */
-export function textHash(text: string): number {
-  let hash = 0;
-  for (let i = 0; i < text.length; i++) hash = (Math.imul(hash, 31) + text.charCodeAt(i)) | 0;
-  return hash >>> 0;
 }
 
 // Cache Storage is reachable from the page itself, also in the Android WebView where service workers are not.

@@ -2,7 +2,7 @@ import type { Observable } from 'rxjs';
 
 import { crossOriginFetch } from '../cross-origin-fetch';
 import { definePort } from '../port';
-import { CacheStorageMediaCache } from './cache-storage';
+import { CacheStorageMediaCache } from './web';
 
 /**
  * Tracks kept on the device so that they play without a network, within a size budget; the
@@ -18,13 +18,6 @@ export interface MediaCache {
   keep(url: string): Promise<boolean>;
   /** The addresses kept, once read from the device, and again after every change. */
   readonly kept: Observable<ReadonlySet<string>>;
-}
-
-/** How much the cache may hold when nothing else is set: a quarter of the origin's quota, at most 500 MB. */
-export function defaultBudget(quota: number | undefined): number {
-  const cap = 500 * 2 ** 20;
-  if (!quota || !Number.isFinite(quota)) return 200 * 2 ** 20;
-  return Math.min(cap, Math.floor(quota / 4));
 }
 
 // Cache Storage works from the page itself, also in the Android WebView where no service worker runs.

@@ -9,17 +9,6 @@ import { WebMediaSession } from './web';
 export type MediaSessionAction =
   'play' | 'pause' | 'stop' | 'nexttrack' | 'previoustrack' | 'seekto' | 'seekforward' | 'seekbackward';
 
-export const mediaSessionActions: readonly MediaSessionAction[] = [
-  'play',
-  'pause',
-  'stop',
-  'nexttrack',
-  'previoustrack',
-  'seekto',
-  'seekforward',
-  'seekbackward',
-];
-
 /** One press of a system control; `seekTime` (ms) for "seekto". */
 export interface MediaSessionPress {
   action: MediaSessionAction;
@@ -92,7 +81,8 @@ export interface MediaSession {
 export const mediaSessionPort = definePort<MediaSession>(() => {
   if (isNative()) return new NativeMediaSession();
   const local = localServicesUrl();
-  if (local) return new LocalMediaSession(local);
+  // The build-time test lets a production build leave the local stand-in out.
+  if (import.meta.env.VITE_SERVICES_URL && local) return new LocalMediaSession(local);
   if (typeof navigator !== 'undefined' && 'mediaSession' in navigator)
     return new WebMediaSession(navigator.mediaSession);
   return new FakeMediaSession();

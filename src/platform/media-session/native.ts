@@ -1,15 +1,14 @@
 import { MediaSession as MediaSessionPlugin } from '@capgo/capacitor-media-session';
 
 import { devLog } from '../../core/dev-log';
-import {
-  mediaSessionActions,
-  type MediaSession,
-  type MediaSessionAction,
-  type MediaSessionMetadata,
-  type MediaSessionPress,
-  type MediaSessionState,
+import type {
+  MediaSession,
+  MediaSessionAction,
+  MediaSessionMetadata,
+  MediaSessionPress,
+  MediaSessionState,
 } from './index';
-import { PressDispatcher } from './presses';
+import { mediaSessionActions, PressDispatcher } from './presses';
 
 /**
  * Android: the plug-in runs a media-playback foreground service with a media-style notification

@@ -1,4 +1,16 @@
-import { mediaSessionActions, type MediaSessionAction, type MediaSessionPress } from './index';
+import type { MediaSessionAction, MediaSessionPress } from './index';
+
+/** Every action, in the order the platforms register them. */
+export const mediaSessionActions: readonly MediaSessionAction[] = [
+  'play',
+  'pause',
+  'stop',
+  'nexttrack',
+  'previoustrack',
+  'seekto',
+  'seekforward',
+  'seekbackward',
+];
 
 /** Reads a press from untrusted JSON; anything else is null. */
 export function toMediaSessionPress(value: unknown): MediaSessionPress | null {

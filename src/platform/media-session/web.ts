@@ -1,13 +1,12 @@
 import { devLog } from '../../core/dev-log';
-import {
-  mediaSessionActions,
-  type MediaSession,
-  type MediaSessionAction,
-  type MediaSessionMetadata,
-  type MediaSessionPress,
-  type MediaSessionState,
+import type {
+  MediaSession,
+  MediaSessionAction,
+  MediaSessionMetadata,
+  MediaSessionPress,
+  MediaSessionState,
 } from './index';
-import { PressDispatcher } from './presses';
+import { mediaSessionActions, PressDispatcher } from './presses';
 
 /** Media keys, the lock screen and the browser's media hub, over `navigator.mediaSession`. */
 export class WebMediaSession implements MediaSession {

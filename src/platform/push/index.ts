@@ -38,5 +38,6 @@ export interface Push {
 export const pushPort = definePort<Push>(() => {
   if (isNative()) return new NativePush();
   const local = localServicesUrl();
-  return local ? new LocalPush(local) : new UnavailablePush();
+  // The build-time test lets a production build leave the local stand-in out.
+  return import.meta.env.VITE_SERVICES_URL && local ? new LocalPush(local) : new UnavailablePush();
 });

@@ -23,5 +23,6 @@ export interface UrlOpener {
 export const urlOpenerPort = definePort<UrlOpener>(() => {
   const platform = isNative() ? new NativeUrlOpener() : new WebUrlOpener();
   const local = localServicesUrl();
-  return local ? new LocalUrlOpener(platform, local) : platform;
+  // The build-time test lets a production build leave the local stand-in out.
+  return import.meta.env.VITE_SERVICES_URL && local ? new LocalUrlOpener(platform, local) : platform;
 });

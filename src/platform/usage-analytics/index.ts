@@ -40,5 +40,8 @@ export interface UsageAnalytics {
 export const usageAnalyticsPort = definePort<UsageAnalytics>(() => {
   if (isNative()) return new NativeUsageAnalytics();
   const local = localServicesUrl();
-  return local ? new LocalUsageAnalytics(local) : new UnavailableUsageAnalytics();
+  // The build-time test lets a production build leave the local stand-in out.
+  return import.meta.env.VITE_SERVICES_URL && local
+    ? new LocalUsageAnalytics(local)
+    : new UnavailableUsageAnalytics();
 });

@@ -20,6 +20,7 @@ export interface Wallpaper {
 // Browsers cannot set a wallpaper: demo builds ask the local stand-in, production web reports failure.
 export const wallpaperPort = definePort<Wallpaper>(() => {
   if (isNative()) return new NativeWallpaper();
-  const services = localServicesUrl();
-  return services ? new LocalWallpaper(services) : new UnavailableWallpaper();
+  const local = localServicesUrl();
+  // The build-time test lets a production build leave the local stand-in out.
+  return import.meta.env.VITE_SERVICES_URL && local ? new LocalWallpaper(local) : new UnavailableWallpaper();
 });

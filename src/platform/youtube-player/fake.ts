@@ -1,15 +1,15 @@
 import { Subject, type Observable } from 'rxjs';
 
-import {
-  emptyMetadata,
-  type PlayerState,
-  type VideoData,
-  type VideoMetadata,
-  type YoutubePlayer,
-  type YoutubePlayerController,
-  type YoutubePlayerValue,
-  type YoutubeVideoState,
-} from './types';
+import type {
+  PlayerState,
+  VideoData,
+  VideoMetadata,
+  YoutubePlayer,
+  YoutubePlayerController,
+  YoutubePlayerValue,
+  YoutubeVideoState,
+} from './index';
+import { emptyMetadata } from './web';
 
 export type FakePlayerCall = [name: string, ...args: unknown[]];
 

@@ -1,6 +1,7 @@
-import { useEffect, useRef, type RefObject } from 'react';
+import { useEffect, type RefObject } from 'react';
 
 import { devLog } from '../../core/dev-log';
+import { useLatest } from '../../toolkit/use-latest';
 
 /**
  * Calls `onPaginationTriggered` when the user scrolls towards the end and reaches it (not while
@@ -13,12 +14,8 @@ export function usePaginationTrigger(
   onPaginationTriggered: () => void,
   lastIndex?: number,
 ): void {
-  const callback = useRef(onPaginationTriggered);
-  const last = useRef(lastIndex);
-  useEffect(() => {
-    callback.current = onPaginationTriggered;
-    last.current = lastIndex;
-  });
+  const callback = useLatest(onPaginationTriggered);
+  const last = useLatest(lastIndex);
   useEffect(() => {
     const element = scrollElement.current;
     if (!element) return;
@@ -53,5 +50,5 @@ export function usePaginationTrigger(
       element.removeEventListener('focusin', onFocusIn);
       if (frame !== null) cancelAnimationFrame(frame);
     };
-  }, [scrollElement]);
+  }, [scrollElement, callback, last]);
 }

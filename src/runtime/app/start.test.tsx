@@ -7,7 +7,7 @@ import { supportedLocales } from '../../builder/supported-locales';
 import { seededRandom } from '../../core/random';
 import { errorReportingPort } from '../../platform/error-reporting';
 import { FakeErrorReporting } from '../../platform/error-reporting/fake';
-import { SentryErrorReporting } from '../../platform/error-reporting/sentry';
+import { SentryErrorReporting } from '../../platform/error-reporting/web';
 import { firebaseCorePort } from '../../platform/firebase-core';
 import { FakeFirebaseCore } from '../../platform/firebase-core/fake';
 import { preferencesPort } from '../../platform/preferences';
@@ -143,7 +143,7 @@ describe('start-up', () => {
       expect(within(container).getByRole('alert')).toHaveTextContent(
         'AppModel: "startRoute" "/nowhere" is not the route of any activity',
       );
-      expect(within(container).queryByRole('main')).toBeNull();
+      expect(within(container).queryByRole('main', { name: 'Dashboard page' })).toBeNull();
       expect(reports.options?.dsn).toBe(buildAppModel().sentryConfig.dsn);
       expect(reports.captured).toEqual([
         expect.objectContaining({

@@ -1,6 +1,7 @@
 import { createRoot } from 'react-dom/client';
 
 import { afterPaint, whenIdle } from '../../core/async';
+import { markStartScreenShown } from '../../core/start-screen';
 import { devLog } from '../../core/dev-log';
 import { errorText } from '../../core/errors';
 import type { RandomSource } from '../../core/random';
@@ -18,6 +19,7 @@ import { checkAppModel } from './check-app-model';
 import { ConfigurationErrorView } from './configuration-error-view';
 import { applyLocale } from './locale';
 import { MyApp } from './my-app';
+import { createRootState, startRootServices } from './root-state';
 
 export interface StartOptions {
   buildAppModel: () => AppModel;
@@ -55,6 +57,8 @@ export async function main(options: StartOptions): Promise<void> {
   silenceDebugPrint();
   if (configurationError !== null) {
     createRoot(options.container).render(<ConfigurationErrorView error={configurationError} />);
+    // This is the start screen now: what waits for one may go ahead.
+    markStartScreenShown();
     // Reported when the configuration still says where to: its own checks passed for that part.
     const sentry = appModel?.sentryConfig;
     if (appModel && typeof sentry?.dsn === 'string' && parseDsn(sentry.dsn)) {
@@ -102,7 +106,9 @@ async function appRunner(appModel: AppModel, options: StartOptions): Promise<voi
     .catch((error: unknown) => devLog('Firebase init(analytics) failed', errorText(error)));
 
   applyLocale(options.supportedLocales(navigator.languages ?? []));
-  createRoot(options.container).render(<MyApp appModel={appModel} />);
+  const root = createRootState(appModel);
+  startRootServices(appModel, root);
+  createRoot(options.container).render(<MyApp appModel={appModel} root={root} />);
   // Once something is painted, fetch the other screens' code in quiet moments (the splash's
   // wait, mostly) while the network is there.
   void afterPaint()
@@ -119,7 +125,7 @@ async function appRunner(appModel: AppModel, options: StartOptions): Promise<voi
     userId: appModel.projectId,
     versionName: appModel.builderVersion,
   });
-  analytics.logEvent('v3-app-launch', {
+  void analytics.logEvent('v3-app-launch', {
     builderVersion: appModel.builderVersion,
     packageName: appModel.appId,
     projectId: appModel.projectId,

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 
+import { yieldToPaint } from '../../core/async';
 import { useNavigator } from '../../toolkit/navigator/navigator';
 import { textStyleCss } from '../../toolkit/theme/text-style-css';
 import { presentImage } from '../models/asset-image';
@@ -17,7 +18,9 @@ export function ActivityCardView({ card }: { card: ActivityCard }) {
       <ButtonBase
         focusRipple
         aria-label={card.title}
-        onClick={() => void NavigationController.instance.openActivity(navigator, card.model)}
+        onClick={() =>
+          void yieldToPaint().then(() => NavigationController.instance.openActivity(navigator, card.model))
+        }
         sx={{ position: 'absolute', inset: 0, display: 'block', textAlign: 'start' }}
       >
         {image && (

@@ -3,7 +3,8 @@ import { useState } from 'react';
 
 import { useAppModel } from '../app-model-context';
 import type { CarouselDashboardWidget } from './carousel-dashboard-widget';
-import { DashboardWidgetView, dashboardElementKind } from './dashboard-widget-view';
+import { DashboardCardView } from './dashboard-card-view';
+import { dashboardElementKind } from './element-kind';
 
 /**
  * A one-row strip of cards that scrolls sideways, `cellSpan` × 0.94 thirds of the width tall;
@@ -37,7 +38,7 @@ export function CarouselView({ widget, width }: { widget: CarouselDashboardWidge
             height: cell * Math.min(widget.rows, card.tileSpan.mainAxisCells ?? 1),
           }}
         >
-          <DashboardWidgetView widget={card} width={cell * card.tileSpan.crossAxisCells} />
+          <DashboardCardView card={card} />
         </Box>
       ))}
     </Box>

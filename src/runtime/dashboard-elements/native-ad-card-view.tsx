@@ -1,8 +1,7 @@
 import Box from '@mui/material/Box';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { useRoute } from '../../toolkit/navigator/navigator';
-
 import { presentImage } from '../models/asset-image';
 import { NativeAdManager } from '../services/ads/native-ad-manager';
 import { DashboardCardFrame } from './dashboard-card-frame';
@@ -14,22 +13,16 @@ import type { NativeAdCard } from './native-ad-card';
  * answers. A failed advertisement asks the grid to remove the card.
  */
 export function NativeAdCardView({ card }: { card: NativeAdCard }) {
-  const latestDispatch = useDispatchNotification();
-  const dispatch = useRef(latestDispatch);
-  dispatch.current = latestDispatch;
-  const choose = () =>
-    NativeAdManager.instance.nativeAdFor(card.dashboardModel, () =>
-      dispatch.current(new AdCardErrorNotification(card)),
-    );
+  const dispatch = useDispatchNotification();
+  const choose = () => NativeAdManager.instance.placementFor(card.dashboardModel);
   // Chosen once per card, so scrolling or rebuilding does not load another advertisement; in a
   // screen built ahead behind the splash, only once it is shown.
   const prepared = useRoute()?.isPrepared ?? false;
-  const [ad, setAd] = useState(() => (prepared ? undefined : choose()));
-  useEffect(() => {
-    if (!prepared && ad === undefined) setAd(choose());
-    // `choose` is the same every render; only the moment it runs matters.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [prepared, ad]);
+  const [placement, setPlacement] = useState(() => (prepared ? undefined : choose()));
+  if (!prepared && placement === undefined) setPlacement(choose());
+  const ad =
+    placement &&
+    NativeAdManager.instance.viewFor(placement, () => dispatch(new AdCardErrorNotification(card)));
   const image = presentImage(card.image);
   return (
     <DashboardCardFrame card={card}>

@@ -1,6 +1,7 @@
 import type { ThemeData } from '../../toolkit/theme/theme-data';
 import { withTimeout } from '../../core/async';
-import { loadAdsModule, reportAdsInitError } from '../services/ads/load-ads';
+import { reportAdsInitError } from '../services/ads/ads-init-error';
+import { loadAdsModule } from '../services/ads/load-ads';
 import type { BaseActivity } from '../activities/base-activity';
 import type { AppDrawer } from './app-drawer';
 import type { AdReporterModel, AdsLists } from './ads-config';

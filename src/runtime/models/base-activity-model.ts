@@ -3,7 +3,7 @@ import type { AppModel } from './app-model';
 import type { SettingsProblem } from './settings-problems';
 import type { AppBarAction } from './app-bar-action';
 import type { AssetImage } from './asset-image';
-import type { IconData } from './icon-data';
+import type { IconData } from '../../toolkit/theme/icon-data';
 import type { SearchType } from './search-type';
 
 /** Native placement names an activity allows. */

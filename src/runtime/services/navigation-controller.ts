@@ -53,7 +53,7 @@ export class NavigationController {
     const proceed = () => {
       if (!announced) {
         announced = true;
-        usageAnalyticsPort.get().logEvent('v3-navigation', { to: model.typeName });
+        void usageAnalyticsPort.get().logEvent('v3-navigation', { to: model.typeName });
         for (const listener of this.listeners) listener.onNavigation(model);
       }
       if (!moved) {

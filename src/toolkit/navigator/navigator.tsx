@@ -3,8 +3,8 @@ import {
   useContext,
   useDeferredValue,
   useEffect,
+  useLayoutEffect,
   useMemo,
-  useRef,
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
@@ -12,6 +12,7 @@ import {
 import { PageStorage } from '../page-storage/page-storage';
 import type { NavigatorState } from './navigator-state';
 import type { PageRoute } from './route';
+import { useLatest } from '../use-latest';
 
 const NavigatorContext = createContext<NavigatorState | null>(null);
 interface RouteInfo {
@@ -41,8 +42,7 @@ export function useRoute(): RouteInfo | null {
 export function usePopScope(options: { canPop: boolean; onPopInvoked?: (didPop: boolean) => void }): void {
   const navigator = useContext(NavigatorContext);
   const route = useContext(RouteContext)?.route;
-  const ref = useRef(options);
-  ref.current = options;
+  const ref = useLatest(options);
   const canPop = options.canPop;
   useEffect(() => {
     if (!navigator || !route || canPop) return;
@@ -50,7 +50,7 @@ export function usePopScope(options: { canPop: boolean; onPopInvoked?: (didPop: 
       canPop: () => ref.current.canPop,
       onPopInvoked: (didPop) => ref.current.onPopInvoked?.(didPop),
     });
-  }, [navigator, route, canPop]);
+  }, [navigator, route, canPop, ref]);
 }
 
 function RouteView({
@@ -102,7 +102,10 @@ export function Navigator({
   /** Placed around the whole stack (inside the navigator's context). */
   wrap?: (stack: ReactNode) => ReactNode;
 }) {
-  if (state.routes.length === 0) state.pushNamed(initialRoute);
+  // The first route is pushed once mounted (its observers see a real move), before paint.
+  useLayoutEffect(() => {
+    if (state.routes.length === 0) void state.pushNamed(initialRoute);
+  }, [state, initialRoute]);
   const routes = useSyncExternalStore(
     (onChange) => {
       const sub = state.stack.subscribe(onChange);

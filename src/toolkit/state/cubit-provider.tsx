@@ -10,24 +10,56 @@ import {
 } from 'react';
 
 import type { Cubit } from '../../core/state/cubit';
+import { useLatest } from '../use-latest';
 
 // Holders differ in their state type; the scope only creates and closes them.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyCubit = Cubit<any>;
 type CubitClass<C> = abstract new (...args: never[]) => C;
 
-interface Scope {
-  parent: Scope | null;
-  type: CubitClass<AnyCubit>;
-  get(): AnyCubit;
+/**
+ * One provided holder: made on first read, closed once the last mounted provider using it lets
+ * go. The close waits a microtask, so StrictMode's unmount-and-mount keeps the same holder.
+ */
+class Scope {
+  private _cubit: AnyCubit | null = null;
+  private _users = 0;
+
+  constructor(
+    readonly parent: Scope | null,
+    readonly type: CubitClass<AnyCubit>,
+    private readonly _create: () => AnyCubit,
+  ) {}
+
+  get(): AnyCubit {
+    this._cubit ??= this._create();
+    return this._cubit;
+  }
+
+  retain(): () => void {
+    this._users++;
+    return () => {
+      this._users--;
+      queueMicrotask(() => {
+        if (this._users > 0) return;
+        this._cubit?.close();
+        this._cubit = null;
+      });
+    };
+  }
 }
 
 const ScopeContext = createContext<Scope | null>(null);
 
+function sameDeps(a: readonly unknown[] | undefined, b: readonly unknown[] | undefined): boolean {
+  if (a === b) return true;
+  return a?.length === b?.length && (a ?? []).every((d, i) => Object.is(d, b?.[i]));
+}
+
 /**
- * Provides a state holder to the subtree. It is created on first read (by `useCubit` or
- * `useProvidedCubit`) and closed on unmount. Changing `deps` closes the old holder and
- * makes a new one on the next read.
+ * Provides a state holder to the subtree. It is created on first read (by `useCubit`) and
+ * closed on unmount. Changing `deps` provides a new holder, made on its first read; the old one
+ * is closed after the change is committed.
  */
 export function CubitProvider<C extends AnyCubit>(props: {
   type: CubitClass<C>;
@@ -36,38 +68,18 @@ export function CubitProvider<C extends AnyCubit>(props: {
   children: ReactNode;
 }) {
   const parent = useContext(ScopeContext);
-  const holder = useRef<{ cubit: C | null; deps: readonly unknown[] | undefined }>({
-    cubit: null,
+  const [current, setCurrent] = useState(() => ({
     deps: props.deps,
-  });
-  const createRef = useRef(props.create);
-  createRef.current = props.create;
-
-  const depsChanged =
-    holder.current.deps !== props.deps &&
-    (holder.current.deps?.length !== props.deps?.length ||
-      (props.deps ?? []).some((d, i) => !Object.is(d, holder.current.deps?.[i])));
-  if (depsChanged) {
-    holder.current.cubit?.close();
-    holder.current = { cubit: null, deps: props.deps };
+    scope: new Scope(parent, props.type as CubitClass<AnyCubit>, props.create),
+  }));
+  let scope = current.scope;
+  if (!sameDeps(current.deps, props.deps)) {
+    // Render-time derivation: React renders again at once with the new scope.
+    scope = new Scope(parent, props.type as CubitClass<AnyCubit>, props.create);
+    setCurrent({ deps: props.deps, scope });
   }
 
-  const [scope] = useState<Scope>(() => ({
-    parent,
-    type: props.type as CubitClass<AnyCubit>,
-    get: () => {
-      holder.current.cubit ??= createRef.current();
-      return holder.current.cubit;
-    },
-  }));
-
-  useEffect(() => {
-    const current = holder.current;
-    return () => {
-      current.cubit?.close();
-      current.cubit = null;
-    };
-  }, []);
+  useEffect(() => scope.retain(), [scope]);
 
   return <ScopeContext.Provider value={scope}>{props.children}</ScopeContext.Provider>;
 }
@@ -125,10 +137,8 @@ export function useCubitListener<S>(
   effect: (state: S) => void,
   when: (previous: S, current: S) => boolean = () => true,
 ): void {
-  const effectRef = useRef(effect);
-  const whenRef = useRef(when);
-  effectRef.current = effect;
-  whenRef.current = when;
+  const effectRef = useLatest(effect);
+  const whenRef = useLatest(when);
   useEffect(() => {
     let previous = cubit.state;
     const sub = cubit.changes.subscribe((state) => {
@@ -137,5 +147,5 @@ export function useCubitListener<S>(
       if (fire) effectRef.current(state);
     });
     return () => sub.unsubscribe();
-  }, [cubit]);
+  }, [cubit, effectRef, whenRef]);
 }

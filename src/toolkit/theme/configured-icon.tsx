@@ -3,7 +3,7 @@ import type { CSSProperties } from 'react';
 // The faces the theme and icons name, bundled with whatever draws them.
 import './fonts';
 
-import type { IconData } from '../../runtime/models/icon-data';
+import type { IconData } from './icon-data';
 import type { Color } from './color';
 
 const families: Record<IconData['fontFamily'], { fontFamily: string; fontWeight: number }> = {

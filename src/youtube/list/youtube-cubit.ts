@@ -143,7 +143,7 @@ export class YoutubeCubit extends Cubit<YoutubeState> {
         return api.fetchSearchVideos(source, pageToken);
       case YoutubeActivityType.userName:
         return api.fetchUserNameVideos(source, pageToken);
-      default:
+      case YoutubeActivityType.single:
         throw new Error('Unknown type');
     }
   }

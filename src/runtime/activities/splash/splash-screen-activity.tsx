@@ -3,8 +3,8 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { filter, take } from 'rxjs';
 
+import { markStartScreenShown } from '../../../core/start-screen';
 import { systemUiPort } from '../../../platform/system-ui';
-import { markStartScreenShown } from '../../app/start-screen';
 import { useNavigator } from '../../../toolkit/navigator/navigator';
 import { useCubit } from '../../../toolkit/state/cubit-provider';
 import type { BaseActivityModel } from '../../models/base-activity-model';

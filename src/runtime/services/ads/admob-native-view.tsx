@@ -5,6 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { devLog } from '../../../core/dev-log';
 import { nativeAdsPort } from '../../../platform/native-ads';
 import { nativeAdFactoryId, nativeAdOptions } from './native-ad-options';
+import { useLatest } from '../../../toolkit/use-latest';
 import type { NativeAdPlacement } from './placements';
 
 /** The SDK's native ad, laid out by the host's factory with the theme's colours. */
@@ -24,8 +25,7 @@ export function AdmobNativeWrapper({
   const [options] = useState(() => nativeAdOptions(scheme));
   const [loaded, setLoaded] = useState(false);
   const boxRef = useRef<HTMLDivElement | null>(null);
-  const actions = useRef({ onFailed, onLoaded });
-  actions.current = { onFailed, onLoaded };
+  const actions = useLatest({ onFailed, onLoaded });
 
   useEffect(() => {
     let live = true;
@@ -47,7 +47,7 @@ export function AdmobNativeWrapper({
       detach();
       ad.dispose();
     };
-  }, [adUnitId, options, placement]);
+  }, [adUnitId, options, placement, actions]);
 
   return (
     <Box

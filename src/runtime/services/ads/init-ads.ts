@@ -22,7 +22,7 @@ import {
 } from './banner-native-placements';
 import { defaultMinIntervalMs, InterstitialManager } from './interstitial-manager';
 import { AdmobInterstitialPlacement, StartIOInterstitialPlacement } from './interstitial-placements';
-import { reportAdsInitError } from './load-ads';
+import { reportAdsInitError } from './ads-init-error';
 import { NativeAdManager } from './native-ad-manager';
 import type { AdPlacement } from './placements';
 import { RewardedManager } from './rewarded-manager';

@@ -1,7 +1,3 @@
-import { devLog } from '../../../core/dev-log';
-import { errorText } from '../../../core/errors';
-import { errorReportingPort } from '../../../platform/error-reporting';
-import { debugPrint } from '../../../toolkit/debug-print';
 import type { initAds } from './init-ads';
 
 type AdsModule = { initAds: typeof initAds };
@@ -19,16 +15,4 @@ export function loadAdsModule(): Promise<AdsModule> {
     throw error;
   });
   return loading;
-}
-
-/** Advertising start-up never stops the app: the failure is reported and start-up goes on. */
-export async function reportAdsInitError(error: unknown): Promise<void> {
-  debugPrint(String(error));
-  try {
-    await errorReportingPort
-      .get()
-      .captureException(error, { data: { 'Exception in ads initialization: ': errorText(error) } });
-  } catch (reportError) {
-    devLog('error report failed', reportError);
-  }
 }

@@ -28,26 +28,39 @@ export class NativeAdManager {
   }
 
   /**
-   * The view for a card of `model`'s activity, or null when the record allows no configured
-   * placement (the card then shows only its image). `onError` runs when the ad fails.
+   * The placement for a card of `model`'s activity, or null when the record allows no configured
+   * placement (the card then shows only its image).
    */
-  nativeAdFor(
-    model: BaseActivityModel,
-    onError: () => void,
-    random: () => number = Math.random,
-  ): ReactNode | null {
+  placementFor(model: BaseActivityModel, random: () => number = Math.random): NativeAdPlacement | null {
     const names = model.nativeAdSettings?.placements;
     if (!names || this.placements.length === 0) return null;
     // Only AdMob serves native ads; other names in the list select nothing.
     if (!names.includes(admobNative)) return null;
     const eligible = this.placements.filter((p) => p.placementName === admobNative);
     if (eligible.length === 0) return null;
-    const chosen = eligible[Math.min(eligible.length - 1, Math.floor(random() * eligible.length))];
+    return eligible[Math.min(eligible.length - 1, Math.floor(random() * eligible.length))];
+  }
+
+  /**
+   * The view of `placement`'s advertisement; `onError` runs when the ad fails. Cheap to call on
+   * every build: the widget makes the ad once and keeps it while it stays mounted.
+   */
+  viewFor(placement: NativeAdPlacement, onError: () => void): ReactNode {
     return (
       <NativeAdWidget
-        viewMaker={(onFailed, onLoaded) => chosen.nativeAdView(onFailed, onLoaded)}
+        viewMaker={(onFailed, onLoaded) => placement.nativeAdView(onFailed, onLoaded)}
         onError={onError}
       />
     );
+  }
+
+  /** `viewFor` the placement `placementFor` chooses, or null when there is none. */
+  nativeAdFor(
+    model: BaseActivityModel,
+    onError: () => void,
+    random: () => number = Math.random,
+  ): ReactNode | null {
+    const placement = this.placementFor(model, random);
+    return placement ? this.viewFor(placement, onError) : null;
   }
 }

@@ -3,9 +3,10 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
-import { useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 
 import { usageAnalyticsPort } from '../../../platform/usage-analytics';
+import { useLatest } from '../../../toolkit/use-latest';
 
 export const adFailedText = 'Ad failed to load';
 
@@ -22,24 +23,23 @@ export function NativeAdWidget({
   onError: () => void;
 }) {
   const [state, setState] = useState({ loaded: false, failed: false });
-  const loadedRef = useRef(false);
+  const latestOnError = useLatest(onError);
   const errorReported = useRef(false);
-  const onErrorRef = useRef(onError);
-  onErrorRef.current = onError;
   const onSurface = useTheme().app?.colorScheme.onSurface.css;
+
+  // A failure before the ad loaded is told once; the card then goes away.
+  useEffect(() => {
+    if (!state.failed || state.loaded || errorReported.current) return;
+    errorReported.current = true;
+    latestOnError.current();
+  }, [state, latestOnError]);
 
   // Made once: the view owns the ad object for as long as this widget lives.
   const [view] = useState(() =>
     viewMaker(
-      () => {
-        setState((s) => ({ ...s, failed: true }));
-        if (loadedRef.current || errorReported.current) return;
-        errorReported.current = true;
-        onErrorRef.current();
-      },
+      () => setState((s) => ({ ...s, failed: true })),
       () => {
         void usageAnalyticsPort.get().logEvent('v3-imp-native-ad', { name: 'adMobNative' });
-        loadedRef.current = true;
         setState((s) => ({ ...s, loaded: true }));
       },
     ),

@@ -14,6 +14,7 @@ import {
   SearchBarClosedState,
   SearchBarOpenState,
 } from './search-bar-bloc';
+import { useLatest } from '../../../toolkit/use-latest';
 
 /**
  * The search strip that slides over the app bar from the right edge (400 ms, ease). While it
@@ -33,10 +34,8 @@ export function SearchBarWidget({
   const state = useCubitState(bloc);
   const open = state instanceof SearchBarOpenState;
   const [text, setText] = useState('');
-  const onSearchRef = useRef(onSearch);
-  onSearchRef.current = onSearch;
-  const onOpenRef = useRef(onOpen);
-  onOpenRef.current = onOpen;
+  const onSearchRef = useLatest(onSearch);
+  const onOpenRef = useLatest(onOpen);
 
   usePopScope({ canPop: !open, onPopInvoked: () => bloc.add(new CloseSearchBarEvent()) });
 

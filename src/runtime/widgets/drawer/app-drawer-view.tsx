@@ -8,6 +8,7 @@ import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 
+import { yieldToPaint } from '../../../core/async';
 import { usePopScope, useNavigator } from '../../../toolkit/navigator/navigator';
 import { ConfiguredIcon } from '../../../toolkit/theme/configured-icon';
 import { presentImage } from '../../models/asset-image';
@@ -87,7 +88,7 @@ function DrawerTileView({ tile, onClose }: { tile: DrawerTile; onClose: () => vo
     <ListItemButton
       onClick={() => {
         onClose();
-        void NavigationController.instance.openActivity(navigator, tile.model);
+        void yieldToPaint().then(() => NavigationController.instance.openActivity(navigator, tile.model));
       }}
     >
       <ListItemIcon sx={{ minWidth: 29 + 24 }}>

@@ -8,6 +8,7 @@ import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
 import { memo } from 'react';
 
+import { yieldToPaint } from '../../../core/async';
 import { useNavigator } from '../../../toolkit/navigator/navigator';
 import { useCubitState } from '../../../toolkit/state/cubit-provider';
 import type { BaseActivityModel } from '../../models/base-activity-model';
@@ -37,7 +38,9 @@ export const SearchResultItemWidget = memo(function SearchResultItemWidget({
           ...(rowHeight ? { height: rowHeight } : {}),
           '&.Mui-focusVisible': { outline: '2px solid', outlineColor: 'primary.main', outlineOffset: -2 },
         }}
-        onClick={() => void NavigationController.instance.openActivity(navigator, model)}
+        onClick={() =>
+          void yieldToPaint().then(() => NavigationController.instance.openActivity(navigator, model))
+        }
       >
         <ListItemText primary={<bdi>{resultTitle(model.title)}</bdi>} />
       </ListItemButton>

@@ -18,7 +18,7 @@ import { YoutubePlayerFrame } from './youtube-player-frame';
  * after it could not come up). Removing the screen pauses the video and releases the player; a
  * screen pushed on top leaves it playing.
  */
-export function useScreenPlayer(load: (controller: YoutubePlayerController) => void): {
+export function useScreenPlayer(load: (controller: YoutubePlayerController) => Promise<void>): {
   controller: YoutubePlayerController | null;
   retry: () => void;
 } {
@@ -28,6 +28,8 @@ export function useScreenPlayer(load: (controller: YoutubePlayerController) => v
   useEffect(() => {
     const created = youtubePlayerPort.get().createController();
     void loadRef.current(created);
+    // Made on mount rather than in render, so StrictMode's second mount gets a fresh player.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     setController(created);
     return () => {
       void created.pauseVideo();

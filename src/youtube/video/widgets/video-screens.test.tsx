@@ -151,9 +151,9 @@ describe('PlaylistYoutubeVideoWidget', () => {
     report('playing', meta(3));
     act(() => void navigator.push(new PageRoute(() => <p>Covering screen</p>)));
     expect(player().names()).not.toContain('pauseVideo');
-    act(() => navigator.pop());
+    act(() => void navigator.pop());
     expect(player().closed).toBe(false);
-    act(() => navigator.pop());
+    act(() => void navigator.pop());
     expect(screen.getByText('List screen')).toBeVisible();
     await waitFor(() => expect(player().closed).toBe(true));
     expect(player().names().slice(-2)).toEqual(['pauseVideo', 'close']);

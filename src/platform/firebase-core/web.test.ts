@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { SdkFirebaseCore } from './sdk';
+import { SdkFirebaseCore } from './web';
 
 const options = {
   apiKey: 'k',

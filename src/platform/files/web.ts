@@ -1,5 +1,6 @@
 import { PlatformError } from '../../core/errors';
-import { soundDirectoryNames, type Files, type SoundDirectoryKind } from './index';
+import type { Files, SoundDirectoryKind } from './index';
+import { soundDirectoryNames } from './sound-directories';
 
 /** Files kept in memory for the page's lifetime: the browser's stand-in and the tests' fake. */
 export class MemoryFiles implements Files {

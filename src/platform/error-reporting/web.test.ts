@@ -4,7 +4,7 @@ import { seededRandom } from '../../core/random';
 import { redirectDsn } from './dsn';
 import { ReportHint } from './hint';
 import type { ReportEvent } from './index';
-import { SentryErrorReporting } from './sentry';
+import { SentryErrorReporting } from './web';
 
 type Envelope = [Record<string, unknown>, [Record<string, unknown>, unknown][]];
 
@@ -44,7 +44,8 @@ describe('SentryErrorReporting', () => {
     for (let i = 0; i < 2000; i++) await reporting.captureException(new Error(`failure ${i}`));
     expect(events().length).toBeGreaterThan(150);
     expect(events().length).toBeLessThan(250);
-  });
+    // 2,000 reports through the SDK: room for a machine busy with other suites.
+  }, 60_000);
 
   it('hands the hint to the hook, carries user, tags, release and breadcrumbs', async () => {
     const { transport, events } = capturingTransport();

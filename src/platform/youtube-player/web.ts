@@ -3,17 +3,33 @@ import { Subject, type Observable } from 'rxjs';
 import { devLog } from '../../core/dev-log';
 import { equals } from '../../core/equality';
 import { PlatformError, TimeoutError } from '../../core/errors';
-import {
-  emptyMetadata,
-  playerStateFromCode,
-  type VideoData,
-  type VideoMetadata,
-  type YoutubePlayer,
-  type YoutubePlayerController,
-  type YoutubePlayerParams,
-  type YoutubePlayerValue,
-  type YoutubeVideoState,
-} from './types';
+import type {
+  PlayerState,
+  VideoData,
+  VideoMetadata,
+  YoutubePlayer,
+  YoutubePlayerController,
+  YoutubePlayerParams,
+  YoutubePlayerValue,
+  YoutubeVideoState,
+} from './index';
+
+const stateCodes: Record<number, PlayerState> = {
+  [-1]: 'unstarted',
+  0: 'ended',
+  1: 'playing',
+  2: 'paused',
+  3: 'buffering',
+  5: 'cued',
+};
+
+/** The IFrame API's numeric `YT.PlayerState` as a `PlayerState`. */
+export function playerStateFromCode(code: unknown): PlayerState {
+  return typeof code === 'number' ? (stateCodes[code] ?? 'unknown') : 'unknown';
+}
+
+/** What the player reports before it knows the video. */
+export const emptyMetadata: VideoMetadata = { videoId: '', title: '', author: '', duration: 0 };
 
 /** The part of the IFrame Player API's `YT.Player` this controller calls. */
 export interface YTPlayer {

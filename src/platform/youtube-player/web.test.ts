@@ -3,9 +3,9 @@ import {
   loadIframeApi,
   resetIframeApiForTesting,
   type YTNamespace,
-} from './iframe';
+} from './web';
 import { TimeoutError } from '../../core/errors';
-import type { YoutubePlayerValue } from './types';
+import type { YoutubePlayerValue } from './index';
 
 /** A `YT` namespace whose one player records calls and lets the test fire its events. */
 function fakeApi() {

@@ -1,7 +1,8 @@
 import { classifyFetchError } from '../../core/errors';
 import { devLog } from '../../core/dev-log';
 import { filesPort, joinPath } from '../files';
-import { textHash, type ImageCache, type ImageLoadProgress } from './index';
+import type { ImageCache, ImageLoadProgress } from './index';
+import { textHash } from '../../core/text-hash';
 
 export const imageCacheName = 'images-v1';
 

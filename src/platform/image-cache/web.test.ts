@@ -3,8 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { SocketError } from '../../core/errors';
 import { filesPort } from '../files';
-import { MemoryFiles } from '../files/memory';
-import { CacheStorageImageCache, imageCacheName } from './cache-storage';
+import { MemoryFiles } from '../files/web';
+import { CacheStorageImageCache, imageCacheName } from './web';
 
 /** Just enough Cache Storage: one named cache keyed by address. */
 class MemoryCache {

@@ -1,8 +1,7 @@
 // @vitest-environment node
 import { firstValueFrom } from 'rxjs';
 
-import { CacheStorageMediaCache, type CacheLike } from './cache-storage';
-import { defaultBudget } from './index';
+import { CacheStorageMediaCache, defaultBudget, type CacheLike } from './web';
 
 const MB = 2 ** 20;
 

@@ -1,7 +1,14 @@
 import { ReplaySubject, type Observable } from 'rxjs';
 
 import { devLog } from '../../core/dev-log';
-import { defaultBudget, type MediaCache } from './index';
+import type { MediaCache } from './index';
+
+/** How much the cache may hold when nothing else is set: a quarter of the origin's quota, at most 500 MB. */
+export function defaultBudget(quota: number | undefined): number {
+  const cap = 500 * 2 ** 20;
+  if (!quota || !Number.isFinite(quota)) return 200 * 2 ** 20;
+  return Math.min(cap, Math.floor(quota / 4));
+}
 
 export const mediaCacheName = 'media-v1';
 // The record of sizes and play times lives beside the tracks, not in the preference store,

@@ -1,0 +1,10 @@
+import type { ConsentStatus } from './index';
+
+const consentStatuses: readonly ConsentStatus[] = ['unknown', 'required', 'notRequired', 'obtained'];
+
+/** A status the client does not know counts as "unknown" (so the form is shown). */
+export function toConsentStatus(value: unknown): ConsentStatus {
+  if (typeof value !== 'string') return 'unknown';
+  const known = consentStatuses.find((s) => s.toLowerCase() === value.replace(/_/g, '').toLowerCase());
+  return known ?? 'unknown';
+}
