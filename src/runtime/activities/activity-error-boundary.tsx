@@ -1,3 +1,4 @@
+import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import type { ReactNode } from 'react';
 
@@ -66,7 +67,9 @@ export function ActivityErrorBoundary({
             fallback={(frameError) => <BareFailure error={frameError} retry={retry} />}
           >
             <BaseActivityWidget model={model}>
-              <ContentFailureDialog title={texts.title} message={texts.message} onRetry={retry} />
+              <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+                <ContentFailureDialog title={texts.title} message={texts.message} onRetry={retry} />
+              </Box>
             </BaseActivityWidget>
           </ErrorBoundary>
         );

@@ -16,17 +16,23 @@ export function ConfigurationErrorView({ error }: { error: unknown }) {
       ? error.problems
       : [error instanceof Error ? `${error.name}: ${error.message}` : String(error)];
   return (
-    <Box role="alert" aria-labelledby="configuration-error-title" sx={{ p: 3, maxWidth: 720, mx: 'auto' }}>
-      <Typography id="configuration-error-title" variant="h6" component="h1" gutterBottom>
-        {configurationErrorTitle}
-      </Typography>
-      <Box component="ul" sx={{ pl: 2.5, m: 0 }}>
-        {problems.map((problem, i) => (
-          <Typography key={i} component="li" variant="body2" sx={{ mb: 1, overflowWrap: 'anywhere' }}>
-            {problem}
-          </Typography>
-        ))}
-      </Box>
+    <Box
+      component="main"
+      aria-labelledby="configuration-error-title"
+      sx={{ p: 3, maxWidth: 720, mx: 'auto' }}
+    >
+      <div role="alert">
+        <Typography id="configuration-error-title" variant="h6" component="h1" gutterBottom>
+          {configurationErrorTitle}
+        </Typography>
+        <Box component="ul" sx={{ pl: 2.5, m: 0 }}>
+          {problems.map((problem, i) => (
+            <Typography key={i} component="li" variant="body2" sx={{ mb: 1, overflowWrap: 'anywhere' }}>
+              {problem}
+            </Typography>
+          ))}
+        </Box>
+      </div>
     </Box>
   );
 }

@@ -143,7 +143,7 @@ describe('start-up', () => {
       expect(within(container).getByRole('alert')).toHaveTextContent(
         'AppModel: "startRoute" "/nowhere" is not the route of any activity',
       );
-      expect(within(container).queryByRole('main')).toBeNull();
+      expect(within(container).queryByRole('main', { name: 'Dashboard page' })).toBeNull();
       expect(reports.options?.dsn).toBe(buildAppModel().sentryConfig.dsn);
       expect(reports.captured).toEqual([
         expect.objectContaining({
