@@ -30,8 +30,10 @@ describe('the playlist', () => {
       kept: of(new Set(['Calm Surf'])),
     });
     render(<KeptPlaylist ids={['Calm Surf', 'Deep Sea']} />);
-    const rows = screen.getAllByRole('button');
+    const rows = screen.getAllByRole('listitem');
     expect(within(rows[0]).getByRole('img', { name: 'available offline' })).toBeInTheDocument();
     expect(within(rows[1]).queryByRole('img', { name: 'available offline' })).toBeNull();
+    // The row's button is still named by the track alone.
+    expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['Calm Surf', 'Deep Sea']);
   });
 });

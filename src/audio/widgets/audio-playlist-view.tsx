@@ -81,11 +81,13 @@ export function AudioPlaylistView({
             {items.map((item, i) => (
               <Fragment key={i}>
                 {i > 0 && <Divider component="li" aria-hidden sx={{ mx: 2 }} />}
-                <li>
+                <li style={{ position: 'relative' }}>
                   <ListItemButton
                     selected={i === selectedIndex}
                     onClick={() => onTap(i)}
                     sx={(theme) => ({
+                      // Room for the offline mark at the end of the line.
+                      ...(item.availableOffline ? { pr: 5 } : {}),
                       '&.Mui-selected, &.Mui-selected:hover': {
                         bgcolor: alpha(theme.palette.primary.main, 0.16),
                         color: 'primary.main',
@@ -98,10 +100,22 @@ export function AudioPlaylistView({
                       slotProps={{ primary: { noWrap: true } }}
                       sx={{ my: 0.5 }}
                     />
-                    {item.availableOffline && (
-                      <OfflinePinOutlined titleAccess="available offline" sx={{ fontSize: 18, ml: 1 }} />
-                    )}
                   </ListItemButton>
+                  {/* Beside the button, not in it: the row's name stays the track's. */}
+                  {item.availableOffline && (
+                    <OfflinePinOutlined
+                      titleAccess="available offline"
+                      sx={{
+                        position: 'absolute',
+                        right: 16,
+                        top: '50%',
+                        transform: 'translateY(-50%)',
+                        fontSize: 18,
+                        pointerEvents: 'none',
+                        color: i === selectedIndex ? 'primary.main' : 'text.secondary',
+                      }}
+                    />
+                  )}
                 </li>
               </Fragment>
             ))}

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
@@ -51,6 +51,28 @@ describe('BottomBanner', () => {
     show(<BottomArea model={testModel({ bannerEnabled: true, bannerPlacements: placements })} />);
     expect(strip()).toBeEmptyDOMElement();
     expect(google.banners).toHaveLength(0);
+  });
+
+  it('keeps its network while the screen re-renders; a new strip draws again', () => {
+    const draws = [0, 0.99, 0.99];
+    const random = () => draws.shift()!;
+    const model = testModel({ bannerPlacements: both });
+    function Ticking() {
+      const [ticks, setTicks] = useState(0);
+      return (
+        <>
+          <button type="button" onClick={() => setTicks(ticks + 1)}>
+            tick {ticks}
+          </button>
+          <BottomBanner model={model} random={random} />
+        </>
+      );
+    }
+    show(<Ticking />);
+    act(() => screen.getByRole('button', { name: 'tick 0' }).click());
+    expect(screen.getByRole('button', { name: 'tick 1' })).toBeInTheDocument();
+    expect(screen.queryByTestId('startio-banner-waiting')).toBeNull();
+    expect(google.banners).toHaveLength(1);
   });
 
   it('has no strip at all when banners are off', () => {

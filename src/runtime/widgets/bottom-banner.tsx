@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 
 import { Cubit } from '../../core/state/cubit';
 import { CubitProvider } from '../../toolkit/state/cubit-provider';
@@ -23,7 +23,7 @@ function pick<T>(items: readonly T[], random: () => number): T {
 
 /**
  * The strip at the bottom of a screen: one banner of the placements the activity allows, drawn
- * at random on every build, inside the safe area. Shown even when it holds nothing.
+ * at random for each new strip, inside the safe area. Shown even when it holds nothing.
  */
 export function BottomBanner({
   model,
@@ -32,14 +32,15 @@ export function BottomBanner({
   model: BaseActivityModel;
   random?: () => number;
 }) {
+  // Drawn once per strip: a screen re-renders far more often than it is rebuilt (every
+  // progress tick of a player), and each new draw would hop networks and request another ad.
+  const [draw] = useState(random);
   const placements = BannerManager.instance.placementsFor(model);
-  const content: ReactNode = placements.length === 0 ? null : pick(placements, random).bannerView();
+  const content: ReactNode = placements.length === 0 ? null : pick(placements, () => draw).bannerView();
   return (
     <Box
       data-testid="bottom-banner"
       data-route={model.route}
-      component="aside"
-      aria-label="Advertisement"
       sx={{
         flexShrink: 0,
         borderTop: '0.5px solid #000',
