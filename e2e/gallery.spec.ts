@@ -217,6 +217,17 @@ test('crop flow ends in the snack bar the wallpaper setter answers; dismissing s
   // Closing the crop screen returns to the same picture.
   let crop = await cropTo();
   await page.screenshot({ path: shots('crop') });
+  // The frame's one handle is whole and on top, not half under the bottom band.
+  const handle = crop.getByRole('button', { name: 'Resize the frame' });
+  const box = (await handle.boundingBox())!;
+  for (const [x, y] of [
+    [box.x + box.width / 2, box.y + box.height - 2],
+    [box.x + box.width - 2, box.y + box.height / 2],
+  ]) {
+    expect(
+      await handle.evaluate((el, [px, py]) => el.contains(document.elementFromPoint(px, py)), [x, y]),
+    ).toBe(true);
+  }
   await crop.getByRole('button', { name: 'Close' }).click();
   await expect(viewer.getByRole('heading', { name: title! })).toBeVisible();
 
@@ -267,4 +278,21 @@ test('share hands the picture in view to the share sheet', async ({ page, reques
   expect(shared[0]).toMatch(
     new RegExp(`^${name!.replace(/[^\w.]/g, '_').replace('.', '\\.')}:image/jpeg:\\d+$`),
   );
+});
+
+test('where the browser cannot share files, the viewer says so and offers the picture as a download', async ({
+  page,
+  request,
+}) => {
+  await page.addInitScript(() => {
+    Object.assign(navigator, { canShare: () => false });
+  });
+  const gallery = await openGallery(page, request);
+  const name = await tiles(gallery).nth(1).getByRole('button').getAttribute('aria-label');
+  await tiles(gallery).nth(1).getByRole('button').click();
+  await page.getByLabel('Photo viewer').getByRole('button', { name: 'Share' }).click();
+  await expect(page.getByRole('alert')).toContainText('This browser cannot share pictures.');
+  const download = page.waitForEvent('download');
+  await page.getByRole('button', { name: 'DOWNLOAD' }).click();
+  expect((await download).suggestedFilename()).toBe(name!.replace(/[^\w.-]+/g, '_'));
 });

@@ -148,6 +148,20 @@ export class FirebaseStorageContentSource extends NetworkContentSource<
   }
 
   /**
+   * The address kept from an earlier `getDownloadUrl`, without asking the network; absent when
+   * none was kept. For pages that came from the offline copy: the network just failed them.
+   */
+  async getStoredDownloadUrl(file: FirebaseFileModel): Promise<string | undefined> {
+    const stored = await getJson<unknown>(this.addressKey(file.fullPath)).catch(() => null);
+    return typeof stored === 'string' && stored ? stored : undefined;
+  }
+
+  /** True for a listing served from the offline copy (it carries no page token payload). */
+  static isOfflineCopy(response: Response): boolean {
+    return !(response.payload instanceof FirebaseStoragePaginationPayload);
+  }
+
+  /**
    * The offline listing: whole, or the slice of `paginationConfig`'s page. Absent when there is
    * no stored listing or the page starts past its end.
    */

@@ -12,6 +12,7 @@ import { imageCachePort } from '../platform/image-cache';
 import { FakeImageCache } from '../platform/image-cache/fake';
 import { resetObjectUrlPoolForTesting } from '../platform/image-cache/object-urls';
 import { renderWithProviders } from '../testing/test-utils';
+import { resizeSettleMs } from './gallery-activity-widget';
 
 // jsdom lays nothing out: give every element the phone's size so the grid has rows to show.
 beforeAll(() => {
@@ -143,4 +144,30 @@ describe('GalleryActivityWidget', () => {
     expect(await screen.findByRole('button', { name: 'pic-100.jpg' })).toBeInTheDocument();
     expect(list.mock.calls[2][0].pageToken).toBeUndefined();
   }, 15_000);
+
+  it('lists page 0 again only when the window settles at a size with another page size', async () => {
+    const list = vi.spyOn(source, 'listFiles').mockResolvedValue(page(names(0, 9)));
+    show();
+    await screen.findByRole('button', { name: 'pic-8.jpg' });
+    expect(list).toHaveBeenCalledTimes(1);
+    const resizeTo = (height: number) => {
+      Object.assign(window, { innerHeight: height });
+      window.dispatchEvent(new Event('resize'));
+    };
+    try {
+      vi.useFakeTimers();
+      // A URL bar or keyboard taking a little height: still 9 a page.
+      for (const height of [630, 650, 630, 650, 632]) resizeTo(height);
+      await act(async () => vi.advanceTimersByTime(resizeSettleMs));
+      expect(list).toHaveBeenCalledTimes(1);
+      // A burst of changes ending at a size with 12 a page: one listing.
+      for (let height = 660; height <= 900; height += 20) resizeTo(height);
+      await act(async () => vi.advanceTimersByTime(resizeSettleMs));
+    } finally {
+      vi.useRealTimers();
+      Object.assign(window, { innerHeight: 640 });
+    }
+    await waitFor(() => expect(list).toHaveBeenCalledTimes(2));
+    expect(list.mock.calls[1][0].pageSize).toBe(12);
+  });
 });

@@ -11,7 +11,7 @@ import { ContentFailureDialog } from '../runtime/widgets/content-failure-dialog'
 import { useSnackBar } from '../toolkit/snack-bar/snack-bar-host';
 import { CubitProvider, useCubit, useCubitListener, useCubitState } from '../toolkit/state/cubit-provider';
 import type { GalleryModel } from './gallery-model';
-import { GalleryCubit, type ScreenSize } from './state/gallery-cubit';
+import { GalleryCubit, galleryPageSize, type ScreenSize } from './state/gallery-cubit';
 import { GalleryNetworkRepository } from './state/gallery-repository';
 import {
   GalleryConnectionRestored,
@@ -46,16 +46,37 @@ export function GalleryActivityWidget({ model }: { model: GalleryModel }) {
   );
 }
 
-/** The window's logical size, following rotations and resizes. */
+/** How long the window must keep its size before a resize counts (a rotation, a drag). */
+export const resizeSettleMs = 250;
+
+/**
+ * The window's logical size, following rotations and resizes once they settle: a burst of
+ * changes (a window dragged, a keyboard sliding in) counts once.
+ */
 export function useScreenSize(): ScreenSize {
   const [size, setSize] = useState<ScreenSize>(() => ({
     width: window.innerWidth,
     height: window.innerHeight,
   }));
   useEffect(() => {
-    const onResize = () => setSize({ width: window.innerWidth, height: window.innerHeight });
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const onResize = () => {
+      clearTimeout(timer);
+      timer = setTimeout(
+        () =>
+          setSize((current) =>
+            current.width === window.innerWidth && current.height === window.innerHeight
+              ? current
+              : { width: window.innerWidth, height: window.innerHeight },
+          ),
+        resizeSettleMs,
+      );
+    };
     window.addEventListener('resize', onResize);
-    return () => window.removeEventListener('resize', onResize);
+    return () => {
+      clearTimeout(timer);
+      window.removeEventListener('resize', onResize);
+    };
   }, []);
   return size;
 }
@@ -66,11 +87,18 @@ function GalleryContent({ model }: { model: GalleryModel }) {
   const snackBar = useSnackBar();
   const scrollRef = useRef<HTMLDivElement>(null);
   const { width, height } = useScreenSize();
-
-  // The first showing and every change of the screen metrics reload page 0 with a fresh page size.
+  // Page 0 is listed again only when the new metrics change the page size: a keyboard or a URL
+  // bar taking some height keeps the pictures and the scroll position.
+  const pageSize = galleryPageSize({ width, height });
+  const sizeRef = useRef({ width, height });
   useEffect(() => {
-    void cubit.loadFirstPage({ width, height });
-  }, [cubit, width, height]);
+    sizeRef.current = { width, height };
+  });
+
+  // The first showing and every change of the page size reload page 0 with the fresh size.
+  useEffect(() => {
+    void cubit.loadFirstPage(sizeRef.current);
+  }, [cubit, pageSize]);
 
   const hasGrid = 'photos' in state;
   useEffect(() => {

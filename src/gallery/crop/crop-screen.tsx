@@ -19,6 +19,8 @@ import type { Photo } from '../state/photo';
 import { CropCubit } from './crop-cubit';
 import { cropImage } from './crop-image';
 
+const handleRadius = 13;
+
 const band = 'rgba(0, 0, 0, 0.392)'; // black at alpha 100 of 255
 
 /** The frame that fills as much of the picture as the aspect allows, centred. */
@@ -121,6 +123,10 @@ export default function CropScreen({
             alignItems: 'center',
             justifyContent: 'center',
             overflow: 'hidden',
+            // Room for the corner handle, which stands out of the frame by its radius: at the
+            // picture's edge it would sit half under the band.
+            padding: handleRadius,
+            boxSizing: 'border-box',
           }}
         >
           {areaSize.height > 0 && (
@@ -132,13 +138,13 @@ export default function CropScreen({
                 '& .ReactCrop__drag-bar': { display: 'none' },
                 '& .ReactCrop__drag-handle.ord-se': {
                   display: 'block',
-                  width: 26,
-                  height: 26,
+                  width: 2 * handleRadius,
+                  height: 2 * handleRadius,
                   borderRadius: '50%',
                   bgcolor: '#fff',
                   border: 0,
-                  bottom: -13,
-                  right: -13,
+                  bottom: -handleRadius,
+                  right: -handleRadius,
                   transform: 'none',
                 },
               }}
@@ -180,7 +186,11 @@ export default function CropScreen({
                   src={src}
                   alt={photo.title}
                   draggable={false}
-                  style={{ display: 'block', maxWidth: areaSize.width, maxHeight: areaSize.height }}
+                  style={{
+                    display: 'block',
+                    maxWidth: areaSize.width - 2 * handleRadius,
+                    maxHeight: areaSize.height - 2 * handleRadius,
+                  }}
                   onLoad={(event) => {
                     const img = event.currentTarget;
                     setNatural({ width: img.naturalWidth, height: img.naturalHeight });

@@ -6,8 +6,10 @@ import { useEffect, useRef } from 'react';
 import type { Swiper as SwiperInstance } from 'swiper';
 
 import { devLog } from '../../core/dev-log';
+import { PlatformError } from '../../core/errors';
 import { imageCachePort } from '../../platform/image-cache';
 import { useDialogs } from '../../toolkit/dialog/dialog-host';
+import { useSnackBar } from '../../toolkit/snack-bar/snack-bar-host';
 import { useCubit } from '../../toolkit/state/cubit-provider';
 import { CropCubit } from '../crop/crop-cubit';
 import type { Photo } from '../state/photo';
@@ -16,6 +18,8 @@ import { ShareMobileAlertDialog } from '../../runtime/widgets/share-mobile-alert
 
 // The cropper's code loads with the first press of "set as wallpaper".
 const preloadCropScreen = () => void import('../crop/crop-screen').catch(() => undefined);
+
+export const cannotShareText = 'This browser cannot share pictures.';
 
 /** The page nearest to where the pager is, also mid-swipe. */
 export function nearestPage(swiper: SwiperInstance | null): number {
@@ -39,6 +43,7 @@ export function ViewerControls({
 }) {
   const cropCubit = useCubit(CropCubit);
   const dialogs = useDialogs();
+  const snackBar = useSnackBar();
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -52,13 +57,30 @@ export function ViewerControls({
       return <ShareMobileAlertDialog />;
     });
     const photo = photos[nearestPage(swiper())];
+    let unshareable = false;
     try {
       const path = await imageCachePort.get().getSingleFile(photo.image.url);
       if (mounted.current) await ShareHelper.share([path]);
     } catch (error) {
       devLog('share failed', error);
+      unshareable = error instanceof PlatformError && error.code === 'unavailable';
     } finally {
       closeDialog();
+    }
+    // Where the browser cannot share files, say so and offer the picture as a download.
+    if (unshareable && mounted.current) {
+      snackBar.show({
+        message: cannotShareText,
+        action: { label: 'DOWNLOAD', onPressed: () => void download(photo) },
+      });
+    }
+  };
+
+  const download = async (photo: Photo) => {
+    try {
+      await ShareHelper.download(await imageCachePort.get().getSingleFile(photo.image.url));
+    } catch (error) {
+      devLog('download failed', error);
     }
   };
 

@@ -25,6 +25,9 @@ const configuration = new FirebaseConfiguration({
 /** A source whose listing and addresses are scripted; it records how many addresses are asked at once. */
 class ScriptedSource extends FirebaseStorageContentSource {
   listing: readonly string[] | undefined = ['pics/a.jpg', 'pics/b.jpg', 'pics/c.jpg'];
+  /** Serve the listing as the offline copy does: without a page token payload. */
+  fromOfflineCopy = false;
+  stored = new Map<string, string>();
   failures = new Map<string, Error>();
   inFlight = 0;
   maxInFlight = 0;
@@ -36,10 +39,14 @@ class ScriptedSource extends FirebaseStorageContentSource {
 
   override async listFiles() {
     if (!this.listing) return undefined;
-    return new ContentSourceResponse(
-      this.listing.map((p) => new FirebaseFileModel(p)),
-      new FirebaseStoragePaginationPayload('next'),
-    );
+    const files = this.listing.map((p) => new FirebaseFileModel(p));
+    if (this.fromOfflineCopy)
+      return new ContentSourceResponse<FirebaseFileModel, FirebaseStoragePaginationPayload>(files);
+    return new ContentSourceResponse(files, new FirebaseStoragePaginationPayload('next'));
+  }
+
+  override async getStoredDownloadUrl(file: FirebaseFileModel) {
+    return this.stored.get(file.fullPath);
   }
 
   override async getDownloadUrl(file: FirebaseFileModel) {
@@ -93,6 +100,19 @@ describe('GalleryNetworkRepository.getPhotos', () => {
       expect(debug).toHaveBeenCalledTimes(logs);
     },
   );
+
+  it('takes the addresses of a page from the offline copy from there, without the network', async () => {
+    source.fromOfflineCopy = true;
+    source.stored.set('pics/a.jpg', 'https://img.test/kept-a.jpg');
+    source.stored.set('pics/c.jpg', 'https://img.test/kept-c.jpg');
+    const response = await new GalleryNetworkRepository(source).getPhotos(config);
+    expect(source.asked).toEqual([]);
+    expect(response.items.map((p) => p.image.url)).toEqual([
+      'https://img.test/kept-a.jpg',
+      photoPlaceholderUrl,
+      'https://img.test/kept-c.jpg',
+    ]);
+  });
 
   it('fails plainly when the source has no page to give', async () => {
     source.listing = undefined;

@@ -5,7 +5,7 @@ import {
   type MetaPayload,
   type PageTokenPaginationConfig,
 } from '../../content-source/content-source';
-import type { FirebaseStorageContentSource } from '../../content-source/firebase-storage-content-source';
+import { FirebaseStorageContentSource } from '../../content-source/firebase-storage-content-source';
 import { NetworkImage, Photo, photoPlaceholderUrl } from './photo';
 
 export abstract class GalleryRepository {
@@ -22,11 +22,16 @@ export class GalleryNetworkRepository extends GalleryRepository {
     const response = await this.contentSource.listFiles(config);
     if (!response) throw new Error('Error receiving storage data from Firebase');
     const photos: Photo[] = [];
+    // A page from the offline copy takes its addresses from there too: the network has just
+    // failed, and waiting for its time limit once per picture kept the grid empty for long.
+    const offline = FirebaseStorageContentSource.isOfflineCopy(response);
     // One address at a time: a page never fires a burst of requests at the service.
     for (const file of response.items) {
       let url: string;
       try {
-        url = await this.contentSource.getDownloadUrl(file);
+        url = offline
+          ? ((await this.contentSource.getStoredDownloadUrl(file)) ?? photoPlaceholderUrl)
+          : await this.contentSource.getDownloadUrl(file);
       } catch (error) {
         if (!(error instanceof SocketError)) devLog(errorText(error));
         // Keeps the page as long as its listing; the tile shows the error icon.

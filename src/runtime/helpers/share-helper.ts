@@ -5,4 +5,8 @@ export const ShareHelper = {
   share(paths: readonly string[]): Promise<void> {
     return sharePort.get().shareFiles(paths);
   },
+  /** Offers a file as a download where files cannot be shared. */
+  download(path: string): Promise<void> {
+    return sharePort.get().downloadFile(path);
+  },
 };
