@@ -25,8 +25,7 @@ import {
 } from './state/gallery-state';
 import { GalleryView, type GalleryViewProps } from './widgets/gallery-view';
 import { GridPhotoItem, preloadPhotoPageView } from './widgets/grid-photo-item';
-
-const restoredSnackBarMs = 20_000;
+import { useConnectionRestoredSnackBar } from '../runtime/paging/use-connection-restored-snack-bar';
 
 /** The gallery's grid screen inside the common frame; its state holder lives as long as the screen. */
 export function GalleryActivityWidget({ model }: { model: GalleryModel }) {
@@ -111,14 +110,13 @@ function GalleryContent({ model }: { model: GalleryModel }) {
       if (scrollRef.current) scrollRef.current.scrollTop = 0;
     } else if (s instanceof GalleryNextPageError) {
       snackBar.show({ message: s.message, tone: 'error' });
-    } else if (s instanceof GalleryConnectionRestored) {
-      snackBar.show({
-        message: 'Network connection restored',
-        durationMs: restoredSnackBarMs,
-        action: { label: 'REFRESH', onPressed: () => void cubit.refreshPage() },
-      });
     }
   });
+  useConnectionRestoredSnackBar(
+    cubit,
+    (s) => s instanceof GalleryConnectionRestored,
+    () => cubit.refreshPage(),
+  );
 
   if (state instanceof GalleryFirstPageInitial || state instanceof GalleryFirstPageLoading) {
     return (

@@ -248,6 +248,25 @@ describe('refresh', () => {
     expect(repository.requests[2]).toMatchObject({ page: 0, pageSize: 9, pageToken: undefined });
   });
 
+  it('drops a further page that was still loading when the refresh replaced the list', async () => {
+    repository.answer(photos(0, 9), 't1').answer(photos(100, 109), 'n1').answer(photos(9, 18), 't2');
+    await cubit.loadFirstPage(screen);
+    repository.hold();
+    const nextPage = cubit.loadNextPage();
+    await cubit.refreshPage();
+    repository.release();
+    await nextPage;
+    // No pictures of the replaced list are appended to the new one.
+    expect(cubit.state).toEqual(new GalleryFirstPageLoaded(photos(100, 109)));
+    expect(seen.at(-1)).toEqual(new GalleryFirstPageLoaded(photos(100, 109)));
+
+    // Paging goes on from the new list, with its token.
+    repository.answer(photos(109, 118), 'n2');
+    await cubit.loadNextPage();
+    expect(cubit.state).toEqual(new GalleryNextPage(photos(100, 118)));
+    expect(repository.requests.at(-1)).toMatchObject({ page: 1, pageToken: 'n1' });
+  });
+
   it('replaces the grid with "No pictures found" when the folder became empty', async () => {
     repository.answer(photos(0, 9), 't1').answer([]);
     await cubit.loadFirstPage(screen);

@@ -1,12 +1,11 @@
-import type { Subscription } from 'rxjs';
-
 import { devLog } from '../../core/dev-log';
 import { SocketError, TimeoutError, errorText } from '../../core/errors';
 import { Cubit } from '../../core/state/cubit';
 import { PageTokenPaginationConfig } from '../../content-source/content-source';
 import { FirebaseStoragePaginationPayload } from '../../content-source/firebase-models';
-import type { MetaPayload } from '../../content-source/content-source';
-import { connectivityPort, isConnected } from '../../platform/connectivity';
+import type { ContentSourceResponse, MetaPayload } from '../../content-source/content-source';
+import { ConnectionRestoredWatch } from '../../runtime/paging/connection-restored-watch';
+import { PagedList, type Page } from '../../runtime/paging/paged-list';
 import type { GalleryRepository } from './gallery-repository';
 import {
   GalleryConnectionRestored,
@@ -52,15 +51,15 @@ function tokenOf(payload: MetaPayload | undefined): string | undefined {
 
 /**
  * Loads a gallery's pictures page by page, turns failures into their texts and announces when
- * a lost connection comes back. The loads never reject: every outcome is a state.
+ * a lost connection comes back. The loads never reject: every outcome is a state. A page of a
+ * list that a refresh replaced meanwhile is dropped.
  */
 export class GalleryCubit extends Cubit<GalleryState> {
-  private _photos: readonly Photo[] = [];
-  private _nextPageToken: string | undefined = undefined;
+  private readonly _list = new PagedList<Photo>();
+  private readonly _connection = new ConnectionRestoredWatch();
   private _pageSize = 0;
   private _page = 0;
   private _hasMorePages = true;
-  private _connectivitySubscription: Subscription | undefined = undefined;
 
   constructor(private readonly _repository: GalleryRepository) {
     super(new GalleryFirstPageInitial());
@@ -73,109 +72,103 @@ export class GalleryCubit extends Cubit<GalleryState> {
   async loadFirstPage(screenSize: ScreenSize): Promise<void> {
     this.emit(new GalleryFirstPageLoading());
     this._pageSize = galleryPageSize(screenSize);
-    try {
-      await this._fetchFirstPage();
-    } catch (error) {
-      // The failure view offers a retry, so no connectivity watch here.
-      if (isNetworkError(error)) {
-        this.emit(new GalleryFirstPageFailure(galleryTexts.networkTitle, galleryTexts.networkMessage));
-      } else {
-        devLog(errorText(error));
-        this.emit(new GalleryFirstPageFailure(galleryTexts.errorTitle, galleryTexts.errorMessage));
-      }
+    const outcome = await this._fetchFirstPage();
+    if (outcome.status !== 'failed') return;
+    // The failure view offers a retry, so no connectivity watch here.
+    if (isNetworkError(outcome.error)) {
+      this.emit(new GalleryFirstPageFailure(galleryTexts.networkTitle, galleryTexts.networkMessage));
+    } else {
+      devLog(errorText(outcome.error));
+      this.emit(new GalleryFirstPageFailure(galleryTexts.errorTitle, galleryTexts.errorMessage));
     }
   }
 
   async refreshPage(): Promise<void> {
-    this.emit(new GalleryRefreshLoading(this._photos));
-    try {
-      await this._fetchFirstPage();
-    } catch (error) {
-      if (isNetworkError(error)) {
-        this.emit(
-          new GalleryRefreshError(galleryTexts.networkTitle, galleryTexts.networkMessage, this._photos),
-        );
-        this._listenForConnection();
-      } else {
-        devLog(errorText(error));
-        this.emit(new GalleryRefreshError(galleryTexts.errorTitle, galleryTexts.errorMessage, this._photos));
-      }
+    this.emit(new GalleryRefreshLoading(this._list.items));
+    const outcome = await this._fetchFirstPage();
+    if (outcome.status !== 'failed') return;
+    if (isNetworkError(outcome.error)) {
+      this.emit(
+        new GalleryRefreshError(galleryTexts.networkTitle, galleryTexts.networkMessage, this._list.items),
+      );
+      this._listenForConnection();
+    } else {
+      devLog(errorText(outcome.error));
+      this.emit(
+        new GalleryRefreshError(galleryTexts.errorTitle, galleryTexts.errorMessage, this._list.items),
+      );
     }
   }
 
   async loadNextPage(): Promise<void> {
-    // The state test is the only guard against overlapping requests.
-    if (this.state instanceof GalleryNextPageLoading) return;
-    if (this._nextPageToken === undefined) return;
+    // One further page at a time; none after the last one.
+    if (this._list.nextPageLoading || this.state instanceof GalleryNextPageLoading) return;
+    if (this._list.nextPageToken === undefined) return;
     if (!(this._page === 0 || this._hasMorePages)) return;
 
-    this.emit(new GalleryNextPageLoading(this._photos));
-    try {
-      const response = await this._repository.getPhotos(
-        new PageTokenPaginationConfig({
-          page: this._page + 1,
-          pageSize: this._pageSize,
-          pageToken: this._nextPageToken,
-        }),
-      );
-      if (response.items.length < this._pageSize) this._hasMorePages = false;
-      this._photos = [...this._photos, ...response.items];
-      this._nextPageToken = tokenOf(response.payload);
-      this._page += 1;
-      this.emit(new GalleryNextPage(this._photos));
-    } catch (error) {
-      // Page, token and pictures stay, so the next trigger asks for the same page again.
-      if (isNetworkError(error)) {
-        this.emit(
-          new GalleryNextPageError(galleryTexts.networkTitle, galleryTexts.networkMessage, this._photos),
-        );
-        this._listenForConnection();
-      } else {
-        devLog(errorText(error));
-        this.emit(new GalleryNextPageError(galleryTexts.errorTitle, galleryTexts.errorMessage, this._photos));
-      }
+    this.emit(new GalleryNextPageLoading(this._list.items));
+    const outcome = await this._list.loadNext((pageToken) =>
+      this._getPage(
+        new PageTokenPaginationConfig({ page: this._page + 1, pageSize: this._pageSize, pageToken }),
+      ),
+    );
+    switch (outcome.status) {
+      case 'dropped':
+        return;
+      case 'loaded':
+        if (outcome.page.items.length < this._pageSize) this._hasMorePages = false;
+        this._page += 1;
+        this.emit(new GalleryNextPage(outcome.items));
+        return;
+      case 'failed':
+        // Page, token and pictures stay, so the next trigger asks for the same page again.
+        if (isNetworkError(outcome.error)) {
+          this.emit(
+            new GalleryNextPageError(
+              galleryTexts.networkTitle,
+              galleryTexts.networkMessage,
+              this._list.items,
+            ),
+          );
+          this._listenForConnection();
+        } else {
+          devLog(errorText(outcome.error));
+          this.emit(
+            new GalleryNextPageError(galleryTexts.errorTitle, galleryTexts.errorMessage, this._list.items),
+          );
+        }
+        return;
     }
   }
 
-  private async _fetchFirstPage(): Promise<void> {
+  /** Page 0 replaces the list; its outcome is published here unless it failed. */
+  private async _fetchFirstPage() {
     this._page = 0;
     this._hasMorePages = true;
-    const response = await this._repository.getPhotos(
-      new PageTokenPaginationConfig({ page: 0, pageSize: this._pageSize }),
+    const outcome = await this._list.loadFirst(() =>
+      this._getPage(new PageTokenPaginationConfig({ page: 0, pageSize: this._pageSize })),
     );
-    this._photos = response.items;
-    this._nextPageToken = tokenOf(response.payload);
-    if (this._photos.length > 0) {
-      this.emit(new GalleryFirstPageLoaded(this._photos));
-    } else {
-      this.emit(new GalleryFirstPageFailure(galleryTexts.emptyTitle, galleryTexts.emptyMessage));
+    if (outcome.status === 'loaded') {
+      if (outcome.items.length > 0) {
+        this.emit(new GalleryFirstPageLoaded(outcome.items));
+      } else {
+        this.emit(new GalleryFirstPageFailure(galleryTexts.emptyTitle, galleryTexts.emptyMessage));
+      }
     }
+    return outcome;
+  }
+
+  private async _getPage(config: PageTokenPaginationConfig): Promise<Page<Photo>> {
+    const response: ContentSourceResponse<Photo> = await this._repository.getPhotos(config);
+    return { items: response.items, nextPageToken: tokenOf(response.payload) };
   }
 
   private _listenForConnection(): void {
     if (this.isClosed) return;
-    this._connectivitySubscription?.unsubscribe();
-    const connectivity = connectivityPort.get();
-    const subscription = connectivity.changes.subscribe((kind) => {
-      if (!isConnected(kind)) return;
-      connectivity.lookupHost().then(
-        (addresses) => {
-          // A lookup of an earlier change may already have announced it.
-          if (subscription.closed || addresses.length === 0 || !addresses[0]) return;
-          subscription.unsubscribe();
-          this.emit(new GalleryConnectionRestored(photosOf(this.state)));
-        },
-        (error: unknown) => {
-          // Still offline: keep waiting for the next change.
-          if (!(error instanceof SocketError)) devLog(errorText(error));
-        },
-      );
-    });
-    this._connectivitySubscription = subscription;
+    this._connection.start(() => this.emit(new GalleryConnectionRestored(photosOf(this.state))));
   }
 
   protected override onClose(): void {
-    this._connectivitySubscription?.unsubscribe();
-    this._connectivitySubscription = undefined;
+    this._connection.cancel();
   }
 }

@@ -20,6 +20,7 @@ import {
   YoutubeNextPageLoading,
   YoutubeRefreshLoading,
 } from './youtube-state';
+import { useConnectionRestoredSnackBar } from '../../runtime/paging/use-connection-restored-snack-bar';
 
 /** The list body of a YouTube activity, by the state of its `YoutubeCubit`. */
 export function YoutubeContentWidget({ model }: { model: YoutubeModel }) {
@@ -63,14 +64,13 @@ function YoutubeContent({
       if (scrollRef.current) scrollRef.current.scrollTop = 0;
     } else if (s instanceof YoutubeNextPageError) {
       snackBar.show({ message: s.message, tone: 'error' });
-    } else if (s instanceof YoutubeConnectionRestored) {
-      snackBar.show({
-        message: 'Network connection restored',
-        action: { label: 'REFRESH', onPressed: () => void cubit.refresh() },
-        durationMs: 20_000,
-      });
     }
   });
+  useConnectionRestoredSnackBar(
+    cubit,
+    (s) => s instanceof YoutubeConnectionRestored,
+    () => cubit.refresh(),
+  );
 
   // The network coming back after a failed first page offers a refresh; until one is made the
   // failure stays, rather than an empty list.

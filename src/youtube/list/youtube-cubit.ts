@@ -1,14 +1,9 @@
-import type { Subscription } from 'rxjs';
-
 import { devLog } from '../../core/dev-log';
 import { errorText, SocketError, TimeoutError } from '../../core/errors';
 import { Cubit } from '../../core/state/cubit';
-import {
-  connectivityPort,
-  isConnected,
-  type Connectivity,
-  type ConnectivityResult,
-} from '../../platform/connectivity';
+import { connectivityPort, type Connectivity } from '../../platform/connectivity';
+import { ConnectionRestoredWatch } from '../../runtime/paging/connection-restored-watch';
+import { PagedList, type Page } from '../../runtime/paging/paged-list';
 import type { HttpClient } from '../api/http-client';
 import { YoutubeApi, type YoutubeApiResponse } from '../api/youtube-api';
 import type { YoutubeVideoModel } from '../api/youtube-video-model';
@@ -47,89 +42,112 @@ const isNetworkFailure = (error: unknown) => error instanceof SocketError || err
  * Closing ends the watch and aborts running requests; nothing is published afterwards.
  */
 export class YoutubeCubit extends Cubit<YoutubeState> {
-  nextPageToken: string | undefined;
   lastPageCount = 0;
-  private _connectivitySubscription: Subscription | null = null;
-  private _watchGeneration = 0;
-  /** Counts first-page loads, so that a page requested for an older list is dropped. */
-  private _generation = 0;
-  private _nextPageRunning = false;
+  private readonly _list = new PagedList<YoutubeVideoModel>();
+  private readonly _connection: ConnectionRestoredWatch;
 
   constructor(
     readonly model: YoutubeModel,
     readonly pageSize: number,
     readonly client: HttpClient,
-    private readonly _connectivity: Connectivity = connectivityPort.get(),
+    connectivity: Connectivity = connectivityPort.get(),
   ) {
     super(new YoutubeFirstPageInitial());
+    // A look-up failure other than "offline" is left to the app's uncaught-error reporting.
+    this._connection = new ConnectionRestoredWatch(
+      () => connectivity,
+      (error) => {
+        throw error;
+      },
+    );
     void this.loadFirstPage();
+  }
+
+  get nextPageToken(): string | undefined {
+    return this._list.nextPageToken;
   }
 
   async loadFirstPage(): Promise<void> {
     this.emit(new YoutubeFirstPageLoading());
-    try {
-      const videos = await this._fetchFirstPage();
-      this.emit(new YoutubeFirstPageLoaded(videos));
-    } catch (error) {
-      const failure = this._failure(error);
-      this.emit(new YoutubeFirstPageFailure(failure.title, failure.message));
-      this._afterFailure(error);
+    const outcome = await this._fetchFirstPage();
+    switch (outcome.status) {
+      case 'dropped':
+        return;
+      case 'loaded':
+        this.emit(new YoutubeFirstPageLoaded(outcome.items));
+        return;
+      case 'failed': {
+        const failure = this._failure(outcome.error);
+        this.emit(new YoutubeFirstPageFailure(failure.title, failure.message));
+        this._afterFailure(outcome.error);
+        return;
+      }
     }
   }
 
   async refresh(): Promise<void> {
     this.emit(new YoutubeRefreshLoading(this.state.videos));
-    try {
-      const videos = await this._fetchFirstPage();
-      this.emit(new YoutubeFirstPageLoaded(videos));
-    } catch (error) {
-      const failure = this._failure(error);
-      this.emit(new YoutubeRefreshError(failure.title, failure.message, this.state.videos));
-      this._afterFailure(error);
+    const outcome = await this._fetchFirstPage();
+    switch (outcome.status) {
+      case 'dropped':
+        return;
+      case 'loaded':
+        this.emit(new YoutubeFirstPageLoaded(outcome.items));
+        return;
+      case 'failed': {
+        const failure = this._failure(outcome.error);
+        this.emit(new YoutubeRefreshError(failure.title, failure.message, this.state.videos));
+        this._afterFailure(outcome.error);
+        return;
+      }
     }
   }
 
   async loadNextPage(): Promise<void> {
     // A short page, or a last page (no token: the API would answer with its first page again).
-    if (this.lastPageCount < this.pageSize || this.nextPageToken === undefined) return;
+    if (this.lastPageCount < this.pageSize || this._list.nextPageToken === undefined) return;
     // The trigger fires on every scroll at the end; one request per page.
-    if (this._nextPageRunning) return;
-    this._nextPageRunning = true;
-    const generation = this._generation;
+    if (this._list.nextPageLoading) return;
     this.emit(new YoutubeNextPageLoading(this.state.videos));
-    try {
-      const api = new YoutubeApi(this.client, this.model.apiKey, this.pageSize);
-      const answer = await this._fetch(api, this.nextPageToken);
-      // A refresh started meanwhile: this page belongs to the list it replaced.
-      if (this.isClosed || generation !== this._generation) return;
-      this.nextPageToken = answer.nextPageToken;
-      this.lastPageCount = answer.itemCount;
-      this.emit(new YoutubeNextPage([...this.state.videos, ...answer.videos]));
-    } catch (error) {
-      if (generation !== this._generation) return;
-      const failure = this._failure(error);
-      this.emit(new YoutubeNextPageError(failure.title, failure.message, this.state.videos));
-      this._afterFailure(error);
-    } finally {
-      if (generation === this._generation) this._nextPageRunning = false;
+    const api = new YoutubeApi(this.client, this.model.apiKey, this.pageSize);
+    let itemCount = 0;
+    const outcome = await this._list.loadNext(async (pageToken) => {
+      const answer = await this._fetch(api, pageToken);
+      itemCount = answer.itemCount;
+      return pageOf(answer);
+    });
+    switch (outcome.status) {
+      case 'dropped':
+        return;
+      case 'loaded':
+        this.lastPageCount = itemCount;
+        this.emit(new YoutubeNextPage(outcome.items));
+        return;
+      case 'failed': {
+        const failure = this._failure(outcome.error);
+        this.emit(new YoutubeNextPageError(failure.title, failure.message, this.state.videos));
+        this._afterFailure(outcome.error);
+        return;
+      }
     }
   }
 
   protected override onClose(): void {
-    this._cancelWatch();
+    this._connection.cancel();
     this.client.close();
   }
 
-  private async _fetchFirstPage(): Promise<readonly YoutubeVideoModel[]> {
-    this._generation++;
-    this._nextPageRunning = false;
+  private async _fetchFirstPage() {
     this.lastPageCount = 0;
-    this.nextPageToken = undefined;
     const api = new YoutubeApi(this.client, this.model.apiKey, this.pageSize, this.model.publishedAfter);
-    const answer = await this._fetch(api, undefined);
-    this.nextPageToken = answer.nextPageToken;
-    this.lastPageCount = answer.itemCount;
-    return answer.videos;
+    let itemCount = 0;
+    const outcome = await this._list.loadFirst(async () => {
+      const answer = await this._fetch(api, undefined);
+      itemCount = answer.itemCount;
+      return pageOf(answer);
+    });
+    if (outcome.status === 'loaded') this.lastPageCount = itemCount;
+    return outcome;
   }
 
   private _fetch(api: YoutubeApi, pageToken: string | undefined): Promise<YoutubeApiResponse> {
@@ -154,38 +172,13 @@ export class YoutubeCubit extends Cubit<YoutubeState> {
 
   private _afterFailure(error: unknown): void {
     if (this.isClosed) return;
-    if (isNetworkFailure(error)) this._watchConnectivity();
-    else devLog(errorText(error));
-  }
-
-  private _watchConnectivity(): void {
-    this._cancelWatch();
-    const watch = ++this._watchGeneration;
-    this._connectivitySubscription = this._connectivity.changes.subscribe(
-      (kind) => void this._onConnectivity(kind, watch),
-    );
-  }
-
-  private async _onConnectivity(kind: ConnectivityResult, watch: number): Promise<void> {
-    if (!isConnected(kind)) return;
-    let addresses: string[];
-    try {
-      addresses = await this._connectivity.lookupHost();
-    } catch (error) {
-      if (error instanceof SocketError) return;
-      throw error;
-    }
-    // A look-up that finishes after its watch was replaced or ended reports nothing.
-    if (watch !== this._watchGeneration || this._connectivitySubscription === null) return;
-    if (addresses.length > 0 && addresses[0] !== '') {
-      this.emit(new YoutubeConnectionRestored(this.state.videos));
-      this._cancelWatch();
-    }
-  }
-
-  private _cancelWatch(): void {
-    this._watchGeneration++;
-    this._connectivitySubscription?.unsubscribe();
-    this._connectivitySubscription = null;
+    if (isNetworkFailure(error)) {
+      this._connection.start(() => this.emit(new YoutubeConnectionRestored(this.state.videos)));
+    } else devLog(errorText(error));
   }
 }
+
+const pageOf = (answer: YoutubeApiResponse): Page<YoutubeVideoModel> => ({
+  items: answer.videos,
+  nextPageToken: answer.nextPageToken,
+});
