@@ -3,12 +3,7 @@ import { createHmac } from 'node:crypto';
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { addFault, openApp, resetServices, services } from './support';
-
-const shots = process.env.SHOTS_DIR;
-async function shot(page: Page, name: string) {
-  if (shots) await page.screenshot({ path: `${shots}/ads-${name}.png` });
-}
+import { addFault, openApp, resetServices, services, shot } from './support';
 
 async function adsConfig(request: APIRequestContext, patch: Record<string, unknown>) {
   const response = await request.post(`${services}/__admin/ads/config`, { data: patch });
@@ -75,7 +70,7 @@ test('interstitials: the first after 2 to 5 moves, none within the interval, the
       shownAt = i + 2;
       // AdMob's ad holds the move until it is closed.
       if (kind === 'open') await expect(audioPage(page)).toHaveCount(0);
-      await shot(page, 'interstitial');
+      await shot(page, 'ads-interstitial');
       expect(await axeViolations(page, '[data-testid="stand-in-interstitial"]')).toEqual([]);
       expect(await closeInterstitial(page)).toBe('admob');
       if (kind === 'open') await expect(audioPage(page)).toBeVisible();
@@ -156,7 +151,7 @@ test('banners: in the strip of activities that enable them, both networks, a no-
     await page.getByRole('button', { name: 'Rain Sounds' }).click();
     await expect(strip.locator('[data-testid="stand-in-banner"]')).toBeVisible();
     if (!shotTaken && (await strip.getByTestId('admob-banner').count()) > 0) {
-      await shot(page, 'banner-strip');
+      await shot(page, 'ads-banner-strip');
       expect(await axeViolations(page, '[data-testid="bottom-banner"]')).toEqual([]);
       shotTaken = true;
     }
@@ -230,7 +225,7 @@ test('native cards show the stand-in ad in the theme colours; a failed load remo
     size: '16px',
   });
   expect(colours.action).toEqual({ color: 'rgb(31, 26, 18)', background: 'rgb(217, 149, 59)', size: '13px' });
-  await shot(page, 'native-card');
+  await shot(page, 'ads-native-card');
   expect(await axeViolations(page, '[data-element="native-ad-card"]')).toEqual([]);
   const usage = (await (
     await request.get(`${services}/__admin/usage/events?name=v3-imp-native-ad`)
@@ -258,7 +253,7 @@ for (const [status, shows] of [
     if (shows) {
       await expect(consentForm(page)).toBeVisible({ timeout: 15_000 });
       if (status === 'required') {
-        await shot(page, 'consent-form');
+        await shot(page, 'ads-consent-form');
         expect(await axeViolations(page, '[data-testid="stand-in-consent-form"]')).toEqual([]);
       }
       await consentForm(page).getByRole('button', { name: 'Consent', exact: true }).click();

@@ -1,10 +1,9 @@
 import { expect, test, type APIRequestContext, type Page, type Request } from '@playwright/test';
 
-import { addFault, openApp, pushClick, resetServices, services } from './support';
+import { addFault, openApp, pushClick, resetServices, services, shot } from './support';
 
 const galleryRoute = '/photogalleryfirebase_1727308098_3e2f10795e';
 const listing = /\/v0\/b\/[^/]+\/o\?/;
-const shots = (name: string) => `/tmp/gallery-${name}.png`;
 
 const texts = {
   networkTitle: 'Network error',
@@ -62,7 +61,7 @@ test('first page sized for the window, further pages one at a time, viewer at th
   expect(listings.seen[0].searchParams.get('maxResults')).toBe('9');
   expect(listings.seen[0].searchParams.get('pageToken')).toBeNull();
   await expect(gallery.getByRole('img').first()).toBeVisible();
-  await page.screenshot({ path: shots('grid') });
+  await shot(page, 'gallery-grid');
   const [seventhName, eighthName] = await tiles(gallery)
     .getByRole('button')
     .evaluateAll((els) => [6, 7].map((i) => els[i].getAttribute('aria-label')!));
@@ -86,7 +85,7 @@ test('first page sized for the window, further pages one at a time, viewer at th
   await expect(viewer.getByRole('img', { name: seventhName })).toBeVisible();
   // The tile's flight into the viewer takes the pointer until it lands.
   await page.waitForFunction(() => !document.documentElement.matches(':active-view-transition'));
-  await page.screenshot({ path: shots('viewer') });
+  await shot(page, 'gallery-viewer');
 
   await page.mouse.move(300, 320);
   await page.mouse.down();
@@ -126,12 +125,12 @@ test('offline: unlisted page fails with the network text, the connection comes b
   const snack = page.getByRole('alert');
   await expect(snack).toContainText(texts.networkMessage);
   await expect(tiles(gallery).first()).toBeVisible();
-  await page.screenshot({ path: shots('next-page-offline') });
+  await shot(page, 'gallery-next-page-offline');
 
   await request.delete(`${services}/__admin/faults`);
   await expect(snack).toContainText('Network connection restored', { timeout: 15_000 });
   await expect(snack.getByRole('button', { name: 'REFRESH' })).toBeVisible();
-  await page.screenshot({ path: shots('restored') });
+  await shot(page, 'gallery-restored');
 
   await goOffline();
   await page.reload();
@@ -145,7 +144,7 @@ test('offline: unlisted page fails with the network text, the connection comes b
   // The pictures come from the image cache: every tile shows its picture, none the error icon.
   await expect(gallery.getByRole('img')).toHaveCount(names.length);
   await expect(gallery.getByRole('img', { name: /could not be loaded/ })).toHaveCount(0);
-  await page.screenshot({ path: shots('offline-reopened') });
+  await shot(page, 'gallery-offline-reopened');
 });
 
 test.describe('first-page failures', () => {
@@ -186,7 +185,7 @@ test.describe('first-page failures', () => {
       const dialog = gallery.getByRole('alertdialog', { name: c.title });
       await expect(dialog).toBeVisible({ timeout: 30_000 });
       await expect(dialog).toContainText(c.message);
-      await page.screenshot({ path: shots(`failure-${c.name}`) });
+      await shot(page, `gallery-failure-${c.name}`);
 
       await page.unrouteAll();
       await request.delete(`${services}/__admin/faults`);
@@ -216,7 +215,7 @@ test('crop flow ends in the snack bar the wallpaper setter answers; dismissing s
 
   // Closing the crop screen returns to the same picture.
   let crop = await cropTo();
-  await page.screenshot({ path: shots('crop') });
+  await shot(page, 'gallery-crop');
   // The frame's one handle is whole and on top, not half under the bottom band.
   const handle = crop.getByRole('button', { name: 'Resize the frame' });
   const box = (await handle.boundingBox())!;

@@ -1,14 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { openApp, pushClick, resetServices, services } from './support';
+import { openApp, pushClick, resetServices, services, shot } from './support';
 
 const day = 24 * 60 * 60 * 1000;
-const shots = process.env.SHOTS_DIR;
-
-async function shot(page: Page, name: string) {
-  if (shots) await page.screenshot({ path: `${shots}/${name}.png` });
-}
-
 const dashboard = (page: Page) => page.getByRole('main', { name: 'Dashboard page' });
 // Also found while a dialog hides the screen from assistive technology.
 const dashboardElement = (page: Page) => page.locator('main[aria-label="Dashboard page"]');
@@ -46,7 +40,7 @@ for (const viewport of [
       return { size: getComputedStyle(splash).backgroundSize, width: img.naturalWidth };
     });
     expect(image).toEqual({ size: 'cover', width: 896 });
-    if (shots) await page.waitForTimeout(600); // lets the spinner's arc grow for the picture
+    if (process.env.SHOTS_DIR) await page.waitForTimeout(600); // lets the spinner's arc grow for the picture
     await shot(page, `splash-${viewport.width}`);
 
     await expect(dashboard(page)).toBeVisible({ timeout: 15_000 });

@@ -23,3 +23,9 @@ export async function pushClick(request: APIRequestContext, click: Record<string
     .toBeGreaterThan(0);
   await request.post(`${services}/__admin/push/click`, { data: click });
 }
+
+/** Saves a screenshot for a person to look at, only when SHOTS_DIR names a folder. */
+export async function shot(page: Page, name: string): Promise<void> {
+  const dir = process.env.SHOTS_DIR;
+  if (dir) await page.screenshot({ path: `${dir}/${name}.png` });
+}

@@ -1,12 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { addFault, openApp, resetServices, services } from './support';
-
-const shots = process.env.SHOTS_DIR;
-
-async function shot(page: Page, name: string) {
-  if (shots) await page.screenshot({ path: `${shots}/${name}.png` });
-}
+import { addFault, openApp, resetServices, services, shot } from './support';
 
 interface RecordedRequest {
   path: string;

@@ -1,12 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { addFault, openApp, resetServices, services } from './support';
-
-const shots = process.env.SHOTS_DIR;
-
-async function shot(page: Page, name: string) {
-  if (shots) await page.screenshot({ path: `${shots}/${name}.png` });
-}
+import { addFault, openApp, resetServices, services, shot } from './support';
 
 const videoPage = (page: Page) => page.getByRole('main', { name: 'Youtube page' }).last();
 const playerFrame = (page: Page) => page.frameLocator('iframe[title="YouTube video player"]');
