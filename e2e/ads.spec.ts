@@ -178,27 +178,29 @@ test('banners: in the strip of activities that enable them, both networks, a no-
   }[];
   expect(new Set(impressions.map((e) => e.params.name))).toEqual(new Set(['adMobBanner', 'startioBanner']));
 
-  // No fill: the AdMob box goes away, the strip keeps its border and spacing.
+  // No fill: the AdMob box goes away, the strip keeps its border and spacing. Each screen draws
+  // its network at random, so open the audio screen until its strip has settled on AdMob.
   await adsConfig(request, { admob: { banner: 'noFill' } });
+  const height = async () => (await strip.boundingBox())?.height ?? Number.POSITIVE_INFINITY;
   for (let i = 0; i < 12; i++) {
-    const before = (await adsRecord(request)).requests.filter(
-      (r) => r.network === 'admob' && r.outcome === 'noFill',
-    );
     await page.getByRole('button', { name: 'Rain Sounds' }).click();
     await expect(audioPage(page)).toBeVisible();
-    await page.waitForTimeout(300);
-    const after = (await adsRecord(request)).requests.filter(
-      (r) => r.network === 'admob' && r.outcome === 'noFill',
-    );
-    if (after.length > before.length) {
+    // Settled: a Start.io banner is drawn, or the AdMob box has collapsed after its no-fill.
+    await expect
+      .poll(
+        async () =>
+          (await strip.locator('[data-testid="stand-in-banner"]').count()) > 0 || (await height()) <= 25,
+      )
+      .toBe(true);
+    if ((await strip.locator('[data-testid="stand-in-banner"]').count()) === 0) {
       await expect(strip.getByTestId('admob-banner')).toHaveCount(0);
-      const box = (await strip.boundingBox())!;
       // 0.5 of border (drawn as one device pixel at most), 16 above and 8 below nothing.
-      expect(box.height).toBeGreaterThanOrEqual(24.5);
-      expect(box.height).toBeLessThanOrEqual(25);
+      expect(await height()).toBeGreaterThanOrEqual(24.5);
+      expect(await height()).toBeLessThanOrEqual(25);
       return;
     }
     await page.goBack();
+    await expect(dashboard(page)).toBeVisible();
   }
   throw new Error('no AdMob banner was drawn in 12 screens');
 });

@@ -74,6 +74,8 @@ const title = (screen: Locator) => screen.getByRole('heading', { level: 2 });
 const position = (screen: Locator) => screen.getByTestId('seek-position');
 
 async function shot(page: Page, name: string) {
+  // Let menus and the playlist finish opening: the picture is for a person to look at.
+  await page.waitForTimeout(400);
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
 
@@ -133,7 +135,9 @@ test('next, previous, the playlist, a drag of the seek bar, speed and loop act o
 
   await button(screen, 'Show playlist').click();
   const playlist = screen.getByRole('region', { name: 'Playlist' });
-  await expect(playlist.getByRole('button')).toHaveText(titles);
+  // A row may also carry the "available offline" mark of a kept track.
+  const startsWith = (t: string) => new RegExp(`^${t.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`);
+  await expect(playlist.getByRole('button')).toHaveText(titles.map(startsWith));
   await shot(page, 'playlist');
   before = await source();
   await playlist.getByRole('button').nth(2).click();

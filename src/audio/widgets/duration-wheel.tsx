@@ -51,9 +51,9 @@ export function DurationWheel({ onChange }: { onChange: (seconds: number) => voi
       style={{ margin: '8px 16px' }}
     >
       {parts.map((part) => (
-        <Picker.Column
+        // The spin button wraps the column: the column itself moves as it turns.
+        <Box
           key={part.name}
-          name={part.name}
           role="spinbutton"
           tabIndex={0}
           aria-label={part.label}
@@ -62,25 +62,33 @@ export function DurationWheel({ onChange }: { onChange: (seconds: number) => voi
           aria-valuenow={value[part.name]}
           aria-valuetext={`${value[part.name]} ${part.label}`}
           onKeyDown={onKeyDown(part)}
-          style={{ outlineOffset: -2 }}
+          sx={{
+            flex: '1 1 0%',
+            display: 'flex',
+            maxHeight: '100%',
+            borderRadius: 1,
+            '&:focus-visible': { outline: '2px solid', outlineColor: 'primary.main', outlineOffset: -2 },
+          }}
         >
-          {numbers(part.count).map((n) => (
-            <Picker.Item key={n} value={n}>
-              {({ selected }) => (
-                <Box
-                  component="span"
-                  aria-hidden
-                  sx={{
-                    color: selected ? 'text.primary' : 'text.secondary',
-                    fontWeight: selected ? 500 : 400,
-                  }}
-                >
-                  {n} {selected ? part.label : ''}
-                </Box>
-              )}
-            </Picker.Item>
-          ))}
-        </Picker.Column>
+          <Picker.Column name={part.name}>
+            {numbers(part.count).map((n) => (
+              <Picker.Item key={n} value={n}>
+                {({ selected }) => (
+                  <Box
+                    component="span"
+                    aria-hidden
+                    sx={{
+                      color: selected ? 'text.primary' : 'text.secondary',
+                      fontWeight: selected ? 500 : 400,
+                    }}
+                  >
+                    {n} {selected ? part.label : ''}
+                  </Box>
+                )}
+              </Picker.Item>
+            ))}
+          </Picker.Column>
+        </Box>
       ))}
     </Picker>
   );

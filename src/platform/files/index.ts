@@ -18,8 +18,9 @@ export interface Files {
   /** Removes the file; a missing file is not an error. */
   deleteFile(path: string): Promise<void>;
   /**
-   * The first shared storage directory for sounds of that kind, where Android before 10 looks
-   * for them. Rejects with `PlatformError` where there is none.
+   * The first external storage directory for sounds of that kind (the app's own, on the first
+   * volume), where sounds are staged before Android 10. Rejects with `PlatformError` where there
+   * is none.
    */
   externalSoundDirectory(kind: SoundDirectoryKind): Promise<string>;
   /** Asks for the shared-storage permission (Android before 10); the answer is not reported. */

@@ -47,12 +47,13 @@ export class NativeFiles implements Files {
   async externalSoundDirectory(kind: SoundDirectoryKind): Promise<string> {
     try {
       const { uri } = await Filesystem.getUri({
-        directory: Directory.ExternalStorage,
+        // The app's own external directory of that kind, as Android's getExternalFilesDirs gives it.
+        directory: Directory.External,
         path: soundDirectoryNames[kind],
       });
       return uri;
     } catch (error) {
-      throw new PlatformError(`No shared ${kind} directory`, 'not-found', { cause: error });
+      throw new PlatformError(`No external ${kind} directory`, 'not-found', { cause: error });
     }
   }
 
