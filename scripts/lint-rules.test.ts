@@ -9,9 +9,16 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 const root = resolve(import.meta.dirname, '..');
 const eslint = new ESLint({ cwd: root });
 
-/** Lints `code` as the file `filePath` (written for the time of the check: typed rules read the disk). */
+let probes = 0;
+
+/**
+ * Lints `code` as the file `filePath` (written for the time of the check: typed rules read the
+ * disk). Each probe gets a name of its own: the typed linter's project service remembers a file it
+ * saw deleted and will not parse a new one at that path.
+ */
 async function rulesBroken(filePath: string, code: string): Promise<string[]> {
-  const file = join(root, filePath.replace(/(\.tsx?)$/, `-${process.pid}$1`));
+  probes += 1;
+  const file = join(root, filePath.replace(/(\.tsx?)$/, `-${process.pid}-${probes}$1`));
   writeFileSync(file, code);
   try {
     const [result] = await eslint.lintFiles([file]);
