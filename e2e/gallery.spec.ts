@@ -271,9 +271,11 @@ test('share hands the picture in view to the share sheet', async ({ page, reques
   const name = await tiles(gallery).nth(1).getByRole('button').getAttribute('aria-label');
   await tiles(gallery).nth(1).getByRole('button').click();
   await page.getByLabel('Photo viewer').getByRole('button', { name: 'Share' }).click();
+  // The share sheet is handed the file once it has been read; wait for that, not for a moment.
+  const sharedFiles = () => page.evaluate(() => (window as unknown as { __shared: string[] }).__shared);
+  await expect.poll(async () => (await sharedFiles()).length).toBe(1);
   await expect(page.getByRole('dialog', { name: 'Sharing' })).toHaveCount(0);
-  const shared = await page.evaluate(() => (window as unknown as { __shared: string[] }).__shared);
-  expect(shared).toHaveLength(1);
+  const shared = await sharedFiles();
   expect(shared[0]).toMatch(
     new RegExp(`^${name!.replace(/[^\w.]/g, '_').replace('.', '\\.')}:image/jpeg:\\d+$`),
   );
