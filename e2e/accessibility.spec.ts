@@ -8,6 +8,16 @@ const shots = process.env.SHOTS_DIR;
 
 /** Serious and critical findings of an axe scan of what the page shows now. */
 async function seriousViolations(page: Page, name: string) {
+  // A dialog still fading in has text at part opacity, which axe would measure as low contrast:
+  // wait for finite animations and transitions to end (spinners run for good and are left out).
+  await page.waitForFunction(
+    () =>
+      document
+        .getAnimations()
+        .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity),
+    undefined,
+    { timeout: 10_000 },
+  );
   if (shots) await page.screenshot({ path: `${shots}/a11y-${name}.png` });
   // Native ad views are drawn by the ad network's SDK on a device, not by this app.
   const results = await new AxeBuilder({ page }).exclude('[data-testid="admob-native"]').analyze();
