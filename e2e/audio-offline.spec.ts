@@ -3,9 +3,10 @@ import { statSync } from 'node:fs';
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page, type Response } from '@playwright/test';
 
-import { trackErrorTexts } from '../src/audio/handler/regular-audio-handler';
 import { addFault, openApp, resetServices, shot } from './support';
 
+// The track error's message, as the snack bar shows it.
+const trackError = 'An error has occurred while trying to play audio tack';
 const oceanFolder = 'local-services/data/storage/demo-velmora.appspot.com/audio/ocean';
 
 declare global {
@@ -152,12 +153,12 @@ test('after an offline reload, tracks heard once play on, the next one was fetch
     });
 
     // "Harbour Bell" was never heard: one track error, and the player is back at the top, paused.
-    await expect(page.getByRole('alert')).toHaveText(trackErrorTexts.message, { timeout: 15_000 });
+    await expect(page.getByRole('alert')).toHaveText(trackError, { timeout: 15_000 });
     await shot(page, 'audio-offline-track-error');
     await expect(title(screen)).toHaveText('Calm Surf');
     await expect(button(screen, 'Play')).toBeVisible();
     await page.waitForTimeout(1000);
-    expect(await page.evaluate(() => window.__journeyAlerts)).toEqual([trackErrorTexts.message]);
+    expect(await page.evaluate(() => window.__journeyAlerts)).toEqual([trackError]);
 
     // The app's own files came from the worker's caches, every font among them.
     expect(notFromWorker).toEqual([]);
