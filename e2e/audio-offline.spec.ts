@@ -85,7 +85,7 @@ test('after an offline reload, tracks heard once play on, the next one was fetch
 }) => {
   await openApp(page);
   // Installed means precached: from here on the shell can start without a network.
-  await page.evaluate(() => navigator.serviceWorker.ready);
+  await page.evaluate(async () => void (await navigator.serviceWorker.ready));
 
   let screen = await openOcean(page);
   await button(screen, 'Play').click();
