@@ -3,7 +3,15 @@ import { statSync } from 'node:fs';
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { goOffline, openApp, resetServices, shot, watchOwnFiles } from './support';
+import {
+  audioElement,
+  goOffline,
+  keepPlayingElement,
+  openApp,
+  resetServices,
+  shot,
+  watchOwnFiles,
+} from './support';
 
 // The track error's message, as the snack bar shows it.
 const trackError = 'An error has occurred while trying to play audio tack';
@@ -11,20 +19,14 @@ const oceanFolder = 'local-services/data/storage/demo-velmora.appspot.com/audio/
 
 declare global {
   interface Window {
-    __journeyAudio?: HTMLMediaElement;
     __journeyAlerts?: string[];
   }
 }
 
 test.beforeEach(async ({ page, request }) => {
   await resetServices(request);
+  await keepPlayingElement(page);
   await page.addInitScript(() => {
-    // The app's one audio element is not in the document: keep the one that plays.
-    const play = HTMLMediaElement.prototype.play;
-    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-      window.__journeyAudio = this;
-      return play.call(this);
-    };
     // Every snack bar as it appears, so that a message shown twice counts twice.
     const alerts: string[] = (window.__journeyAlerts = []);
     new MutationObserver((records) => {
@@ -37,19 +39,7 @@ test.beforeEach(async ({ page, request }) => {
   });
 });
 
-const audio = (page: Page) =>
-  page.evaluate(() => {
-    const a = window.__journeyAudio;
-    return a
-      ? {
-          // The track's address, also when it plays from the kept copy.
-          track: decodeURIComponent(a.dataset.source || a.currentSrc),
-          src: a.currentSrc,
-          time: a.currentTime,
-          paused: a.paused,
-        }
-      : null;
-  });
+const audio = audioElement;
 
 /** The tracks in Cache Storage "media-v1": file name and the size of the bytes kept. */
 const keptTracks = (page: Page) =>
@@ -130,15 +120,16 @@ test('after an offline reload, tracks heard once play on, the next one was fetch
   await button(screen, 'Play').click();
   await expect.poll(async () => (await audio(page))?.time ?? 0).toBeGreaterThan(1);
   expect(await audio(page)).toMatchObject({
-    track: expect.stringContaining('/Calm Surf.mp3'),
+    src: expect.stringContaining('/Calm Surf.mp3'),
+    fromDevice: true,
     paused: false,
   });
-  expect((await audio(page))!.src).toMatch(/^blob:/);
 
   await expect(title(screen)).toHaveText('Deep Sea.m4a', { timeout: 15_000 });
   await expect.poll(async () => (await audio(page))?.time ?? 0).toBeGreaterThan(1);
   expect(await audio(page)).toMatchObject({
-    track: expect.stringContaining('/Deep Sea.m4a'),
+    src: expect.stringContaining('/Deep Sea.m4a'),
+    fromDevice: true,
     paused: false,
   });
 
