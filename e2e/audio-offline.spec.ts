@@ -41,17 +41,22 @@ test.beforeEach(async ({ page, request }) => {
 
 const audio = audioElement;
 
-/** The tracks in Cache Storage "media-v1": file name and the size of the bytes kept. */
+/**
+ * The tracks in Cache Storage "media-v1" (file name and the size of the bytes kept), and the
+ * size its index records for each.
+ */
 const keptTracks = (page: Page) =>
   page.evaluate(async () => {
     const cache = await caches.open('media-v1');
-    const kept: { name: string; size: number }[] = [];
+    const tracks: { url: string; name: string; size: number }[] = [];
+    let index: Record<string, { size: number } | undefined> = {};
     for (const request of await cache.keys()) {
+      const response = (await cache.match(request))!;
       const name = decodeURIComponent(new URL(request.url).pathname).split('/').pop() ?? '';
-      if (name === 'index.json') continue;
-      kept.push({ name, size: (await (await cache.match(request))!.blob()).size });
+      if (name === 'index.json') index = (await response.json()) as typeof index;
+      else tracks.push({ url: request.url, name, size: (await response.blob()).size });
     }
-    return kept;
+    return tracks.map(({ url, name, size }) => ({ name, size, indexed: index[url]?.size }));
   });
 const keptNames = async (page: Page) => (await keptTracks(page)).map((t) => t.name);
 
@@ -83,8 +88,10 @@ test('after an offline reload, tracks heard once play on, the next one was fetch
   await button(screen, 'Pause').click();
   // The track that played is kept, and the next one was fetched ahead, whole.
   await expect.poll(() => keptNames(page)).toEqual(['Calm Surf.mp3', 'Deep Sea.m4a']);
-  for (const { name, size } of await keptTracks(page))
+  for (const { name, size, indexed } of await keptTracks(page)) {
     expect(size).toBe(statSync(`${oceanFolder}/${name}`).size);
+    expect(indexed).toBe(size);
+  }
 
   await goOffline(context, request);
   const ownFiles = watchOwnFiles(page);
@@ -150,7 +157,9 @@ test('after an offline reload, tracks heard once play on, the next one was fetch
   expect(fonts.filter((f) => f.endsWith(' loaded')).length).toBeGreaterThan(0);
   expect(fonts.filter((f) => f.endsWith(' error'))).toEqual([]);
 
+  // The record of what is kept came through the reload with the tracks.
   const kept = await keptTracks(page);
   expect(kept.map((t) => t.name)).toEqual(['Calm Surf.mp3', 'Deep Sea.m4a']);
+  for (const track of kept) expect(track.indexed).toBe(track.size);
   console.log(`media-v1 after the journey: ${kept.map((t) => `${t.name} (${t.size} bytes)`).join(', ')}`);
 });
