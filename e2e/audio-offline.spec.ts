@@ -56,9 +56,16 @@ const keptTracks = (page: Page) =>
       if (name === 'index.json') index = (await response.json()) as typeof index;
       else tracks.push({ url: request.url, name, size: (await response.blob()).size });
     }
-    return tracks.map(({ url, name, size }) => ({ name, size, indexed: index[url]?.size }));
+    // In the order of their names: a short next track may be kept before the one playing.
+    return tracks
+      .map(({ url, name, size }) => ({ name, size, indexed: index[url]?.size }))
+      .sort((a, b) => a.name.localeCompare(b.name));
   });
-const keptNames = async (page: Page) => (await keptTracks(page)).map((t) => t.name);
+/** The two first tracks, whole, each in the index with its size. */
+const firstTwoKept = ['Calm Surf.mp3', 'Deep Sea.m4a'].map((name) => {
+  const size = statSync(`${oceanFolder}/${name}`).size;
+  return { name, size, indexed: size };
+});
 
 const button = (screen: Locator, name: string) => screen.getByRole('button', { name, exact: true });
 const title = (screen: Locator) => screen.getByRole('heading', { level: 2 });
@@ -87,11 +94,8 @@ test('after an offline reload, tracks heard once play on, the next one was fetch
   await expect.poll(async () => (await audio(page))?.time ?? 0).toBeGreaterThan(2);
   await button(screen, 'Pause').click();
   // The track that played is kept, and the next one was fetched ahead, whole.
-  await expect.poll(() => keptNames(page)).toEqual(['Calm Surf.mp3', 'Deep Sea.m4a']);
-  for (const { name, size, indexed } of await keptTracks(page)) {
-    expect(size).toBe(statSync(`${oceanFolder}/${name}`).size);
-    expect(indexed).toBe(size);
-  }
+  // The index is written just after the bytes: wait for both.
+  await expect.poll(() => keptTracks(page)).toEqual(firstTwoKept);
 
   await goOffline(context, request);
   const ownFiles = watchOwnFiles(page);
@@ -159,7 +163,6 @@ test('after an offline reload, tracks heard once play on, the next one was fetch
 
   // The record of what is kept came through the reload with the tracks.
   const kept = await keptTracks(page);
-  expect(kept.map((t) => t.name)).toEqual(['Calm Surf.mp3', 'Deep Sea.m4a']);
-  for (const track of kept) expect(track.indexed).toBe(track.size);
+  expect(kept).toEqual(firstTwoKept);
   console.log(`media-v1 after the journey: ${kept.map((t) => `${t.name} (${t.size} bytes)`).join(', ')}`);
 });
