@@ -1,7 +1,7 @@
 import { createRoot } from 'react-dom/client';
 
-import { afterPaint, whenIdle } from '../../core/async';
-import { markStartScreenShown } from '../../core/start-screen';
+import { whenIdle } from '../../core/async';
+import { markStartScreenShown, startScreenShown } from '../../core/start-screen';
 import { devLog } from '../../core/dev-log';
 import { errorText } from '../../core/errors';
 import type { RandomSource } from '../../core/random';
@@ -98,22 +98,25 @@ async function startErrorReporting(appModel: AppModel, options: StartOptions) {
 }
 
 async function appRunner(appModel: AppModel, options: StartOptions): Promise<void> {
-  await appModel.initAds();
+  // The splash is drawn (and the start screen built behind it) while advertising starts; the
+  // splash moves on only once it is done, and everything below still starts after it.
+  const adsStarted = appModel.initAds();
+  applyLocale(options.supportedLocales(navigator.languages ?? []));
+  const root = createRootState(appModel, adsStarted);
+  createRoot(options.container).render(<MyApp appModel={appModel} root={root} />);
+  await adsStarted;
+
   firebaseCorePort
     .get()
     .initializeDefaultApp(options.firebaseOptions)
     .then(() => NavigationController.instance.listeners.push(Analytics.instance))
     .catch((error: unknown) => devLog('Firebase init(analytics) failed', errorText(error)));
 
-  applyLocale(options.supportedLocales(navigator.languages ?? []));
-  const root = createRootState(appModel);
   startRootServices(appModel, root);
-  createRoot(options.container).render(<MyApp appModel={appModel} root={root} />);
-  // Once something is painted, fetch the other screens' code in quiet moments (the splash's
-  // wait, mostly) while the network is there.
-  void afterPaint()
-    .then(() => whenIdle(1500))
-    .then(preloadLazyScreens);
+  // Once the start screen shows, fetch the other screens' code while the network is there, a
+  // screen at a time in quiet moments: the splash and the first frames of the start screen
+  // get the network and the main thread to themselves.
+  void startScreenShown.then(() => preloadLazyScreens(() => whenIdle(1500)));
 
   const analytics = usageAnalyticsPort.get();
   await analytics.init({
