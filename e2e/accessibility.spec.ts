@@ -19,8 +19,7 @@ async function seriousViolations(page: Page, name: string) {
     { timeout: 10_000 },
   );
   if (shots) await page.screenshot({ path: `${shots}/a11y-${name}.png` });
-  // Native ad views are drawn by the ad network's SDK on a device, not by this app.
-  const results = await new AxeBuilder({ page }).exclude('[data-testid="admob-native"]').analyze();
+  const results = await new AxeBuilder({ page }).analyze();
   return results.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map((v) => ({ screen: name, id: v.id, nodes: v.nodes.map((n) => n.target.join(' ')).slice(0, 3) }));
@@ -30,8 +29,10 @@ const dashboard = (page: Page) => page.getByRole('main', { name: 'Dashboard page
 
 test.beforeEach(async ({ request }) => resetServices(request));
 
-test('dashboard and search results', async ({ page }) => {
+test('dashboard with its native ads, and search results', async ({ page }) => {
   await openApp(page);
+  // The scan covers the stand-in's native ads too, so they must be there.
+  await expect(dashboard(page).locator('[data-testid="stand-in-native-ad"]')).toHaveCount(2);
   const found = await seriousViolations(page, 'dashboard');
   await dashboard(page).getByRole('button', { name: 'Search' }).click();
   await dashboard(page).getByRole('textbox', { name: 'Search' }).fill('audio');

@@ -510,8 +510,8 @@ export const galleryModel1727700028284095 = lazy(
       contentSource: folder(demoIds.folders.gallery),
       columnCount: 2,
       tileStyle: GridTileStyle.imageOnly,
-      firstFlag: true,
-      secondFlag: true,
+      // Two gallery flags the generator writes (both on) that no screen of this runtime reads.
+      opaque: { ...activityOpaque, galleryFlags: [true, true] },
       rewardedConfig: new GalleryRewardedConfig(false),
     }),
 );

@@ -147,14 +147,7 @@ function GalleryContent({ model }: { model: GalleryModel }) {
         columnCount={model.columnCount}
         isLoadingMore={state instanceof GalleryNextPageLoading}
         itemBuilder={(index) => (
-          <GridPhotoItem
-            tileStyle={model.tileStyle}
-            photos={photos}
-            index={index}
-            model={model}
-            firstFlag={model.firstFlag}
-            secondFlag={model.secondFlag}
-          />
+          <GridPhotoItem tileStyle={model.tileStyle} photos={photos} index={index} model={model} />
         )}
       />
     );

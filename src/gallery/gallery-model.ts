@@ -16,9 +16,6 @@ export interface GalleryModelFields extends BaseActivityFields {
   contentSource: FirebaseStorageContentSource;
   columnCount: number;
   tileStyle: GridTileStyle;
-  /** Handed on to the grid tiles and the photo viewer. */
-  firstFlag: boolean;
-  secondFlag: boolean;
   rewardedConfig: GalleryRewardedConfig;
 }
 
@@ -27,8 +24,6 @@ export class GalleryModel extends BaseActivityModel {
   readonly contentSource: FirebaseStorageContentSource;
   readonly columnCount: number;
   readonly tileStyle: GridTileStyle;
-  readonly firstFlag: boolean;
-  readonly secondFlag: boolean;
   readonly rewardedConfig: GalleryRewardedConfig;
 
   constructor(fields: GalleryModelFields) {
@@ -36,8 +31,6 @@ export class GalleryModel extends BaseActivityModel {
     this.contentSource = fields.contentSource;
     this.columnCount = fields.columnCount;
     this.tileStyle = fields.tileStyle;
-    this.firstFlag = fields.firstFlag;
-    this.secondFlag = fields.secondFlag;
     this.rewardedConfig = fields.rewardedConfig;
   }
 

@@ -33,8 +33,6 @@ export interface PhotoPageViewProps {
   photos: readonly Photo[];
   initialIndex: number;
   model: GalleryModel;
-  firstFlag: boolean;
-  secondFlag: boolean;
 }
 
 /** The full-screen viewer: swipes through the loaded pictures, zooms, shares and sets wallpapers. */

@@ -23,12 +23,10 @@ export interface GridPhotoItemProps {
   photos: readonly Photo[];
   index: number;
   model: GalleryModel;
-  firstFlag: boolean;
-  secondFlag: boolean;
 }
 
 /** A grid tile; a tap opens the viewer at this picture. */
-export function GridPhotoItem({ photos, index, model, firstFlag, secondFlag }: GridPhotoItemProps) {
+export function GridPhotoItem({ photos, index, model }: GridPhotoItemProps) {
   const navigator = useNavigator();
   const tile = useRef<HTMLButtonElement>(null);
   const photo = photos[index];
@@ -43,15 +41,7 @@ export function GridPhotoItem({ photos, index, model, firstFlag, secondFlag }: G
       return;
     }
     const { PhotoPageView } = viewer;
-    const route = new PageRoute(() => (
-      <PhotoPageView
-        photos={photos}
-        initialIndex={index}
-        model={model}
-        firstFlag={firstFlag}
-        secondFlag={secondFlag}
-      />
-    ));
+    const route = new PageRoute(() => <PhotoPageView photos={photos} initialIndex={index} model={model} />);
     const from = tile.current?.querySelector('img') ?? null;
     await NavigationController.instance.openRoute(
       model,

@@ -52,7 +52,8 @@ export function layOutNativeAd(ad: StandInAd, options: NativeAdOptions): HTMLEle
     background: isLight(headlineColor) ? '#121212' : '#ffffff',
   });
   root.dataset.testid = 'stand-in-native-ad';
-  root.setAttribute('aria-label', `Advertisement: ${ad.headline ?? ''}`);
+  // Named by what it shows, the "Ad" badge included: a separate label would hide the visible
+  // words from voice control, which calls a link by them.
   // A background, not an image element: the card's own picture stays the card's only image.
   const picture = document.createElement('div');
   Object.assign(picture.style, {
@@ -69,16 +70,19 @@ export function layOutNativeAd(ad: StandInAd, options: NativeAdOptions): HTMLEle
     gridTemplateColumns: '1fr auto',
     alignItems: 'center',
   });
-  const left = document.createElement('div');
-  Object.assign(left.style, { minWidth: '0', display: 'grid', gap: '2px' });
-  const badge = text('span', 'Ad', options.advertiserTextStyle, { fontWeight: '700', marginRight: '6px' });
+  const texts = document.createElement('div');
+  Object.assign(texts.style, { minWidth: '0', display: 'grid', gap: '2px' });
+  const badge = text('span', 'Ad', options.advertiserTextStyle, {
+    fontWeight: '700',
+    marginInlineEnd: '6px',
+  });
   const advertiser = text('div', undefined, options.advertiserTextStyle, {
     whiteSpace: 'nowrap',
     overflow: 'hidden',
     textOverflow: 'ellipsis',
   });
   advertiser.append(badge, document.createTextNode(ad.advertiser ?? ''));
-  left.append(
+  texts.append(
     text('div', ad.headline, options.headlineTextStyle, {
       fontWeight: '700',
       whiteSpace: 'nowrap',
@@ -95,14 +99,14 @@ export function layOutNativeAd(ad: StandInAd, options: NativeAdOptions): HTMLEle
   const meta = document.createElement('div');
   Object.assign(meta.style, { display: 'flex', gap: '8px' });
   meta.append(text('span', ad.store, options.storeTextStyle), text('span', ad.price, options.priceTextStyle));
-  left.append(meta);
+  texts.append(meta);
   const action = text('span', ad.callToAction, options.callToActionStyle, {
     padding: '8px 14px',
     borderRadius: '18px',
     fontWeight: '700',
     whiteSpace: 'nowrap',
   });
-  info.append(left, action);
+  info.append(texts, action);
   root.append(picture, info);
   return root;
 }
