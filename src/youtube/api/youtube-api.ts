@@ -1,7 +1,6 @@
 import { decodeHTML } from 'entities';
 
 import { decodeBody, type HttpClient } from './http-client';
-import { maxResultsLimit } from './page-limits';
 import { youtubeApiOrigin } from './youtube-hosts';
 import { YoutubeVideoModel } from './youtube-video-model';
 
