@@ -51,4 +51,3 @@ describe('lazyScreen', () => {
     expect(next).toHaveBeenCalledTimes(1);
   });
 });
-
