@@ -1,4 +1,5 @@
 import { createRoot } from 'react-dom/client';
+import { filter, firstValueFrom } from 'rxjs';
 
 import { whenIdle } from '../../core/async';
 import { markStartScreenShown, startScreenShown } from '../../core/start-screen';
@@ -99,11 +100,20 @@ async function startErrorReporting(appModel: AppModel, options: StartOptions) {
 
 async function appRunner(appModel: AppModel, options: StartOptions): Promise<void> {
   // The splash is drawn (and the start screen built behind it) while advertising starts; the
-  // splash moves on only once it is done, and everything below still starts after it.
+  // splash moves on only once it is done, and Firebase, the root services and usage analytics
+  // still start after it.
   const adsStarted = appModel.initAds();
   applyLocale(options.supportedLocales(navigator.languages ?? []));
   const root = createRootState(appModel, adsStarted);
   createRoot(options.container).render(<MyApp appModel={appModel} root={root} />);
+  // Once the start screen is built (behind the splash, or shown), fetch the other screens' code
+  // while the network is there, a screen at a time in quiet moments: what the start screen
+  // needs comes first, and the rest is there when the device goes offline later.
+  const preparedBuilt = firstValueFrom(root.navigator.preparedChanges.pipe(filter((r) => r !== null))).then(
+    (route) => route.built,
+  );
+  void Promise.race([startScreenShown, preparedBuilt]).then(() => preloadLazyScreens(() => whenIdle(1500)));
+
   await adsStarted;
 
   firebaseCorePort
@@ -113,11 +123,6 @@ async function appRunner(appModel: AppModel, options: StartOptions): Promise<voi
     .catch((error: unknown) => devLog('Firebase init(analytics) failed', errorText(error)));
 
   startRootServices(appModel, root);
-  // Once the start screen shows, fetch the other screens' code while the network is there, a
-  // screen at a time in quiet moments: the splash and the first frames of the start screen
-  // get the network and the main thread to themselves.
-  void startScreenShown.then(() => preloadLazyScreens(() => whenIdle(1500)));
-
   const analytics = usageAnalyticsPort.get();
   await analytics.init({
     apiKey: appModel.flurryAndroidApiKey,
