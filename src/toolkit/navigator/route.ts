@@ -14,7 +14,7 @@ export class PageRoute<T = unknown> {
   readonly settings: RouteSettings;
   private _resolve: ((value: T | undefined) => void) | null = null;
   private _markBuilt: () => void = () => undefined;
-  /** Completes with the value given to `pop` when the route leaves the stack. */
+  /** Completes when the route leaves the stack: with the value given to `pop`, else undefined. */
   readonly popped: Promise<T | undefined>;
   /** Completes once the route's screen has first been mounted: shown, or built ahead hidden. */
   readonly built: Promise<void>;
