@@ -9,7 +9,7 @@ export const imageCacheName = 'images-v1';
 
 type ProgressListener = (progress: ImageLoadProgress) => void;
 
-/** Whether the address answers a request that does not ask to read the answer (a CORS refusal, not a network failure). */
+/** Whether the address answers a request that does not read the answer: then a failed fetch was a CORS refusal. */
 export type OpaqueProbe = (url: string, signal: AbortSignal) => Promise<boolean>;
 
 const probeLimitMs = 5_000;
@@ -23,7 +23,10 @@ export const answersWithoutCors: OpaqueProbe = async (url, signal) => {
   return response.type === 'opaque';
 };
 
-/** Where a bucket's CORS setting applies: the address up to its last "/" (a Storage address names the object in one segment). */
+/**
+ * Where a bucket's CORS setting applies: the address up to its last "/" (a Storage address
+ * names the object in one encoded segment, so this is the bucket).
+ */
 function sourceOf(url: string): string {
   try {
     const { origin, pathname } = new URL(url);
@@ -43,7 +46,7 @@ export class CacheStorageImageCache implements ImageCache {
   // Sources found to refuse cross-origin reads: their pictures are not fetched (nor probed) again this run.
   private readonly _refusing = new Set<string>();
 
-  /** `probe`: how to tell a CORS refusal from a network failure; without one, every failure is the network's. */
+  /** `_probe` tells a CORS refusal from a network failure; without one, every failure is the network's. */
   constructor(
     private readonly _fetch: typeof fetch = (input, init) => fetch(input, init),
     private readonly _probe: OpaqueProbe | null = null,
