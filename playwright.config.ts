@@ -12,8 +12,8 @@ export default defineConfig({
   expect: { timeout: 10_000 },
   fullyParallel: false,
   workers: 1,
-  // CI runs once on a machine that may still be busy: one retry, and the report names any flaky journey.
-  retries: process.env.CI ? 1 : 0,
+  // No retries: a journey that passes only on a second try has a fault to find.
+  retries: 0,
   reporter: [['list']],
   use: {
     baseURL: `http://127.0.0.1:${appPort}`,
