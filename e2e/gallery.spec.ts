@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page, type Request } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page, type Request, type Route } from '@playwright/test';
 
 import { addFault, openApp, pushClick, resetServices, services, shot } from './support';
 
@@ -234,6 +234,34 @@ test.describe('first-page failures', () => {
       await request.delete(`${services}/__admin/faults`);
       await dialog.getByRole('button', { name: 'Try again' }).click();
       await expect(tiles(gallery).first()).toBeVisible({ timeout: 30_000 });
+    });
+  }
+});
+
+test.describe("a tap before the viewer's code is here", () => {
+  // The worker would answer from its own copy, out of the page's routes.
+  test.use({ serviceWorkers: 'block' });
+  const chunk = /\/assets\/photo-page-view-[^/]+\.js$/;
+  for (const how of ['refused', 'stalled'] as const) {
+    test(`${how}: the tap says so, and "Try again" opens the viewer`, async ({ page, request }) => {
+      let held: Route | null = null;
+      await page.route(chunk, (route) => {
+        if (how === 'refused') return route.abort('internetdisconnected');
+        held = route;
+      });
+      const gallery = await openGallery(page, request);
+      await tiles(gallery).first().getByRole('button').click();
+      const alert = page
+        .getByRole('alert')
+        .filter({ hasText: 'This screen could not be downloaded. Is the device online?' });
+      // A stalled download is given up on after the app's limit of ten seconds.
+      await expect(alert).toBeVisible({ timeout: 15_000 });
+      await shot(page, `gallery-viewer-code-${how}`);
+      // The stalled download ends at last, as a dropped connection.
+      await (held as Route | null)?.abort('internetdisconnected');
+      await page.unroute(chunk);
+      await alert.getByRole('button', { name: 'Try again' }).click();
+      await expect(page.getByLabel('Photo viewer')).toBeVisible();
     });
   }
 });

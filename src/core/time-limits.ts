@@ -11,6 +11,8 @@ export const timeLimits = {
   youtubeData: 20_000,
   /** A video's page, read for its description. */
   videoPage: 20_000,
+  /** The picture viewer's code, fetched on a tap when it was not there yet. */
+  viewerCode: 10_000,
 };
 
 export type TimeLimit = keyof typeof timeLimits;

@@ -1,10 +1,14 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { memo, useRef } from 'react';
 
+import { withTimeout } from '../../core/async';
 import { devLog } from '../../core/dev-log';
+import { timeLimits } from '../../core/time-limits';
+import { screenFailureTexts } from '../../runtime/activities/activity-error-boundary';
 import { NavigationController } from '../../runtime/services/navigation-controller';
 import { useNavigator } from '../../toolkit/navigator/navigator';
 import { PageRoute } from '../../toolkit/navigator/route';
+import { useSnackBar } from '../../toolkit/snack-bar/snack-bar-host';
 import type { GalleryModel, GridTileStyle } from '../gallery-model';
 import type { Photo } from '../state/photo';
 import { heroNavigator } from './hero';
@@ -31,16 +35,23 @@ export interface GridPhotoItemProps {
  */
 export const GridPhotoItem = memo(function GridPhotoItem({ photos, index, model }: GridPhotoItemProps) {
   const navigator = useNavigator();
+  const snackBar = useSnackBar();
   const tile = useRef<HTMLButtonElement>(null);
   const photo = photos[index];
 
-  const open = async () => {
+  const open = async (): Promise<void> => {
     let viewer: Awaited<ReturnType<typeof loadPhotoPageView>>;
     try {
-      viewer = await loadPhotoPageView();
+      // A stalled download would leave the tap unanswered for good.
+      viewer = await withTimeout(loadPhotoPageView(), timeLimits.viewerCode);
     } catch (error) {
-      // Offline before the viewer's code was ever fetched.
+      // Offline before the viewer's code was ever fetched, or it did not arrive in time.
       devLog('viewer could not be loaded', error);
+      snackBar.show({
+        message: screenFailureTexts.network.message,
+        tone: 'error',
+        action: { label: 'Try again', onPressed: () => void open() },
+      });
       return;
     }
     const { PhotoPageView } = viewer;
