@@ -11,6 +11,8 @@ import { firebaseCorePort } from '../../platform/firebase-core';
 import { usageAnalyticsPort } from '../../platform/usage-analytics';
 import { silenceDebugPrint } from '../../toolkit/debug-print';
 import { preloadLazyScreens } from '../../toolkit/lazy-screen';
+import { loadDirectionStyles } from '../../toolkit/theme/direction-styles';
+import { documentDirection } from '../../toolkit/theme/use-mui-theme';
 import type { AppModel } from '../models/app-model';
 import { Analytics } from '../services/analytics';
 import { loadAdsModule } from '../services/ads/load-ads';
@@ -106,9 +108,10 @@ async function appRunner(appModel: AppModel, options: StartOptions): Promise<voi
     .catch((error: unknown) => devLog('Firebase init(analytics) failed', errorText(error)));
 
   applyLocale(options.supportedLocales(navigator.languages ?? []));
+  const styleCache = await loadDirectionStyles(documentDirection());
   const root = createRootState(appModel);
   startRootServices(appModel, root);
-  createRoot(options.container).render(<MyApp appModel={appModel} root={root} />);
+  createRoot(options.container).render(<MyApp appModel={appModel} root={root} styleCache={styleCache} />);
   // Once something is painted, fetch the other screens' code in quiet moments (the splash's
   // wait, mostly) while the network is there.
   void afterPaint()
