@@ -17,8 +17,13 @@ export default defineConfig({
         globPatterns: [
           '*.html',
           'assets/*.{js,css}',
+          // The first screen's fonts load before the worker is in charge, so they would never be
+          // kept at run time: a reload offline would draw every text and icon font as a fallback.
+          'assets/*.woff2',
           'icons/*.png',
           'downloaded_assets/**/*.{jpg,jpeg,png,webp}',
+          // The default artwork of the media notification.
+          'packages/**/*.png',
         ],
         // Install stays light: the picture viewer and cropper load (and are kept, below) when a
         // picture is first opened, and the large icon only matters to an install prompt.
@@ -31,8 +36,8 @@ export default defineConfig({
             options: { cacheName: 'assets', expiration: { maxEntries: 60 } },
           },
           {
-            // Font files come in many formats; keep only those a page actually used.
-            urlPattern: ({ url }) => url.pathname.endsWith('.woff2') || url.pathname.endsWith('.woff'),
+            // The older font formats, for a browser without woff2: keep only those a page used.
+            urlPattern: ({ url }) => url.pathname.endsWith('.woff'),
             handler: 'CacheFirst',
             options: { cacheName: 'fonts', expiration: { maxEntries: 60 } },
           },

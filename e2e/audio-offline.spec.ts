@@ -1,71 +1,180 @@
-import { expect, test, type Page } from '@playwright/test';
+import { statSync } from 'node:fs';
 
-import { addFault, resetServices } from './support';
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type Locator, type Page, type Response } from '@playwright/test';
 
-interface PlayerView {
-  tracksStatus: string;
-  titles: string[];
-  current: string | null;
-  playing: boolean;
-  kept: string[];
-  statusChanges: string[];
-  error: { title: string };
+import { addFault, openApp, resetServices, shot } from './support';
+
+// The track error's message, as the snack bar shows it.
+const trackError = 'An error has occurred while trying to play audio tack';
+const oceanFolder = 'local-services/data/storage/demo-velmora.appspot.com/audio/ocean';
+
+declare global {
+  interface Window {
+    __journeyAudio?: HTMLMediaElement;
+    __journeyAlerts?: string[];
+  }
 }
 
-const view = async (page: Page): Promise<PlayerView> =>
-  JSON.parse((await page.locator('#state').textContent()) ?? '{}') as PlayerView;
-
-async function element(page: Page): Promise<{ paused: boolean; time: number; src: string }> {
-  return page.evaluate(() => {
-    const audio = (window as unknown as { audioTest: { element: HTMLAudioElement } }).audioTest.element;
-    return { paused: audio.paused, time: audio.currentTime, src: audio.src };
+test.beforeEach(async ({ page, request }) => {
+  await resetServices(request);
+  await page.addInitScript(() => {
+    // The app's one audio element is not in the document: keep the one that plays.
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      window.__journeyAudio = this;
+      return play.call(this);
+    };
+    // Every snack bar as it appears, so that a message shown twice counts twice.
+    const alerts: string[] = (window.__journeyAlerts = []);
+    new MutationObserver((records) => {
+      for (const record of records)
+        for (const node of record.addedNodes)
+          if (node instanceof HTMLElement)
+            for (const alert of [node, ...node.querySelectorAll('[role="alert"]')])
+              if (alert.getAttribute('role') === 'alert') alerts.push(alert.textContent ?? '');
+    }).observe(document, { childList: true, subtree: true });
   });
+});
+
+const audio = (page: Page) =>
+  page.evaluate(() => {
+    const a = window.__journeyAudio;
+    return a
+      ? {
+          // The track's address, also when it plays from the kept copy.
+          track: decodeURIComponent(a.dataset.source || a.currentSrc),
+          src: a.currentSrc,
+          time: a.currentTime,
+          paused: a.paused,
+        }
+      : null;
+  });
+
+/** The tracks in Cache Storage "media-v1": file name and the size of the bytes kept. */
+const keptTracks = (page: Page) =>
+  page.evaluate(async () => {
+    const cache = await caches.open('media-v1');
+    const kept: { name: string; size: number }[] = [];
+    for (const request of await cache.keys()) {
+      const name = decodeURIComponent(new URL(request.url).pathname).split('/').pop() ?? '';
+      if (name === 'index.json') continue;
+      kept.push({ name, size: (await (await cache.match(request))!.blob()).size });
+    }
+    return kept;
+  });
+const keptNames = async (page: Page) => (await keptTracks(page)).map((t) => t.name);
+
+const button = (screen: Locator, name: string) => screen.getByRole('button', { name, exact: true });
+const title = (screen: Locator) => screen.getByRole('heading', { level: 2 });
+
+async function openOcean(page: Page): Promise<Locator> {
+  await page
+    .getByRole('main', { name: 'Dashboard page' })
+    .getByRole('button', { name: 'Ocean Waves' })
+    .click();
+  const screen = page.getByRole('main', { name: 'Audio player page' });
+  await expect(title(screen)).toHaveText('Calm Surf');
+  return screen;
 }
 
-async function openOcean(page: Page): Promise<void> {
-  await page.goto('/e2e/pages/audio.html?route=/audioplayerfirebase_1673821291_2bfd8aea4d');
-  await page.getByRole('button', { name: 'Load tracks' }).click();
-  await expect.poll(async () => (await view(page)).tracksStatus).toBe('tracksLoaded');
-}
-
-test('tracks heard once play offline; the next one was fetched ahead; one never heard fails once', async ({
+test('after an offline reload, tracks heard once play on, the next one was fetched ahead, one never heard fails once', async ({
   page,
   request,
   context,
 }) => {
-  await resetServices(request);
-  await openOcean(page);
-  expect((await view(page)).titles.slice(0, 3)).toEqual(['Calm Surf', 'Deep Sea.m4a', 'Harbour Bell']);
-  await page.getByRole('button', { name: 'Play' }).click();
-  await expect.poll(async () => (await element(page)).time).toBeGreaterThan(2);
-  // The playing track is kept, and the next one fetched ahead.
-  await expect.poll(async () => (await view(page)).kept).toEqual(['Calm Surf', 'Deep Sea.m4a']);
-  await page.getByRole('button', { name: 'Pause' }).click();
+  await openApp(page);
+  // Installed means precached: from here on the shell can start without a network.
+  await page.evaluate(() => navigator.serviceWorker.ready);
 
-  await addFault(request, { prefix: '/v0/', drop: true });
-  await addFault(request, { prefix: '/connectivity-probe', drop: true });
-  await page.reload();
-  // The test page itself comes from a server; the app and its tracks from now on see no network.
+  let screen = await openOcean(page);
+  await button(screen, 'Play').click();
+  await expect.poll(async () => (await audio(page))?.time ?? 0).toBeGreaterThan(2);
+  await button(screen, 'Pause').click();
+  // The track that played is kept, and the next one was fetched ahead, whole.
+  await expect.poll(() => keptNames(page)).toEqual(['Calm Surf.mp3', 'Deep Sea.m4a']);
+  for (const { name, size } of await keptTracks(page))
+    expect(size).toBe(statSync(`${oceanFolder}/${name}`).size);
+
+  // Flight mode: no network for the page or its worker, and the services answer nothing.
   await context.setOffline(true);
+  await addFault(request, { prefix: '', drop: true });
+  const own = (url: string) => url.startsWith(new URL(page.url()).origin);
+  const notFromWorker: string[] = [];
+  const failed: string[] = [];
+  const onResponse = (r: Response) => {
+    if (own(r.url()) && !r.fromServiceWorker()) notFromWorker.push(r.url());
+  };
+  page.on('response', onResponse);
+  page.on('requestfailed', (r) => own(r.url()) && failed.push(r.url()));
   try {
-    await page.getByRole('button', { name: 'Load tracks' }).click();
-    await expect.poll(async () => (await view(page)).tracksStatus).toBe('tracksLoaded');
-    expect((await view(page)).kept).toEqual(['Calm Surf', 'Deep Sea.m4a']);
+    await page.reload();
+    await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible({ timeout: 15_000 });
+    expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+    await shot(page, 'audio-offline-dashboard');
 
-    await page.getByRole('button', { name: 'Play' }).click();
-    await expect.poll(async () => (await element(page)).time).toBeGreaterThan(1);
-    expect((await element(page)).src).toMatch(/^blob:/);
-    expect((await view(page)).current).toBe('Calm Surf');
+    screen = await openOcean(page);
+    await shot(page, 'audio-offline-screen');
+    // The playlist marks what plays without a network, and nothing else.
+    await button(screen, 'Show playlist').click();
+    const rows = screen.getByRole('region', { name: 'Playlist' }).getByRole('listitem');
+    await expect(rows).toHaveCount(5);
+    const marks = [];
+    for (const row of await rows.all())
+      marks.push([
+        await row.getByRole('button').textContent(),
+        await row.getByRole('img', { name: 'available offline' }).count(),
+      ]);
+    expect(marks).toEqual([
+      ['Calm Surf', 1],
+      ['Deep Sea.m4a', 1],
+      ['Harbour Bell', 0],
+      ['Long Tide', 0],
+      ['Rolling Waves', 0],
+    ]);
+    await shot(page, 'audio-offline-playlist');
+    const scan = await new AxeBuilder({ page }).analyze();
+    const serious = scan.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+    expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+    await button(screen, 'Show playlist').click();
+    await button(screen, 'Play').click();
+    await expect.poll(async () => (await audio(page))?.time ?? 0).toBeGreaterThan(1);
+    expect(await audio(page)).toMatchObject({
+      track: expect.stringContaining('/Calm Surf.mp3'),
+      paused: false,
+    });
+    expect((await audio(page))!.src).toMatch(/^blob:/);
 
-    await expect.poll(async () => (await view(page)).current, { timeout: 15_000 }).toBe('Deep Sea.m4a');
-    await expect.poll(async () => (await element(page)).time).toBeGreaterThan(1);
-    expect((await element(page)).paused).toBe(false);
+    await expect(title(screen)).toHaveText('Deep Sea.m4a', { timeout: 15_000 });
+    await expect.poll(async () => (await audio(page))?.time ?? 0).toBeGreaterThan(1);
+    expect(await audio(page)).toMatchObject({
+      track: expect.stringContaining('/Deep Sea.m4a'),
+      paused: false,
+    });
 
-    // "Harbour Bell" was never heard: one track error.
-    await expect.poll(async () => (await view(page)).error.title, { timeout: 15_000 }).toBe('Track Error');
+    // "Harbour Bell" was never heard: one track error, and the player is back at the top, paused.
+    await expect(page.getByRole('alert')).toHaveText(trackError, { timeout: 15_000 });
+    await shot(page, 'audio-offline-track-error');
+    await expect(title(screen)).toHaveText('Calm Surf');
+    await expect(button(screen, 'Play')).toBeVisible();
     await page.waitForTimeout(1000);
-    expect((await view(page)).statusChanges.filter((s) => s === 'error')).toHaveLength(1);
+    expect(await page.evaluate(() => window.__journeyAlerts)).toEqual([trackError]);
+
+    // The app's own files came from the worker's caches, every font among them.
+    expect(notFromWorker).toEqual([]);
+    expect(failed).toEqual([]);
+    const fonts = await page.evaluate(async () => {
+      await document.fonts.ready;
+      return [...document.fonts].map((f) => `${f.family} ${f.weight} ${f.status}`);
+    });
+    expect(fonts.filter((f) => f.endsWith(' loaded')).length).toBeGreaterThan(0);
+    expect(fonts.filter((f) => f.endsWith(' error'))).toEqual([]);
+
+    const kept = await keptTracks(page);
+    expect(kept.map((t) => t.name)).toEqual(['Calm Surf.mp3', 'Deep Sea.m4a']);
+    console.log(`media-v1 after the journey: ${kept.map((t) => `${t.name} (${t.size} bytes)`).join(', ')}`);
   } finally {
+    page.off('response', onResponse);
     await context.setOffline(false);
   }
 });

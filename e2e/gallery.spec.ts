@@ -147,6 +147,49 @@ test('offline: unlisted page fails with the network text, the connection comes b
   await shot(page, 'gallery-offline-reopened');
 });
 
+test('a bucket without CORS headers on pictures: tiles and the viewer show them from their addresses', async ({
+  page,
+  request,
+}) => {
+  await request.post(`${services}/__admin/storage/settings`, { data: { mediaCors: false } });
+  const gallery = await openGallery(page, request);
+  await expect(tiles(gallery)).not.toHaveCount(0);
+  const count = await tiles(gallery).count();
+  const pictures = gallery.getByRole('img');
+  await expect(pictures).toHaveCount(count);
+  await expect(gallery.getByRole('img', { name: /could not be loaded/ })).toHaveCount(0);
+  // Drawn from the storage address itself (not a copy read by the page), and decoded.
+  await expect
+    .poll(() =>
+      pictures.evaluateAll((imgs) =>
+        (imgs as HTMLImageElement[]).every((img) => img.complete && img.naturalWidth > 0),
+      ),
+    )
+    .toBe(true);
+  const sources = await pictures.evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).src));
+  expect(sources.every((src) => src.startsWith(`${services}/v0/b/`))).toBe(true);
+  await shot(page, 'gallery-no-cors');
+
+  const first = await tiles(gallery).first().getByRole('button').getAttribute('aria-label');
+  await tiles(gallery).first().getByRole('button').click();
+  const viewer = page.getByLabel('Photo viewer');
+  const shown = viewer.getByRole('img', { name: first!, exact: true });
+  await expect(shown).toBeVisible();
+  await expect.poll(() => shown.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  await page.waitForFunction(() => !document.documentElement.matches(':active-view-transition'));
+  await shot(page, 'gallery-viewer-no-cors');
+
+  // A refusal is not retried: the downloads settle at a few per picture.
+  const mediaRequests = async () =>
+    ((await (await request.get(`${services}/__admin/storage/requests`)).json()) as { kind: string }[]).filter(
+      (r) => r.kind === 'media',
+    ).length;
+  const settled = await mediaRequests();
+  expect(settled).toBeLessThanOrEqual(count * 4);
+  await page.waitForTimeout(1000);
+  expect(await mediaRequests()).toBe(settled);
+});
+
 test.describe('first-page failures', () => {
   const cases: Array<{
     name: string;

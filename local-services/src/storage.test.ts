@@ -205,6 +205,30 @@ describe('local Firebase Storage', () => {
     expect((await listing('prefix=pics%2F&delimiter=%2F')).body.items).toHaveLength(5);
   });
 
+  it('answers media without CORS headers while the admin setting says so, listings keep theirs, until reset', async () => {
+    const settings = (body: unknown) =>
+      fetch(`${services.origin}/__admin/storage/settings`, { method: 'POST', body: JSON.stringify(body) });
+    const mediaUrl = `${base}/other.txt?alt=media&token=${downloadTokenOf(bucket, 'other.txt')}`;
+    const corsOf = async (url: string, method = 'GET') =>
+      (await fetch(url, { method })).headers.get('access-control-allow-origin');
+    expect(await corsOf(mediaUrl)).toBe('*');
+
+    for (const bad of [{ mediaCors: 'no' }, { other: true }, null, []]) {
+      expect((await settings(bad)).status).toBe(400);
+    }
+    expect(await (await settings({ mediaCors: false })).json()).toEqual({ mediaCors: false });
+    const media = await fetch(mediaUrl);
+    expect(media.status).toBe(200);
+    expect(await media.text()).toBe('0123456789');
+    expect([...media.headers.keys()].filter((k) => k.startsWith('access-control-'))).toEqual([]);
+    expect(await corsOf(mediaUrl, 'HEAD')).toBeNull();
+    expect(await corsOf(`${base}/other.txt`)).toBe('*');
+    expect(await corsOf(`${base}?prefix=pics%2F&delimiter=%2F`)).toBe('*');
+
+    await fetch(`${services.origin}/__admin/reset`, { method: 'POST' });
+    expect(await corsOf(mediaUrl)).toBe('*');
+  });
+
   it('parses ranges as a single range or none', () => {
     expect(parseRange('bytes=5-2', 10)).toBeNull();
     expect(parseRange('items=0-1', 10)).toBeNull();

@@ -13,6 +13,10 @@ import type { ServiceModule, ServiceContext } from './module';
  * with a download token, and media downloads with Range. Objects are the files under
  * <data>/storage/<bucket>/; names beginning with "." are not objects (they keep empty
  * folders in the repository).
+ *
+ * Media answers carry CORS headers like everything else, unless LOCAL_STORAGE_MEDIA_CORS=off
+ * (or the admin setting) leaves them out, as a bucket without a CORS configuration does:
+ * listings and metadata keep theirs, since the SDK cannot work without them.
  */
 
 const maxPageSize = 1000;
@@ -99,8 +103,18 @@ export interface StorageRequestRecord {
   range?: string;
 }
 
+export interface StorageSettings {
+  /** Whether media downloads (`?alt=media`) carry CORS headers. */
+  mediaCors: boolean;
+}
+
+const defaultSettings = (): StorageSettings => ({
+  mediaCors: process.env.LOCAL_STORAGE_MEDIA_CORS !== 'off',
+});
+
 export function storageModule(): ServiceModule {
   const requests = new BoundedLog<StorageRequestRecord>();
+  let settings = defaultSettings();
   // Folder stand-ins set through the admin API: "from/..." is served from "to/...", under its own name.
   let aliases: { from: string; to: string }[] = [];
   const toStored = (path: string) => {
@@ -239,6 +253,11 @@ export function storageModule(): ServiceModule {
     const token = downloadTokenOf(bucket, path);
 
     if (q.get('alt') === 'media') {
+      if (!settings.mediaCors) {
+        for (const name of res.getHeaderNames()) {
+          if (name.startsWith('access-control-')) res.removeHeader(name);
+        }
+      }
       requests.push({
         kind: 'media',
         bucket,
@@ -307,10 +326,24 @@ export function storageModule(): ServiceModule {
           sendError(res, 400, (error as Error).message);
         }
       });
+      // A bucket that answers media without CORS headers: {"mediaCors": false}.
+      router.get('/__admin/storage/settings', (_req, res) => sendJson(res, 200, settings));
+      router.post('/__admin/storage/settings', async (req, res) => {
+        const body = await req.json<unknown>();
+        const patch = typeof body === 'object' && body !== null && !Array.isArray(body) ? body : null;
+        const fields = patch ? Object.entries(patch) : [];
+        if (!patch || fields.some(([key, value]) => key !== 'mediaCors' || typeof value !== 'boolean')) {
+          sendError(res, 400, 'Expected {"mediaCors": true or false}');
+          return;
+        }
+        settings = { ...settings, ...(patch as Partial<StorageSettings>) };
+        sendJson(res, 200, settings);
+      });
     },
     reset() {
       requests.clear();
       aliases = [];
+      settings = defaultSettings();
     },
   };
 }

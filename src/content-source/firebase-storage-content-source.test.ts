@@ -156,11 +156,19 @@ describe('offline copy', () => {
     ['page 0 replaces', [['a'], 0], [['b'], 0], ['b']],
     ['no page replaces', [['a'], 1], [['b'], undefined], ['b']],
     ['a later page appends', [['a'], 0], [['b'], 1], ['a', 'b']],
-    ['the same later page twice appends twice', [['b'], 1], [['b'], 1], ['a', 'b', 'b']],
+    [
+      'a later page without its size appends, twice when given twice',
+      [['b'], 1],
+      [['b'], 1],
+      ['a', 'b', 'b'],
+    ],
+    ['a later page listed again takes its own place', [['b'], 1, 1], [['c'], 1, 1], ['a', 'c']],
+    ['a later page drops what was stored past it', [['b', 'c'], 1, 1], [['d'], 1, 1], ['a', 'd']],
+    ['a later page past a gap is appended', [['b'], 3, 1], [['c'], 4, 1], ['a', 'b', 'c']],
   ] as const)('cacheFilePaths: %s', async (_case, first, second, expected) => {
     await prefs.set(listingKey, JSON.stringify(['a']));
-    await source.cacheFilePaths(first[0], { page: first[1] });
-    await source.cacheFilePaths(second[0], { page: second[1] });
+    await source.cacheFilePaths(first[0], { page: first[1], pageSize: first[2] });
+    await source.cacheFilePaths(second[0], { page: second[1], pageSize: second[2] });
     expect(stored(listingKey)).toEqual(expected);
   });
 

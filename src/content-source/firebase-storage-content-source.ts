@@ -95,7 +95,7 @@ export class FirebaseStorageContentSource extends NetworkContentSource<
         timeLimits.storageListing,
       );
       const paths = page.items.map((item) => item.fullPath);
-      this._cacheInBackground(paths, config.page);
+      this._cacheInBackground(paths, config.page, config.pageSize);
       return new ContentSourceResponse(
         paths.map((path) => new FirebaseFileModel(path)),
         new FirebaseStoragePaginationPayload(page.nextPageToken),
@@ -183,12 +183,21 @@ export class FirebaseStorageContentSource extends NetworkContentSource<
     return new ContentSourceResponse(paths.map((path) => new FirebaseFileModel(path)));
   }
 
-  /** Appends a later page's paths; page 0 or no page replaces the stored listing. */
-  async cacheFilePaths(paths: readonly string[], options: { page?: number } = {}): Promise<void> {
+  /**
+   * Adds a later page's paths; page 0 or no page replaces the stored listing. With its page
+   * size, a later page goes where `getCachedFiles` reads it, so a page listed again (after a
+   * refresh raced it) replaces its earlier copy instead of being added twice.
+   */
+  async cacheFilePaths(
+    paths: readonly string[],
+    options: { page?: number; pageSize?: number } = {},
+  ): Promise<void> {
     const key = this.listingKey;
-    if (options.page !== undefined && options.page !== 0) {
+    const { page, pageSize } = options;
+    if (page !== undefined && page !== 0) {
       const stored = (await readPathList(key)) ?? [];
-      await setJson(key, [...stored, ...paths]);
+      const start = pageSize === undefined ? stored.length : Math.min(stored.length, page * pageSize);
+      await setJson(key, [...stored.slice(0, start), ...paths]);
       return;
     }
     // Removing first frees the old listing's room before the new one is written.
@@ -196,8 +205,8 @@ export class FirebaseStorageContentSource extends NetworkContentSource<
     await setJson(key, paths);
   }
 
-  private _cacheInBackground(paths: readonly string[], page?: number): void {
-    this.cacheFilePaths(paths, { page }).catch((error: unknown) =>
+  private _cacheInBackground(paths: readonly string[], page?: number, pageSize?: number): void {
+    this.cacheFilePaths(paths, { page, pageSize }).catch((error: unknown) =>
       devLog(`FBStorage could not keep the listing of ${this.folderPath}: ${String(error)}`),
     );
   }

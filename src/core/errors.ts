@@ -14,6 +14,20 @@ export class TimeoutError extends Error {
   }
 }
 
+/**
+ * A server answered, but without the CORS headers that let the page read the answer (a bucket
+ * that allows no cross-origin reads). A plain image element can still show a picture from there.
+ */
+export class CorsRefusedError extends Error {
+  override readonly name = 'CorsRefusedError';
+  constructor(
+    readonly url: string,
+    options?: { cause?: unknown },
+  ) {
+    super(`${url} answered without leave to read it here`, options);
+  }
+}
+
 /** A device service answered with a failure (or is unavailable on this platform). */
 export class PlatformError extends Error {
   override readonly name = 'PlatformError';

@@ -102,16 +102,28 @@ describe('GalleryActivityWidget', () => {
     },
   );
 
-  it('shows each tile`s picture, or the error icon when it cannot be loaded', async () => {
-    vi.spyOn(source, 'listFiles').mockResolvedValue(page(['good.jpg', 'missing.jpg']));
+  it('shows each tile`s picture, from its address where the server refuses reads, else the error icon', async () => {
+    vi.spyOn(source, 'listFiles').mockResolvedValue(page(['good.jpg', 'no-cors.jpg', 'missing.jpg']));
     images.network.set(urlOf('good.jpg'), new Blob(['jpeg'], { type: 'image/jpeg' }));
+    images.refusing.add(urlOf('no-cors.jpg'));
     show();
     const good = await screen.findByRole('button', { name: 'good.jpg' });
     expect(await within(good).findByRole('img', { name: 'good.jpg' })).toHaveAttribute('src', 'blob:picture');
+    const refused = screen.getByRole('button', { name: 'no-cors.jpg' });
+    const plain = await within(refused).findByRole('img', { name: 'no-cors.jpg' });
+    expect(plain).toHaveAttribute('src', urlOf('no-cors.jpg'));
+    expect(plain).not.toHaveAttribute('crossorigin');
     const missing = screen.getByRole('button', { name: 'missing.jpg' });
     expect(
       await within(missing).findByRole('img', { name: 'missing.jpg could not be loaded' }),
     ).toBeInTheDocument();
+
+    // The address itself failing too (offline since) ends in the error icon, asked once.
+    fireEvent.error(plain);
+    expect(
+      await within(refused).findByRole('img', { name: 'no-cors.jpg could not be loaded' }),
+    ).toBeInTheDocument();
+    expect(images.requests.filter((u) => u === urlOf('no-cors.jpg'))).toHaveLength(1);
   });
 
   it('a failed further page keeps the grid, tells it once, and offers REFRESH when the network is back', async () => {

@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useState, type CSSProperties, type SyntheticEvent } from 'react';
 
+import { CorsRefusedError } from '../../core/errors';
 import { objectUrlPool } from '../../platform/image-cache/object-urls';
 
 export type CachedImageState =
@@ -12,7 +13,8 @@ export type CachedImageState =
 
 /**
  * A network picture through the app's image cache. A picture already in memory is shown in the
- * first frame (scrolling back, the viewer opening on a tile), so nothing flickers.
+ * first frame (scrolling back, the viewer opening on a tile), so nothing flickers. One whose
+ * server refuses cross-origin reads is shown from its address instead.
  */
 export function useCachedImage(url: string): CachedImageState {
   const [state, setState] = useState<{ url: string; value: CachedImageState }>(() => initial(url));
@@ -41,7 +43,11 @@ export function useCachedImage(url: string): CachedImageState {
           else pool.release(url);
         },
         (error: unknown) => {
-          if (active) setState({ url, value: { status: 'failed', error } });
+          if (!active) return;
+          // A server that does not let the page read the picture still lets an image element show it.
+          const value: CachedImageState =
+            error instanceof CorsRefusedError ? { status: 'loaded', src: url } : { status: 'failed', error };
+          setState({ url, value });
         },
       );
     return () => {

@@ -12,7 +12,8 @@ type Call = 'getApp' | 'initializeApp' | 'list' | 'listAll' | 'getDownloadURL';
 /**
  * In-memory buckets for tests: `files` holds full paths; a folder lists the files directly
  * inside it, sorted, paged with numeric tokens. `fail` makes the next calls of a kind reject;
- * `hang` makes them never settle, until their signal aborts (`aborted` counts those).
+ * `hang` makes them never settle, until their signal aborts (`aborted` counts those); `holdNext`
+ * keeps the next call of a kind pending until it is released.
  */
 export class FakeFirebaseStorage implements FirebaseStorage {
   readonly apps = new Map<string, FirebaseAppHandle>();
@@ -25,12 +26,24 @@ export class FakeFirebaseStorage implements FirebaseStorage {
   initializeError: unknown = null;
   readonly aborted: Call[] = [];
 
+  private readonly _holds = new Map<Call, Promise<void>[]>();
+
   fail(call: Call, error: unknown = new SocketError('fake network failure')): void {
     this.failures.set(call, error);
   }
 
+  /** The next call of this kind waits (after being recorded) until the returned release is called. */
+  holdNext(call: Call): () => void {
+    let release = () => {};
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    this._holds.set(call, [...(this._holds.get(call) ?? []), gate]);
+    return release;
+  }
+
   private async _enter(call: Call, args: unknown[], signal?: AbortSignal): Promise<void> {
     this.calls.push({ call, args });
+    const gate = this._holds.get(call)?.shift();
+    if (gate) await gate;
     if (this.hangs.has(call)) {
       await new Promise((_resolve, reject) =>
         signal?.addEventListener('abort', () => {

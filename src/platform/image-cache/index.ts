@@ -1,6 +1,7 @@
 import { crossOriginFetch } from '../cross-origin-fetch';
 import { definePort } from '../port';
-import { CacheStorageImageCache } from './web';
+import { isNative } from '../runtime-env';
+import { CacheStorageImageCache, answersWithoutCors } from './web';
 
 /** Bytes received so far and the expected total, when the server announced it. */
 export interface ImageLoadProgress {
@@ -16,7 +17,8 @@ export interface ImageCache {
   /**
    * The picture's bytes: from the cache when present, else downloaded (reporting progress) and
    * kept. Concurrent loads of one address share one download. Rejects with `SocketError` when
-   * offline and not cached, or a plain error when the server has no picture there.
+   * offline and not cached, `CorsRefusedError` when the server answers but does not let the
+   * app read the picture (a plain image element can still show it), or a plain error when the server has no picture there.
    */
   load(url: string, onProgress?: (progress: ImageLoadProgress) => void): Promise<Blob>;
   has(url: string): Promise<boolean>;
@@ -25,9 +27,13 @@ export interface ImageCache {
 }
 
 // Cache Storage is reachable from the page itself, also in the Android WebView where service workers are not.
-// Buckets need not send CORS headers: pictures are read as the cross-origin port reads them.
+// Pictures are read as the cross-origin port reads them: on Android past CORS, so only browsers need the probe.
 export const imageCachePort = definePort<ImageCache>(
-  () => new CacheStorageImageCache((input, init) => crossOriginFetch(urlOf(input), init)),
+  () =>
+    new CacheStorageImageCache(
+      (input, init) => crossOriginFetch(urlOf(input), init),
+      isNative() ? null : answersWithoutCors,
+    ),
 );
 
 function urlOf(input: RequestInfo | URL): string {

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { SocketError } from '../../core/errors';
+import { CorsRefusedError, SocketError } from '../../core/errors';
 import { filesPort } from '../files';
 import { MemoryFiles } from '../files/web';
 import { CacheStorageImageCache, imageCacheName } from './web';
@@ -75,6 +75,69 @@ describe('CacheStorageImageCache', () => {
     // A failed load is not remembered: the next one asks again.
     await expect(imageCache.load(url)).rejects.toBeInstanceOf(kind);
     expect(fetchMock).toHaveBeenCalledTimes(2);
+  });
+
+  describe('a download the browser refuses (no CORS headers, or no network: fetch fails alike)', () => {
+    const sibling = 'http://127.0.0.1:8788/v0/b/app/o/gallery%2Fdusk.jpg?alt=media&token=u';
+    const elsewhere = 'http://127.0.0.1:8788/v0/b/other/o/gallery%2Fdusk.jpg?alt=media&token=u';
+
+    it.each([
+      ['the server answers the probe: refused for CORS', async () => true, CorsRefusedError],
+      [
+        'the probe fails too: the network',
+        async () => Promise.reject(new TypeError('Failed to fetch')),
+        SocketError,
+      ],
+      ['the probe gets no opaque answer: the network', async () => false, SocketError],
+    ])('%s', async (_case, probe, kind) => {
+      fetchMock.mockRejectedValue(new TypeError('Failed to fetch'));
+      const probed = vi.fn(probe);
+      imageCache = new CacheStorageImageCache(fetchMock, probed);
+      await expect(imageCache.load(url)).rejects.toBeInstanceOf(kind);
+      expect(probed).toHaveBeenCalledWith(url, expect.any(AbortSignal));
+      expect(await imageCache.has(url)).toBe(false);
+    });
+
+    it('asks a refusing bucket no more this run, without keeping an error for other buckets', async () => {
+      fetchMock.mockRejectedValue(new TypeError('Failed to fetch'));
+      const probe = vi.fn(async () => true);
+      imageCache = new CacheStorageImageCache(fetchMock, probe);
+      await expect(imageCache.load(url)).rejects.toBeInstanceOf(CorsRefusedError);
+      await expect(imageCache.load(url)).rejects.toBeInstanceOf(CorsRefusedError);
+      await expect(imageCache.load(sibling)).rejects.toBeInstanceOf(CorsRefusedError);
+      expect(fetchMock).toHaveBeenCalledTimes(1);
+      expect(probe).toHaveBeenCalledTimes(1);
+
+      fetchMock.mockResolvedValue(new Response(bytes, { headers: { 'content-type': 'image/jpeg' } }));
+      expect((await imageCache.load(elsewhere)).size).toBe(6);
+    });
+
+    it('gives up a probe that does not answer within its limit', async () => {
+      vi.useFakeTimers();
+      try {
+        fetchMock.mockRejectedValue(new TypeError('Failed to fetch'));
+        imageCache = new CacheStorageImageCache(
+          fetchMock,
+          (_url, signal) =>
+            new Promise((_resolve, reject) => signal.addEventListener('abort', () => reject(signal.reason))),
+        );
+        const load = imageCache.load(url);
+        const settled = expect(load).rejects.toBeInstanceOf(SocketError);
+        await vi.advanceTimersByTimeAsync(10_000);
+        await settled;
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+
+    it('serves a picture kept earlier, whatever the bucket answers now', async () => {
+      await imageCache.load(url);
+      fetchMock.mockRejectedValue(new TypeError('Failed to fetch'));
+      const probe = vi.fn(async () => true);
+      const again = new CacheStorageImageCache(fetchMock, probe);
+      expect((await again.load(url)).size).toBe(6);
+      expect(probe).not.toHaveBeenCalled();
+    });
   });
 
   it('tells progress at most every 100 ms and at the end, not once per chunk', async () => {

@@ -1,4 +1,5 @@
-import { classifyFetchError } from '../../core/errors';
+import { withTimeLimit } from '../../core/async';
+import { CorsRefusedError, SocketError, classifyFetchError } from '../../core/errors';
 import { devLog } from '../../core/dev-log';
 import { filesPort, joinPath } from '../files';
 import type { ImageCache, ImageLoadProgress } from './index';
@@ -8,6 +9,30 @@ export const imageCacheName = 'images-v1';
 
 type ProgressListener = (progress: ImageLoadProgress) => void;
 
+/** Whether the address answers a request that does not ask to read the answer (a CORS refusal, not a network failure). */
+export type OpaqueProbe = (url: string, signal: AbortSignal) => Promise<boolean>;
+
+const probeLimitMs = 5_000;
+
+/**
+ * A browser's fetch fails alike for a network failure and for an answer without CORS headers;
+ * a no-cors HEAD tells them apart: it gets an (unreadable) answer only when the server is there.
+ */
+export const answersWithoutCors: OpaqueProbe = async (url, signal) => {
+  const response = await fetch(url, { method: 'HEAD', mode: 'no-cors', cache: 'no-store', signal });
+  return response.type === 'opaque';
+};
+
+/** Where a bucket's CORS setting applies: the address up to its last "/" (a Storage address names the object in one segment). */
+function sourceOf(url: string): string {
+  try {
+    const { origin, pathname } = new URL(url);
+    return origin + pathname.slice(0, pathname.lastIndexOf('/') + 1);
+  } catch {
+    return url;
+  }
+}
+
 /** Pictures kept in window-level Cache Storage; without it (insecure origin) they are only downloaded. */
 export class CacheStorageImageCache implements ImageCache {
   private readonly _inflight = new Map<
@@ -15,8 +40,14 @@ export class CacheStorageImageCache implements ImageCache {
     { promise: Promise<Blob>; listeners: Set<ProgressListener> }
   >();
   private _cache: Promise<Cache | null> | null = null;
+  // Sources found to refuse cross-origin reads: their pictures are not fetched (nor probed) again this run.
+  private readonly _refusing = new Set<string>();
 
-  constructor(private readonly _fetch: typeof fetch = (input, init) => fetch(input, init)) {}
+  /** `probe`: how to tell a CORS refusal from a network failure; without one, every failure is the network's. */
+  constructor(
+    private readonly _fetch: typeof fetch = (input, init) => fetch(input, init),
+    private readonly _probe: OpaqueProbe | null = null,
+  ) {}
 
   load(url: string, onProgress?: ProgressListener): Promise<Blob> {
     let entry = this._inflight.get(url);
@@ -50,11 +81,18 @@ export class CacheStorageImageCache implements ImageCache {
     const hit = await cache?.match(url).catch(() => undefined);
     if (hit) return hit.blob();
 
+    const source = sourceOf(url);
+    if (this._refusing.has(source)) throw new CorsRefusedError(url);
     let response: Response;
     try {
       response = await this._fetch(url);
     } catch (error) {
-      throw classifyFetchError(error);
+      const classified = classifyFetchError(error);
+      if (classified instanceof SocketError && (await this._answersWithoutCors(url))) {
+        this._refusing.add(source);
+        throw new CorsRefusedError(url, { cause: error });
+      }
+      throw classified;
     }
     if (!response.ok) throw new Error(`No picture at ${url} (HTTP ${response.status})`);
     // An error page or a placeholder address is no picture: nothing to show, nothing to keep.
@@ -75,6 +113,17 @@ export class CacheStorageImageCache implements ImageCache {
       kept,
     ]);
     return blob;
+  }
+
+  private async _answersWithoutCors(url: string): Promise<boolean> {
+    const probe = this._probe;
+    if (!probe || !/^https?:/.test(url)) return false;
+    try {
+      return await withTimeLimit((signal) => probe(url, signal), probeLimitMs);
+    } catch {
+      // No answer either way: the network's failure it stays.
+      return false;
+    }
   }
 
   private _openCache(): Promise<Cache | null> {
