@@ -25,9 +25,10 @@ export default defineConfig({
           // The default artwork of the media notification.
           'packages/**/*.png',
         ],
-        // Install stays light: the picture viewer and cropper load (and are kept, below) when a
-        // picture is first opened, and the large icon only matters to an install prompt.
-        globIgnores: ['**/photo-page-view-*', '**/crop-screen-*', 'icons/icon-512.png'],
+        // The large icon only matters to an install prompt. The picture viewer and cropper are
+        // precached too: opened on the first visit, before the worker was in charge, they were
+        // never kept, and a picture tapped after an offline reload opened nothing.
+        globIgnores: ['icons/icon-512.png'],
         runtimeCaching: [
           {
             // Hashed names never change content, so a kept copy is always right.

@@ -1,9 +1,9 @@
 import { statSync } from 'node:fs';
 
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Locator, type Page, type Response } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { addFault, openApp, resetServices, shot } from './support';
+import { goOffline, openApp, resetServices, shot, watchOwnFiles } from './support';
 
 // The track error's message, as the snack bar shows it.
 const trackError = 'An error has occurred while trying to play audio tack';
@@ -96,85 +96,70 @@ test('after an offline reload, tracks heard once play on, the next one was fetch
   for (const { name, size } of await keptTracks(page))
     expect(size).toBe(statSync(`${oceanFolder}/${name}`).size);
 
-  // Flight mode: no network for the page or its worker, and the services answer nothing.
-  await context.setOffline(true);
-  await addFault(request, { prefix: '', drop: true });
-  const own = (url: string) => url.startsWith(new URL(page.url()).origin);
-  const notFromWorker: string[] = [];
-  const failed: string[] = [];
-  const onResponse = (r: Response) => {
-    if (own(r.url()) && !r.fromServiceWorker()) notFromWorker.push(r.url());
-  };
-  page.on('response', onResponse);
-  page.on('requestfailed', (r) => own(r.url()) && failed.push(r.url()));
-  try {
-    await page.reload();
-    await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible({ timeout: 15_000 });
-    expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
-    await shot(page, 'audio-offline-dashboard');
+  await goOffline(context, request);
+  const ownFiles = watchOwnFiles(page);
+  await page.reload();
+  await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible({ timeout: 15_000 });
+  expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  await shot(page, 'audio-offline-dashboard');
 
-    screen = await openOcean(page);
-    await shot(page, 'audio-offline-screen');
-    // The playlist marks what plays without a network, and nothing else.
-    await button(screen, 'Show playlist').click();
-    const rows = screen.getByRole('region', { name: 'Playlist' }).getByRole('listitem');
-    await expect(rows).toHaveCount(5);
-    const marks = [];
-    for (const row of await rows.all())
-      marks.push([
-        await row.getByRole('button').textContent(),
-        await row.getByRole('img', { name: 'available offline' }).count(),
-      ]);
-    expect(marks).toEqual([
-      ['Calm Surf', 1],
-      ['Deep Sea.m4a', 1],
-      ['Harbour Bell', 0],
-      ['Long Tide', 0],
-      ['Rolling Waves', 0],
+  screen = await openOcean(page);
+  await shot(page, 'audio-offline-screen');
+  // The playlist marks what plays without a network, and nothing else.
+  await button(screen, 'Show playlist').click();
+  const rows = screen.getByRole('region', { name: 'Playlist' }).getByRole('listitem');
+  await expect(rows).toHaveCount(5);
+  const marks = [];
+  for (const row of await rows.all())
+    marks.push([
+      await row.getByRole('button').textContent(),
+      await row.getByRole('img', { name: 'available offline' }).count(),
     ]);
-    await shot(page, 'audio-offline-playlist');
-    const scan = await new AxeBuilder({ page }).analyze();
-    const serious = scan.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-    expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
-    await button(screen, 'Show playlist').click();
-    await button(screen, 'Play').click();
-    await expect.poll(async () => (await audio(page))?.time ?? 0).toBeGreaterThan(1);
-    expect(await audio(page)).toMatchObject({
-      track: expect.stringContaining('/Calm Surf.mp3'),
-      paused: false,
-    });
-    expect((await audio(page))!.src).toMatch(/^blob:/);
+  expect(marks).toEqual([
+    ['Calm Surf', 1],
+    ['Deep Sea.m4a', 1],
+    ['Harbour Bell', 0],
+    ['Long Tide', 0],
+    ['Rolling Waves', 0],
+  ]);
+  await shot(page, 'audio-offline-playlist');
+  const scan = await new AxeBuilder({ page }).analyze();
+  const serious = scan.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+  await button(screen, 'Show playlist').click();
+  await button(screen, 'Play').click();
+  await expect.poll(async () => (await audio(page))?.time ?? 0).toBeGreaterThan(1);
+  expect(await audio(page)).toMatchObject({
+    track: expect.stringContaining('/Calm Surf.mp3'),
+    paused: false,
+  });
+  expect((await audio(page))!.src).toMatch(/^blob:/);
 
-    await expect(title(screen)).toHaveText('Deep Sea.m4a', { timeout: 15_000 });
-    await expect.poll(async () => (await audio(page))?.time ?? 0).toBeGreaterThan(1);
-    expect(await audio(page)).toMatchObject({
-      track: expect.stringContaining('/Deep Sea.m4a'),
-      paused: false,
-    });
+  await expect(title(screen)).toHaveText('Deep Sea.m4a', { timeout: 15_000 });
+  await expect.poll(async () => (await audio(page))?.time ?? 0).toBeGreaterThan(1);
+  expect(await audio(page)).toMatchObject({
+    track: expect.stringContaining('/Deep Sea.m4a'),
+    paused: false,
+  });
 
-    // "Harbour Bell" was never heard: one track error, and the player is back at the top, paused.
-    await expect(page.getByRole('alert')).toHaveText(trackError, { timeout: 15_000 });
-    await shot(page, 'audio-offline-track-error');
-    await expect(title(screen)).toHaveText('Calm Surf');
-    await expect(button(screen, 'Play')).toBeVisible();
-    await page.waitForTimeout(1000);
-    expect(await page.evaluate(() => window.__journeyAlerts)).toEqual([trackError]);
+  // "Harbour Bell" was never heard: one track error, and the player is back at the top, paused.
+  await expect(page.getByRole('alert')).toHaveText(trackError, { timeout: 15_000 });
+  await shot(page, 'audio-offline-track-error');
+  await expect(title(screen)).toHaveText('Calm Surf');
+  await expect(button(screen, 'Play')).toBeVisible();
+  await page.waitForTimeout(1000);
+  expect(await page.evaluate(() => window.__journeyAlerts)).toEqual([trackError]);
 
-    // The app's own files came from the worker's caches, every font among them.
-    expect(notFromWorker).toEqual([]);
-    expect(failed).toEqual([]);
-    const fonts = await page.evaluate(async () => {
-      await document.fonts.ready;
-      return [...document.fonts].map((f) => `${f.family} ${f.weight} ${f.status}`);
-    });
-    expect(fonts.filter((f) => f.endsWith(' loaded')).length).toBeGreaterThan(0);
-    expect(fonts.filter((f) => f.endsWith(' error'))).toEqual([]);
+  // The app's own files came from the worker's caches, every font among them.
+  expect(ownFiles).toEqual({ notFromWorker: [], failed: [] });
+  const fonts = await page.evaluate(async () => {
+    await document.fonts.ready;
+    return [...document.fonts].map((f) => `${f.family} ${f.weight} ${f.status}`);
+  });
+  expect(fonts.filter((f) => f.endsWith(' loaded')).length).toBeGreaterThan(0);
+  expect(fonts.filter((f) => f.endsWith(' error'))).toEqual([]);
 
-    const kept = await keptTracks(page);
-    expect(kept.map((t) => t.name)).toEqual(['Calm Surf.mp3', 'Deep Sea.m4a']);
-    console.log(`media-v1 after the journey: ${kept.map((t) => `${t.name} (${t.size} bytes)`).join(', ')}`);
-  } finally {
-    page.off('response', onResponse);
-    await context.setOffline(false);
-  }
+  const kept = await keptTracks(page);
+  expect(kept.map((t) => t.name)).toEqual(['Calm Surf.mp3', 'Deep Sea.m4a']);
+  console.log(`media-v1 after the journey: ${kept.map((t) => `${t.name} (${t.size} bytes)`).join(', ')}`);
 });

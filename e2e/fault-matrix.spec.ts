@@ -21,10 +21,15 @@ interface Target {
   /** What the user does once the service is back. */
   recover: (page: Page, screen: Locator) => Promise<Locator>;
   /**
-   * A screen whose content waits for the player: the services restart while it is open, and
+   * A screen whose content waits for the player: the services restart while it plays, and
    * once they are back the next video plays with its description.
    */
-  restartWhileOpen?: { next: (screen: Locator) => Promise<void> };
+  restartWhileOpen?: {
+    /** The player is up and playing. Its page comes from the services too: a restart while it
+     * loads leaves no player to take the next video until its own time limit is up. */
+    playing: (screen: Locator) => Promise<void>;
+    next: (screen: Locator) => Promise<void>;
+  };
 }
 
 type Outcome = 'network' | 'other' | 'content';
@@ -110,6 +115,7 @@ const playlistVideo: Target = {
   content: (screen) => expect(screen.getByText(/Video 1 of the demo channel/)).toBeVisible(),
   recover: (page) => reopen(playlistVideo)(page),
   restartWhileOpen: {
+    playing: (screen) => expect(screen.getByRole('button', { name: 'Pause' })).toBeVisible(),
     next: async (screen) => {
       await screen.getByRole('button', { name: 'Next video' }).click();
       await expect(screen.getByText(/Video 2 of the demo channel/)).toBeVisible();
@@ -172,6 +178,7 @@ for (const target of [gallery, videoList, playlistVideo, singleVideo]) {
         if (fault === restart && target.restartWhileOpen) {
           const screen = await target.enter(page);
           await target.content(screen);
+          await target.restartWhileOpen.playing(screen);
           await fault.arrange(request, target.prefix);
           await request.delete(`${services}/__admin/faults`);
           await target.restartWhileOpen.next(screen);

@@ -120,6 +120,54 @@ test('a card opens its activity and back returns to the same scroll position', a
   expect(await grid(page).evaluate((el) => el.scrollTop)).toBe(second);
 });
 
+for (const c of [
+  { name: 'without banners, back arrow', banners: false, back: 'arrow' },
+  { name: 'with banners, browser back', banners: true, back: 'browser' },
+] as const) {
+  test(`a tap on a card half out of view, and back, keeps the dashboard where it was (${c.name})`, async ({
+    page,
+    request,
+  }) => {
+    if (c.banners) {
+      await request.post(`${services}/__admin/ads/config`, {
+        data: { admob: { banner: 'fill' }, startio: { banner: 'fill' } },
+      });
+    }
+    await openApp(page);
+    if (c.banners) {
+      await expect(dashboard(page).getByTestId('bottom-banner').getByTestId('stand-in-banner')).toBeVisible();
+    }
+    const card = dashboard(page).getByRole('button', { name: 'Landscape Wallpapers' });
+    // The gallery card's top 56 px in view: 700 at 360 × 640 without a banner.
+    const target = await grid(page).evaluate((el) => {
+      const card = el.querySelector('[aria-label="Landscape Wallpapers"]')!;
+      const top = card.getBoundingClientRect().top - el.getBoundingClientRect().top + el.scrollTop;
+      return Math.round(top - el.clientHeight + 56);
+    });
+    await grid(page).evaluate((el, top) => el.scrollTo({ top }), target);
+    await expect.poll(() => grid(page).evaluate((el) => el.scrollTop)).toBe(target);
+    const before = (await card.boundingBox())!;
+    const view = (await grid(page).boundingBox())!;
+    await shot(page, `dashboard-before-gallery-${c.banners ? 'banners' : 'quiet'}`);
+
+    // A finger's tap where the card shows. (A locator's click would first scroll the half-hidden
+    // card fully into view, 700 → 872 here: the driver's doing, not the app's.)
+    await page.mouse.click(before.x + before.width / 2, (before.y + view.y + view.height) / 2);
+    const gallery = page.getByRole('main', { name: 'Gallery page' });
+    await expect(gallery).toBeVisible();
+    await expect(gallery.getByRole('img').first()).toBeVisible();
+    if (c.back === 'arrow') await gallery.getByRole('button', { name: 'Back' }).click();
+    else await page.goBack();
+    await expect(dashboard(page)).toBeVisible();
+    // Give late layout (pictures, ads, a banner coming back) its chance to move things.
+    await page.waitForTimeout(500);
+    const after = await grid(page).evaluate((el) => el.scrollTop);
+    expect(Math.abs(after - target)).toBeLessThanOrEqual(2);
+    expect(Math.abs((await card.boundingBox())!.y - before.y)).toBeLessThanOrEqual(2);
+    await shot(page, `dashboard-after-gallery-${c.banners ? 'banners' : 'quiet'}`);
+  });
+}
+
 test('search results cover the grid and it comes back at the same scroll position', async ({ page }) => {
   await openApp(page);
   await dashboard(page).getByRole('button', { name: 'Landscape Wallpapers' }).scrollIntoViewIfNeeded();

@@ -1,4 +1,4 @@
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type BrowserContext, type Page } from '@playwright/test';
 
 export const services = `http://127.0.0.1:${process.env.E2E_SERVICES_PORT ?? 8788}`;
 
@@ -9,6 +9,32 @@ export async function resetServices(request: APIRequestContext): Promise<void> {
 
 export async function addFault(request: APIRequestContext, rule: Record<string, unknown>): Promise<void> {
   await request.post(`${services}/__admin/faults`, { data: rule });
+}
+
+/**
+ * Flight mode for the rest of the test: no network for the pages or their service worker
+ * (Playwright's offline mode covers both in Chromium), and the services drop whatever reaches
+ * them all the same. Each test has its own browser context, and `resetServices` lifts the fault.
+ */
+export async function goOffline(context: BrowserContext, request: APIRequestContext): Promise<void> {
+  await context.setOffline(true);
+  await addFault(request, { prefix: '', drop: true });
+}
+
+/**
+ * Watches the app's own files (its origin's requests) from now on: those the service worker did
+ * not answer, and those that failed. Offline, both lists stay empty when the shell is complete.
+ */
+export function watchOwnFiles(page: Page): { notFromWorker: string[]; failed: string[] } {
+  const own = (url: string) => url.startsWith(new URL(page.url()).origin);
+  const seen = { notFromWorker: [] as string[], failed: [] as string[] };
+  page.on('response', (r) => {
+    if (own(r.url()) && !r.fromServiceWorker()) seen.notFromWorker.push(r.url());
+  });
+  page.on('requestfailed', (r) => {
+    if (own(r.url())) seen.failed.push(r.url());
+  });
+  return seen;
 }
 
 /** Opens the app and waits past the splash to the start activity. */

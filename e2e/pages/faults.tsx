@@ -3,25 +3,16 @@
 import { buildAppModel, firebaseOptions, splashScreenActivityModel } from '../../src/builder/config';
 import { supportedLocales } from '../../src/builder/supported-locales';
 import { shortenTimeLimits } from '../../src/core/time-limits';
-import { SplashScreenActivityModel } from '../../src/runtime/models/splash-screen-activity-model';
 import { main } from '../../src/runtime/app/start';
 
 shortenTimeLimits({ storageListing: 1500, downloadAddress: 1000, youtubeData: 1500, videoPage: 1500 });
 
 function withShortSplash() {
-  const s = splashScreenActivityModel();
   return buildAppModel({
-    splashScreenActivityModel: new SplashScreenActivityModel(
-      300,
-      300,
-      s.backgroundImage,
-      s.progressIndicatorColor,
-      s.progressIndicatorSize,
-      s.indicatorX,
-      s.indicatorY,
-      s.imageWidth,
-      s.imageHeight,
-    ),
+    splashScreenActivityModel: splashScreenActivityModel().copyWith({
+      minDurationMs: 300,
+      maxDurationMs: 300,
+    }),
   });
 }
 

@@ -1,4 +1,4 @@
-import { request } from 'node:http';
+import { Agent, request } from 'node:http';
 
 import { startLocalServices, type LocalServices } from './server';
 
@@ -59,5 +59,26 @@ describe('fault injection', () => {
     expect(await get('/__admin/health')).toMatchObject({ status: 200 });
     services.faults.clear();
     expect(await get('/a')).toMatchObject({ status: 404 });
+  });
+
+  it('a restart answers on a connection that ends, so a keep-alive client does not reuse it', async () => {
+    // As test tools send: one kept-alive connection for the restart and the call after it.
+    const agent = new Agent({ keepAlive: true, maxSockets: 1 });
+    const call = (method: string, path: string) =>
+      new Promise<{ status: number; connection?: string } | { error: string }>((resolve) => {
+        const req = request(`${services.origin}${path}`, { method, agent }, (res) => {
+          res.resume();
+          res.on('end', () => resolve({ status: res.statusCode ?? 0, connection: res.headers.connection }));
+        });
+        req.on('error', (e) => resolve({ error: (e as NodeJS.ErrnoException).code ?? e.message }));
+        req.end();
+      });
+    try {
+      expect(await call('GET', '/__admin/health')).toMatchObject({ status: 200, connection: 'keep-alive' });
+      expect(await call('POST', '/__admin/restart')).toMatchObject({ status: 200 });
+      expect(await call('DELETE', '/__admin/faults')).toMatchObject({ status: 200 });
+    } finally {
+      agent.destroy();
+    }
   });
 });

@@ -97,6 +97,9 @@ export async function startLocalServices(options: Options): Promise<LocalService
     const down = faults.add({ prefix: '', drop: true });
     if (typeof downMs === 'number') setTimeout(() => faults.remove(down), downMs).unref();
     res.on('finish', () => server.closeAllConnections());
+    // This connection ends too: said in the answer, so a keep-alive client sends its next call
+    // on a new one instead of into the closed socket.
+    res.setHeader('connection', 'close');
     sendJson(res, 200, { ok: true });
   });
   adminRoutes.post('/__admin/reset', (_req, res) => {

@@ -212,7 +212,7 @@ describe('the shipped activities', () => {
     });
     expect(app.rewardAds).toEqual([]);
     expect(app.nativeAds.map((p) => p.placementName)).toEqual(['adMobNative']);
-    expect(app.splashScreenActivityModel).toMatchObject({ minimumDisplayMs: 3000, maximumDisplayMs: 3000 });
+    expect(app.splashScreenActivityModel).toMatchObject({ minDurationMs: 3000, maxDurationMs: 3000 });
   });
 });
 

@@ -708,17 +708,17 @@ const splashWaitMs = setting.splashWaitMs ? Number(setting.splashWaitMs) : undef
 
 export const splashScreenActivityModel = lazy(
   () =>
-    new SplashScreenActivityModel(
-      splashWaitMs ?? 3000,
-      splashWaitMs ?? 3000,
-      new AssetImage('downloaded_assets/file_1727308402617.jpg'),
-      '#000000',
-      80,
-      448,
-      672,
-      896,
-      1344,
-    ),
+    new SplashScreenActivityModel({
+      minDurationMs: splashWaitMs ?? 3000,
+      maxDurationMs: splashWaitMs ?? 3000,
+      backgroundImage: new AssetImage('downloaded_assets/file_1727308402617.jpg'),
+      indicatorColor: '#000000',
+      indicatorSize: 80,
+      indicatorX: 448,
+      indicatorY: 672,
+      imageWidth: 896,
+      imageHeight: 1344,
+    }),
 );
 
 export const adReporterModel = lazy(
@@ -760,14 +760,15 @@ export function buildAppModel(overrides: Partial<AppModelFields> = {}): AppModel
     startRoute: routes.dashboard,
     flurryAndroidApiKey: 'V7QK2M9XH4TB8RZC3NPD',
     flurryIosApiKey: 'H2RW6J8LQ5ZF9MXB4TKV',
-    rateAppConfig: new RateAppConfig(
-      true,
-      false,
-      1,
-      1,
-      appId,
-      "If you enjoy this app, would you mind taking a moment to rate it? It won't take more than a minute. Thanks for your support!",
-    ),
+    rateAppConfig: new RateAppConfig({
+      enabled: true,
+      minimumDays: 1,
+      remindDays: 1,
+      storeIdentifier: appId,
+      message:
+        "If you enjoy this app, would you mind taking a moment to rate it? It won't take more than a minute. Thanks for your support!",
+      opaque: { flag: false },
+    }),
     oneSignalAppId: '8d3b5f1c-2e7a-4b9d-a6c4-0f1e2d3c4b5a',
     sentryConfig: new SentryConfig('104857', sentryDsn()),
     projectId: '58214',

@@ -133,13 +133,3 @@ export function supportedLocales(preferred: readonly string[]): Locale[] {
   const first = Locale.parse(preferred[0]);
   return rightToLeftLanguages.has(first.languageCode) ? [first] : [englishUnitedStates];
 }
-
-export const SupportedLocalesHelper = {
-  /** From the browser's preferred languages. */
-  supportedLocales(): Locale[] {
-    const languages = typeof navigator === 'undefined' ? [] : (navigator.languages ?? []);
-    return supportedLocales(
-      languages.length > 0 ? languages : navigator?.language ? [navigator.language] : [],
-    );
-  },
-};

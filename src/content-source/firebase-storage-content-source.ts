@@ -38,7 +38,10 @@ export class FirebaseStorageContentSource extends NetworkContentSource<
     this.firebaseConfiguration = options.firebaseConfiguration;
   }
 
-  /** Offline-copy key of this folder's listing. */
+  /**
+   * Offline-copy key of this folder's listing. The closing "}" is part of the key as devices
+   * already store it: without it the listings kept by installed apps would no longer be found.
+   */
   get listingKey(): string {
     return `${this.firebaseConfiguration.apiKey}${this.folderPath}}`;
   }

@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { seededRandom } from '../../core/random';
 import { redirectDsn } from './dsn';
 import { ReportHint } from './hint';
 import type { ReportEvent } from './index';
@@ -36,16 +35,23 @@ const tagActivity = (event: ReportEvent, hint: ReportHint): ReportEvent => ({
 describe('SentryErrorReporting', () => {
   afterEach(() => vi.restoreAllMocks());
 
-  it('sends about one in ten events with a 0.1 sample rate', async () => {
+  it('sends one in ten events with a 0.1 sample rate: those whose draw is within the rate', async () => {
     const { transport, events } = capturingTransport();
     const reporting = new SentryErrorReporting({ servicesUrl: null, transport });
-    await reporting.init({ dsn, release: 'r', sampleRate: 0.1, random: seededRandom(7) });
+    // Draws spread evenly over [0, 1), one in ten of them within 0.1, and counted: each event
+    // must take exactly one, and the SDK must not sample again on its own.
+    let drawn = 0;
+    const random = () => ((drawn++ % 10) + 0.5) / 10;
+    await reporting.init({ dsn, release: 'r', sampleRate: 0.1, random });
     // Distinct messages: the SDK drops a repeat of the previous event on its own.
-    for (let i = 0; i < 2000; i++) await reporting.captureException(new Error(`failure ${i}`));
-    expect(events().length).toBeGreaterThan(150);
-    expect(events().length).toBeLessThan(250);
-    // 2,000 reports through the SDK: room for a machine busy with other suites.
-  }, 60_000);
+    for (let i = 0; i < 30; i++) await reporting.captureException(new Error(`failure ${i}`));
+    expect(drawn).toBe(30);
+    expect(events().map((e) => (e.exception as { values: { value: string }[] }).values[0].value)).toEqual([
+      'failure 0',
+      'failure 10',
+      'failure 20',
+    ]);
+  });
 
   it('hands the hint to the hook, carries user, tags, release and breadcrumbs', async () => {
     const { transport, events } = capturingTransport();

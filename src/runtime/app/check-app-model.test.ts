@@ -7,9 +7,9 @@ import { YoutubeActivity } from '../../youtube/youtube-activity';
 import type { YoutubeActivityType } from '../../youtube/youtube-model';
 import { type YoutubeLayout } from '../../youtube/youtube-model';
 import { DashboardWidgetFactory } from '../dashboard-elements/dashboard-widget-factory';
-import { AppModel, SentryConfig, type AppModelFields } from '../models/app-model';
+import { AppModel, RateAppConfig, SentryConfig, type AppModelFields } from '../models/app-model';
 import type { BaseActivity } from '../activities/base-activity';
-import { SplashScreenActivityModel } from '../models/splash-screen-activity-model';
+import type { SplashScreenFields } from '../models/splash-screen-activity-model';
 import { AppConfigurationError, checkAppModel } from './check-app-model';
 
 const gallery = config.galleryActivity1727700028284095();
@@ -36,20 +36,9 @@ function problemsOf(overrides: Record<string, unknown>): readonly string[] {
 }
 
 const splash = config.splashScreenActivityModel();
-const withSplash = (fields: Partial<Record<keyof SplashScreenActivityModel, unknown>>) => {
-  const s = { ...splash, ...fields } as SplashScreenActivityModel;
-  return new SplashScreenActivityModel(
-    s.minimumDisplayMs,
-    s.maximumDisplayMs,
-    s.backgroundImage,
-    s.progressIndicatorColor,
-    s.progressIndicatorSize,
-    s.indicatorX,
-    s.indicatorY,
-    s.imageWidth,
-    s.imageHeight,
-  );
-};
+const withSplash = (fields: Partial<Record<keyof SplashScreenFields, unknown>>) =>
+  splash.copyWith(fields as Partial<SplashScreenFields>);
+const rateApp = config.buildAppModel().rateAppConfig;
 const theme = config.globalTheme();
 const badFontTheme = theme.copyWith({
   textTheme: theme.textTheme.merge({ bodyLarge: new TextStyle({ fontFamily: 'Comic Sans' }) }),
@@ -113,18 +102,29 @@ describe('configuration checks', () => {
     ],
     [
       'a splash time that is no number',
-      { splashScreenActivityModel: withSplash({ minimumDisplayMs: NaN }) },
-      'splashScreenActivityModel: "minimumDisplayMs" must be a time of 0 or more milliseconds, not NaN',
+      { splashScreenActivityModel: withSplash({ minDurationMs: NaN }) },
+      'splashScreenActivityModel: "minDurationMs" must be a time of 0 or more milliseconds, not NaN',
     ],
     [
       'a splash shown longer at least than at most',
-      { splashScreenActivityModel: withSplash({ minimumDisplayMs: 5000, maximumDisplayMs: 3000 }) },
-      'splashScreenActivityModel: "minimumDisplayMs" is longer than "maximumDisplayMs"',
+      { splashScreenActivityModel: withSplash({ minDurationMs: 5000, maxDurationMs: 3000 }) },
+      'splashScreenActivityModel: "minDurationMs" is longer than "maxDurationMs"',
     ],
     [
       'a splash image without size',
       { splashScreenActivityModel: withSplash({ imageWidth: 0 }) },
       'splashScreenActivityModel: "imageWidth" must be a positive number of pixels, not 0',
+    ],
+    ['no rating-prompt settings', { rateAppConfig: undefined }, 'rateAppConfig: "rateAppConfig" is missing'],
+    [
+      'a reminder that is no number',
+      { rateAppConfig: new RateAppConfig({ ...rateApp, remindDays: '1' as never }) },
+      'rateAppConfig: "remindDays" must be a number of 0 or more days, not "1"',
+    ],
+    [
+      'a rating message that is no text',
+      { rateAppConfig: new RateAppConfig({ ...rateApp, message: undefined as never }) },
+      'rateAppConfig: "message" must be a text, not missing',
     ],
     ['no error-reporting settings', { sentryConfig: undefined }, 'sentryConfig: "sentryConfig" is missing'],
     [

@@ -72,36 +72,40 @@ export function checkAppModel(app: AppModel): AppModel {
   }
   for (const p of themeProblems(app.globalTheme)) add('globalTheme', p);
 
+  const checkFields = <T extends object>(
+    entry: string,
+    record: T,
+    rules: ReadonlyArray<[keyof T & string, (v: unknown) => boolean, string]>,
+  ) => {
+    for (const [field, valid, what] of rules) {
+      if (!valid(record[field]))
+        add(entry, { field, problem: `must be ${what}, not ${describeValue(record[field])}` });
+    }
+  };
+
   const splash = app.splashScreenActivityModel as Partial<AppModel['splashScreenActivityModel']> | undefined;
   if (!splash || typeof splash !== 'object') {
     add('splashScreenActivityModel', { field: 'splashScreenActivityModel', problem: 'is missing' });
   } else {
-    const splashRules: Array<[keyof typeof splash, (v: unknown) => boolean, string]> = [
-      ['minimumDisplayMs', (v) => isNumber(v) && v >= 0, 'a time of 0 or more milliseconds'],
-      ['maximumDisplayMs', (v) => isNumber(v) && v >= 0, 'a time of 0 or more milliseconds'],
+    const splashRules: Array<[keyof typeof splash & string, (v: unknown) => boolean, string]> = [
+      ['minDurationMs', (v) => isNumber(v) && v >= 0, 'a time of 0 or more milliseconds'],
+      ['maxDurationMs', (v) => isNumber(v) && v >= 0, 'a time of 0 or more milliseconds'],
       ['imageWidth', (v) => isNumber(v) && v > 0, 'a positive number of pixels'],
       ['imageHeight', (v) => isNumber(v) && v > 0, 'a positive number of pixels'],
-      ['progressIndicatorSize', (v) => isNumber(v) && v >= 0, 'a size of 0 or more'],
+      ['indicatorSize', (v) => isNumber(v) && v >= 0, 'a size of 0 or more'],
       ['indicatorX', isNumber, 'a number of pixels'],
       ['indicatorY', isNumber, 'a number of pixels'],
-      ['progressIndicatorColor', isText, 'a colour text'],
+      ['indicatorColor', isText, 'a colour text'],
     ];
-    for (const [field, valid, what] of splashRules) {
-      if (!valid(splash[field])) {
-        add('splashScreenActivityModel', {
-          field,
-          problem: `must be ${what}, not ${describeValue(splash[field])}`,
-        });
-      }
-    }
+    checkFields('splashScreenActivityModel', splash, splashRules);
     if (
-      isNumber(splash.minimumDisplayMs) &&
-      isNumber(splash.maximumDisplayMs) &&
-      splash.minimumDisplayMs > splash.maximumDisplayMs
+      isNumber(splash.minDurationMs) &&
+      isNumber(splash.maxDurationMs) &&
+      splash.minDurationMs > splash.maxDurationMs
     ) {
       add('splashScreenActivityModel', {
-        field: 'minimumDisplayMs',
-        problem: 'is longer than "maximumDisplayMs"',
+        field: 'minDurationMs',
+        problem: 'is longer than "maxDurationMs"',
       });
     }
     if (!splash.backgroundImage || !isText(splash.backgroundImage.path)) {
@@ -126,6 +130,19 @@ export function checkAppModel(app: AppModel): AppModel {
         problem: `must be a decimal text, not ${describeValue(sentry.authorAccountId)}`,
       });
     }
+  }
+
+  const rate = app.rateAppConfig as Partial<AppModel['rateAppConfig']> | undefined;
+  if (!rate || typeof rate !== 'object') {
+    add('rateAppConfig', { field: 'rateAppConfig', problem: 'is missing' });
+  } else {
+    checkFields('rateAppConfig', rate, [
+      ['enabled', (v) => typeof v === 'boolean', 'true or false'],
+      ['minimumDays', (v) => isNumber(v) && v >= 0, 'a number of 0 or more days'],
+      ['remindDays', (v) => isNumber(v) && v >= 0, 'a number of 0 or more days'],
+      ['storeIdentifier', isText, 'a text'],
+      ['message', isText, 'a text'],
+    ]);
   }
 
   if (!Array.isArray(app.rewardAds)) {

@@ -9,7 +9,6 @@ import { errorReportingPort } from '../../platform/error-reporting';
 import { parseDsn } from '../../platform/error-reporting/dsn';
 import { firebaseCorePort } from '../../platform/firebase-core';
 import { usageAnalyticsPort } from '../../platform/usage-analytics';
-import { silenceDebugPrint } from '../../toolkit/debug-print';
 import { preloadLazyScreens } from '../../toolkit/lazy-screen';
 import { loadDirectionStyles } from '../../toolkit/theme/direction-styles';
 import { documentDirection } from '../../toolkit/theme/use-mui-theme';
@@ -56,7 +55,6 @@ export async function main(options: StartOptions): Promise<void> {
   const { appModel, error: configurationError } = readConfiguration(options);
   // Fetched alongside the rest of start-up; advertising start-up waits for it.
   if (configurationError === null) loadAdsModule().catch(() => undefined);
-  silenceDebugPrint();
   if (configurationError !== null) {
     createRoot(options.container).render(<ConfigurationErrorView error={configurationError} />);
     // This is the start screen now: what waits for one may go ahead.

@@ -7,15 +7,36 @@ import type { AppDrawer } from './app-drawer';
 import type { AdReporterModel, AdsLists } from './ads-config';
 import type { SplashScreenActivityModel } from './splash-screen-activity-model';
 
-export class RateAppConfig {
-  constructor(
-    readonly enabled: boolean,
-    readonly secondFlag: boolean,
-    readonly minimumDays: number,
-    readonly remindDays: number,
-    readonly storeIdentifier: string,
-    readonly message: string,
-  ) {}
+export interface RateAppFields {
+  /** Whether the prompt is ever shown. */
+  enabled: boolean;
+  /** Days after installation before the first prompt. */
+  minimumDays: number;
+  /** Days before "Maybe later" asks again. */
+  remindDays: number;
+  /** The app's identifier in the store. */
+  storeIdentifier: string;
+  message: string;
+  /** Settings whose readers are not part of this runtime, kept as the generator wrote them. */
+  opaque?: Readonly<Record<string, unknown>>;
+}
+
+export class RateAppConfig implements RateAppFields {
+  readonly enabled: boolean;
+  readonly minimumDays: number;
+  readonly remindDays: number;
+  readonly storeIdentifier: string;
+  readonly message: string;
+  readonly opaque: Readonly<Record<string, unknown>>;
+
+  constructor(fields: RateAppFields) {
+    this.enabled = fields.enabled;
+    this.minimumDays = fields.minimumDays;
+    this.remindDays = fields.remindDays;
+    this.storeIdentifier = fields.storeIdentifier;
+    this.message = fields.message;
+    this.opaque = fields.opaque ?? {};
+  }
 }
 
 export class SentryConfig {

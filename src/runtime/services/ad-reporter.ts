@@ -1,9 +1,7 @@
 import { Subject, type Observable, type Subscription } from 'rxjs';
 
-import { errorText } from '../../core/errors';
 import { lifecyclePort, type Lifecycle } from '../../platform/lifecycle';
 import { adHubOrigin } from '../../platform/runtime-env';
-import { debugPrint } from '../../toolkit/debug-print';
 import type { AdReporterModel } from '../models/ads-config';
 import { eventMessage, signEvent } from './hub-signature';
 
@@ -119,10 +117,9 @@ export class AdReporter {
       ]);
       // The signature is already encoded as a URI component.
       const url = `${this._origin}${eventPath}?${params}&_s=${signature}`;
-      debugPrint(`Report url -> ${url}`);
       await this._fetch(url, { cache: 'no-store', signal: AbortSignal.timeout(requestLimitMs) });
-    } catch (error) {
-      debugPrint(`Report failed: ${errorText(error)}`);
+    } catch {
+      // A lost report is not sent again: the next impression reports anew.
     }
   }
 
@@ -139,16 +136,14 @@ export class AdReporter {
         ['_cb', String(this._now())],
       ]);
       const url = `${this._origin}${pingPath}?${params}`;
-      debugPrint(`Ping url -> ${url}`);
       const response = await this._fetch(url, {
         cache: 'no-store',
         signal: AbortSignal.timeout(requestLimitMs),
       });
       const body: unknown = await response.json();
-      debugPrint(JSON.stringify(body));
       this._apply(body);
-    } catch (error) {
-      debugPrint(`Ping failed: ${errorText(error)}`);
+    } catch {
+      // The settings stay as they were until a ping gets through.
     } finally {
       this._schedule();
     }

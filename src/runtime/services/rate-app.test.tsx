@@ -16,7 +16,13 @@ const message = 'If you enjoy this app, would you mind rating it?';
 const appModel = (enabled = true) =>
   ({
     appId: 'com.example.app',
-    rateAppConfig: new RateAppConfig(enabled, false, 1, 1, 'com.example.app', message),
+    rateAppConfig: new RateAppConfig({
+      enabled,
+      minimumDays: 1,
+      remindDays: 1,
+      storeIdentifier: 'com.example.app',
+      message,
+    }),
   }) as unknown as AppModel;
 
 let prefs: FakePreferences;

@@ -131,8 +131,9 @@ export class NavigatorState {
   }
 
   /**
-   * A back action: guards on the top route may veto it; otherwise it pops. Returns false when
-   * nothing was popped because the route is the last one (the app may then leave).
+   * A back action: guards on the top route may veto it; otherwise it pops. Answers "vetoed" when
+   * a guard handled it, "popped", or "last" when the route is the last one (the app may then
+   * leave).
    */
   maybePop(): 'vetoed' | 'popped' | 'last' {
     const route = this.current;

@@ -13,7 +13,7 @@ export class PageRoute<T = unknown> {
   readonly id = ++nextId;
   readonly settings: RouteSettings;
   private _resolve: ((value: T | undefined) => void) | null = null;
-  /** Completes with the value given to `pop` when the route leaves the stack. */
+  /** Completes when the route leaves the stack: with the value given to `pop`, else undefined. */
   readonly popped: Promise<T | undefined>;
 
   constructor(

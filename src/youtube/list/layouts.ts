@@ -1,13 +1,14 @@
 import { maxResultsLimit } from '../api/youtube-api';
+import type { YoutubeLayout } from '../youtube-model';
 
 /** How one configured layout shows the list, and how many videos a page holds. */
-export interface YoutubeLayoutSpec {
-  readonly name: 'list' | 'listTile' | 'card' | 'grid';
+export interface VideoListLayout {
+  readonly name: YoutubeLayout;
   /** The page size for a screen `height` logical pixels high. */
   pageSize(height: number): number;
 }
 
-const layouts: Record<string, YoutubeLayoutSpec> = {
+const layouts: Record<YoutubeLayout, VideoListLayout> = {
   list: { name: 'list', pageSize: (h) => Math.ceil(h / 100) + 2 },
   listTile: { name: 'listTile', pageSize: (h) => Math.ceil(h / 72) + 2 },
   card: { name: 'card', pageSize: (h) => Math.ceil(h / 300) + 1 },
@@ -15,8 +16,8 @@ const layouts: Record<string, YoutubeLayoutSpec> = {
 };
 
 /** The layout named exactly (case-sensitive) by the configuration; null for any other text. */
-export function youtubeLayout(layout: string): YoutubeLayoutSpec | null {
-  return Object.hasOwn(layouts, layout) ? layouts[layout] : null;
+export function youtubeLayout(layout: string): VideoListLayout | null {
+  return Object.hasOwn(layouts, layout) ? layouts[layout as YoutubeLayout] : null;
 }
 
 /**

@@ -8,7 +8,7 @@ import { usePaginationTrigger } from '../../runtime/activities/pagination-trigge
 import type { YoutubeVideoModel } from '../api/youtube-video-model';
 import type { YoutubeModel } from '../youtube-model';
 import { CardItemWidget } from './card-item-widget';
-import type { YoutubeLayoutSpec } from './layouts';
+import type { VideoListLayout } from './layouts';
 import { YoutubeListItem } from './youtube-list-item';
 import { YoutubeListTile } from './youtube-list-tile';
 
@@ -54,7 +54,7 @@ export function VideoListView({
   scrollRef,
   onPaginationTriggered,
 }: {
-  layout: YoutubeLayoutSpec;
+  layout: VideoListLayout;
   model: YoutubeModel;
   videos: readonly YoutubeVideoModel[];
   loadingMore: boolean;

@@ -39,17 +39,17 @@ const startModel = new StartModel({
   interstitialPlacements: [],
 } as unknown as BaseActivityFields);
 
-const splash = new SplashScreenActivityModel(
-  3000,
-  3000,
-  new AssetImage('downloaded_assets/splash.png'),
-  '#000000',
-  80,
-  448,
-  672,
-  896,
-  1344,
-);
+const splash = new SplashScreenActivityModel({
+  minDurationMs: 3000,
+  maxDurationMs: 3000,
+  backgroundImage: new AssetImage('downloaded_assets/splash.png'),
+  indicatorColor: '#000000',
+  indicatorSize: 80,
+  indicatorX: 448,
+  indicatorY: 672,
+  imageWidth: 896,
+  imageHeight: 1344,
+});
 
 let systemUi: FakeSystemUi;
 let analytics: FakeUsageAnalytics;

@@ -77,10 +77,7 @@ export function SplashScreenActivity({
         take(1),
       )
       .subscribe(() =>
-        timer.start(
-          randomWaitMs(model.minimumDisplayMs, model.maximumDisplayMs),
-          AdReporter.instance.splashDelays,
-        ),
+        timer.start(randomWaitMs(model.minDurationMs, model.maxDurationMs), AdReporter.instance.splashDelays),
       );
     return () => {
       gate.unsubscribe();
@@ -88,7 +85,7 @@ export function SplashScreenActivity({
     };
   }, [agreement, navigator, model, startModel]);
 
-  const size = model.progressIndicatorSize;
+  const size = model.indicatorSize;
   const alignment = indicatorAlignment(width, height, model);
   return (
     <Box
@@ -107,7 +104,7 @@ export function SplashScreenActivity({
         size={size}
         sx={{
           position: 'absolute',
-          color: model.progressIndicatorColor,
+          color: model.indicatorColor,
           // Aligned within the screen as (−1, −1) = top left, (1, 1) = bottom right.
           left: ((width - size) / 2) * (1 + alignment.x),
           top: ((height - size) / 2) * (1 + alignment.y),

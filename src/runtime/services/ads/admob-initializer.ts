@@ -1,6 +1,5 @@
 import { withTimeout } from '../../../core/async';
 import { googleAdsPort, type AdapterStatus } from '../../../platform/google-ads';
-import { debugPrint } from '../../../toolkit/debug-print';
 
 export const admobStartLimitMs = 3000;
 
@@ -24,11 +23,9 @@ export class AdmobInitializerImpl {
   async initialize(): Promise<boolean> {
     this._start ??= googleAdsPort.get().initialize();
     try {
-      const adapters = await withTimeout(this._start, admobStartLimitMs);
-      debugPrint(':::Admob adapters:::');
-      for (const adapter of adapters) debugPrint(`${adapter.name}::${adapter.description}`);
+      await withTimeout(this._start, admobStartLimitMs);
     } catch {
-      debugPrint(':::Admob initialize timeout:::');
+      // Waited for long enough: the start may still finish, and ads come later.
     }
     return true;
   }

@@ -1,11 +1,9 @@
 import { devLog } from '../../../core/dev-log';
 import { errorText } from '../../../core/errors';
 import { errorReportingPort } from '../../../platform/error-reporting';
-import { debugPrint } from '../../../toolkit/debug-print';
 
 /** Advertising start-up never stops the app: the failure is reported and start-up goes on. */
 export async function reportAdsInitError(error: unknown): Promise<void> {
-  debugPrint(String(error));
   try {
     await errorReportingPort
       .get()

@@ -13,7 +13,6 @@ import { FakeStartioAds } from '../../../platform/startio-ads/fake';
 import { umpOutdatePort } from '../../../platform/ump-outdate';
 import { FakeUmpOutdate } from '../../../platform/ump-outdate/fake';
 import { buildAppModel } from '../../../builder/config';
-import * as debug from '../../../toolkit/debug-print';
 import {
   AdmobBanner,
   AdmobInterstitial,
@@ -35,7 +34,6 @@ let startio: FakeStartioAds;
 let device: FakeDeviceInfo;
 let ump: FakeUmpOutdate;
 let reports: { error: unknown; hint?: { data?: Record<string, unknown> } }[];
-let prints: string[];
 
 beforeEach(() => {
   google = new FakeGoogleAds();
@@ -43,7 +41,6 @@ beforeEach(() => {
   device = new FakeDeviceInfo();
   ump = new FakeUmpOutdate(google.consent.log);
   reports = [];
-  prints = [];
   googleAdsPort.override(google);
   startioAdsPort.override(startio);
   deviceInfoPort.override(device);
@@ -54,7 +51,6 @@ beforeEach(() => {
       reports.push({ error, hint });
     },
   } as unknown as ErrorReporting);
-  vi.spyOn(debug, 'debugPrint').mockImplementation((m) => void prints.push(m));
 });
 
 afterEach(() => {
@@ -97,10 +93,6 @@ describe('initAds', () => {
         tagForUnderAgeOfConsent: 'unspecified',
         testDeviceIds: [],
       },
-    ]);
-    expect(prints.slice(0, 2)).toEqual([
-      ':::Admob adapters:::',
-      'com.google.android.gms.ads.MobileAds::ready',
     ]);
     expect(NativeAdManager.instance.placements.map((p) => p.placementName)).toEqual(['adMobNative']);
     expect(BannerManager.instance.placements.map((p) => p.placementName)).toEqual([
@@ -162,7 +154,6 @@ describe('initAds', () => {
     expect(done).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
     expect(done).toBe(true);
-    expect(prints).toContain(':::Admob initialize timeout:::');
     expect(BannerManager.instance.placements).toHaveLength(1);
   });
 

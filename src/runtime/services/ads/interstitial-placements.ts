@@ -2,7 +2,6 @@ import { devLog } from '../../../core/dev-log';
 import { errorText } from '../../../core/errors';
 import { googleAdsPort, type InterstitialAd } from '../../../platform/google-ads';
 import { startioAdsPort, type StartioInterstitialAd } from '../../../platform/startio-ads';
-import { debugPrint } from '../../../toolkit/debug-print';
 import type { AdmobInterstitial, StartIOInterstitial } from '../../models/ads-config';
 import { AdmobInitializerImpl } from './admob-initializer';
 import type { AdPlacement, InterstitialListener, InterstitialPlacement } from './placements';
@@ -123,10 +122,8 @@ export class StartIOInterstitialPlacement implements InterstitialPlacement, AdPl
           this.isLoading = false;
           this.isLoaded = true;
           this._ad = ad;
-          debugPrint('loaded startio interstitial');
         },
-        (error: unknown) => {
-          debugPrint(`Error loading startio interstitial ad: ${errorText(error)}`);
+        () => {
           this.isLoading = false;
           this.lastFailureAt = this._now();
         },
