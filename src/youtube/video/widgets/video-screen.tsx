@@ -110,6 +110,13 @@ export function VideoControlsArea({ row }: { row: ReactNode }) {
   );
 }
 
+/**
+ * The description (or playlist) area: fills the height the player and controls leave, and
+ * keeps enough of it for the title, author and the description's first lines, its spinner
+ * or its error; on a short screen the player gets smaller instead.
+ */
+export const videoDetailsArea = { flex: '1 1 0px', minHeight: 'min(180px, 35cqh)' } as const;
+
 /** A flexible gap with a relative weight, as between the controls. */
 export function Gap({ weight }: { weight: number }) {
   return <Box sx={{ flex: weight }} />;
