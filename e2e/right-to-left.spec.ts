@@ -90,7 +90,11 @@ test.describe('in Hebrew', () => {
     await openApp(page);
     await pushClick(request, { additionalData: { path: `velmorav3://${galleryRoute.slice(1)}` } });
     const gallery = page.getByRole('main', { name: 'Gallery page' });
-    await expect(gallery.getByRole('img').first()).toBeVisible();
+    const pictures = gallery.getByRole('list', { name: 'Pictures' });
+    await expect(pictures.getByRole('img').first()).toBeVisible();
+    // The grid fills from the right: the first picture is the top right one.
+    const first = await box(pictures.getByRole('button').first());
+    expect(first.x + first.width).toBeGreaterThan(width - 24);
     await shot(page, 'rtl-gallery');
     await gallery.getByRole('list', { name: 'Pictures' }).getByRole('button').nth(1).click();
     const viewer = page.getByLabel('Photo viewer');
