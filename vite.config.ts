@@ -58,15 +58,13 @@ export default defineConfig({
     chunkSizeWarningLimit: 900,
     // Fonts stay files: inlined into the style sheet they would block the first paint.
     assetsInlineLimit: (file) => (/\.(woff2?|ttf|eot|otf)$/.test(file) ? false : undefined),
-    // Test builds add pages with test configurations; the app itself has one entry.
+    // Test builds add the page that starts a test configuration (e2e/pages/app.html?config=name);
+    // the app itself has one entry.
     rollupOptions: process.env.E2E_PAGES
       ? {
           input: {
             main: 'index.html',
-            drawer: 'e2e/pages/drawer.html',
-            audio: 'e2e/pages/audio.html',
-            faults: 'e2e/pages/faults.html',
-            'bad-config': 'e2e/pages/bad-config.html',
+            'test-app': 'e2e/pages/app.html',
           },
         }
       : undefined,

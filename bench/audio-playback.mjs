@@ -57,7 +57,7 @@ async function openPlayer(route, context = null) {
     ? await context.newPage()
     : await browser.newPage({ viewport: { width: 360, height: 640 } });
   const cdp = await page.context().newCDPSession(page);
-  await page.goto(`${app}/e2e/pages/audio.html?route=${route}`);
+  await page.goto(`${app}/e2e/pages/app.html?config=audio&route=${route}`);
   await page.getByRole('button', { name: 'Load tracks' }).click();
   await page.waitForFunction(() => document.querySelectorAll('#tracks li').length > 0, null, {
     timeout: 30_000,

@@ -31,6 +31,9 @@ const lighthouseWaitMs = 6000;
 const firstCard = '[aria-label="Rain Sounds"]';
 const tapCard = 'Landscape Wallpapers';
 const typed = 'relaxing nature';
+// `STARTUP_BENCH_ONLY=interaction`: only the browser runs of tap, typing and scrolling (and the
+// first-card figures that come with them), without Lighthouse and the configured-splash build.
+const interactionOnly = process.env.STARTUP_BENCH_ONLY === 'interaction';
 
 const work = mkdtempSync(join(tmpdir(), 'startup-bench-'));
 process.on('exit', () => rmSync(work, { recursive: true, force: true }));
@@ -44,12 +47,12 @@ startServices(basePort, dataDir);
 console.log('building the app (splash wait 0, and as configured) and the reference pages...');
 const dirs = {
   app: join(work, 'app'),
-  appSplash: join(work, 'app-splash'),
+  ...(interactionOnly ? {} : { appSplash: join(work, 'app-splash') }),
   mui: join(work, 'mui'),
   react: join(work, 'react'),
 };
 buildApp(dirs.app, servicesUrl, { VITE_SPLASH_WAIT_MS: '0' });
-buildApp(dirs.appSplash, servicesUrl);
+if (dirs.appSplash) buildApp(dirs.appSplash, servicesUrl);
 for (const name of ['mui', 'react']) {
   mkdirSync(dirs[name], { recursive: true });
   await build({
@@ -128,6 +131,7 @@ for (let run = 1; run <= runs; run++) {
     });
     await typing.close();
   }
+  if (interactionOnly) continue;
   const splash = await openPage(browser, firstCard);
   await bounded('this app: configured splash', 60_000, async () => {
     const first = await loadFirstScreen(splash.page, servers.appSplash.url, 45_000);
@@ -138,9 +142,9 @@ for (let run = 1; run <= runs; run++) {
 await browser.close();
 for (const [key, pool] of Object.entries(keystrokePool)) add('keyP95', key, percentile(pool, 95));
 
-const lighthouseChromium = await startLighthouseChromium(lighthousePort);
-const lighthouseTargets = [{ ...targets[0], url: servers.appSplash.url }, targets[1], targets[2]];
-for (let run = 1; run <= runs; run++) {
+const lighthouseChromium = interactionOnly ? null : await startLighthouseChromium(lighthousePort);
+const lighthouseTargets = [{ ...targets[0], url: servers.appSplash?.url }, targets[1], targets[2]];
+for (let run = 1; lighthouseChromium && run <= runs; run++) {
   console.log(`Lighthouse run ${run} of ${runs}...`);
   for (const target of lighthouseTargets) {
     const result = await bounded(`${target.label}: Lighthouse`, 120_000, () =>
@@ -153,7 +157,7 @@ for (let run = 1; run <= runs; run++) {
     add('lhTbt', target.key, result.tbt);
   }
 }
-await lighthouseChromium.close().catch((error) => console.log(`  Lighthouse's Chromium: ${error}`));
+await lighthouseChromium?.close().catch((error) => console.log(`  Lighthouse's Chromium: ${error}`));
 
 // ------------------------------------------------------------------ report
 const rows = [

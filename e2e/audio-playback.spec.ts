@@ -63,7 +63,7 @@ async function element(page: Page): Promise<{ paused: boolean; time: number; src
 }
 
 async function openRain(page: Page): Promise<void> {
-  await page.goto('/e2e/pages/audio.html?route=/audioplayerfirebase_1673821244_19f793cbfd');
+  await page.goto('/e2e/pages/app.html?config=audio&route=/audioplayerfirebase_1673821244_19f793cbfd');
   await page.getByRole('button', { name: 'Load tracks' }).click();
   await expect.poll(async () => (await view(page)).tracksStatus).toBe('tracksLoaded');
 }

@@ -171,7 +171,7 @@ for (const target of [gallery, videoList, playlistVideo, singleVideo]) {
       test(fault.name, async ({ page, request }) => {
         const errors: string[] = [];
         page.on('pageerror', (error) => errors.push(error.message));
-        await page.goto('/e2e/pages/faults.html');
+        await page.goto('/e2e/pages/app.html?config=faults');
         await expect(dashboard(page)).toBeVisible();
         await target.before?.(page);
 

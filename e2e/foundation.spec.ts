@@ -69,7 +69,7 @@ test('activity search: three audio players, back closes the bar and stays', asyn
 });
 
 test('a "drawer" activity shows the drawer, whose entries open activities', async ({ page, request }) => {
-  await page.goto('/e2e/pages/drawer.html');
+  await page.goto('/e2e/pages/app.html?config=drawer');
   await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible({ timeout: 15_000 });
   await pushClick(request, { additionalData: { path: 'velmorav3://about' } });
   const about = page.getByRole('main', { name: 'About page' });

@@ -35,7 +35,7 @@ test('a screen whose code fails to download keeps its frame and loads with "Try 
 });
 
 test('a configuration that fails the checks shows what to mend instead of a blank page', async ({ page }) => {
-  await page.goto('/e2e/pages/bad-config.html');
+  await page.goto('/e2e/pages/app.html?config=bad-config');
   const alert = page.getByRole('alert');
   await expect(alert.getByRole('heading')).toHaveText('This app cannot start: its configuration has errors');
   await expect(alert).toContainText(

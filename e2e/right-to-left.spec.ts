@@ -69,7 +69,7 @@ test.describe('in Hebrew', () => {
   });
 
   test('the drawer opens from the right', async ({ page, request }) => {
-    await page.goto('/e2e/pages/drawer.html');
+    await page.goto('/e2e/pages/app.html?config=drawer');
     await expect(dashboard(page)).toBeVisible({ timeout: 15_000 });
     await pushClick(request, { additionalData: { path: 'velmorav3://about' } });
     const about = page.getByRole('main', { name: 'About page' });

@@ -208,12 +208,7 @@ test.describe('the playlist screen’s details fill the height left under the pl
   ]) {
     test(`description ${state}: its mark is in view without scrolling`, async ({ page, request }) => {
       await addFault(request, fault);
-      await openApp(page);
-      await page
-        .getByRole('main', { name: 'Dashboard page' })
-        .getByRole('button', { name: 'Relaxing Nature Videos' })
-        .first()
-        .click();
+      await openActivity(page, 'Relaxing Nature Videos');
       await page
         .getByRole('main', { name: 'Youtube page' })
         .getByText("Tom & Jerry's picnic by the lake")

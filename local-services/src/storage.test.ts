@@ -229,6 +229,24 @@ describe('local Firebase Storage', () => {
     expect(await corsOf(mediaUrl)).toBe('*');
   });
 
+  it('starts without CORS headers on media when LOCAL_STORAGE_MEDIA_CORS is "off"', async () => {
+    process.env.LOCAL_STORAGE_MEDIA_CORS = 'off';
+    const bare = await startLocalServices({
+      port: 0,
+      dataDir: makeData(),
+      modules: [storageModule()],
+    }).finally(() => delete process.env.LOCAL_STORAGE_MEDIA_CORS);
+    try {
+      const res = await fetch(
+        `${bare.origin}/v0/b/${bucket}/o/other.txt?alt=media&token=${downloadTokenOf(bucket, 'other.txt')}`,
+      );
+      expect(res.status).toBe(200);
+      expect(res.headers.get('access-control-allow-origin')).toBeNull();
+    } finally {
+      await bare.close();
+    }
+  });
+
   it('parses ranges as a single range or none', () => {
     expect(parseRange('bytes=5-2', 10)).toBeNull();
     expect(parseRange('items=0-1', 10)).toBeNull();

@@ -1,6 +1,6 @@
 import { ContentSource, ContentSourceResponse, NetworkFileModel } from '../content-source/content-source';
 import { SocketError, TimeoutError } from '../core/errors';
-import { LoopMode } from '../platform/audio-engine/types';
+import { LoopMode } from '../platform/audio-engine';
 import { GlobalAudioPlayerCubit } from '../runtime/services/global-audio-player-cubit';
 import { ActivePlayerStatus, TracksStatus, type ActivePlayerState } from './active-player-state';
 import { AudioPlayerCubit } from './active-player-cubit';

@@ -5,7 +5,7 @@ import type { ContentSource, NetworkFileModel } from '../content-source/content-
 import { devLog } from '../core/dev-log';
 import { SocketError, TimeoutError, classifyFetchError } from '../core/errors';
 import { Cubit } from '../core/state/cubit';
-import { LoopMode } from '../platform/audio-engine/types';
+import { LoopMode } from '../platform/audio-engine';
 import type { GlobalAudioPlayerCubit } from '../runtime/services/global-audio-player-cubit';
 import {
   ActiveAudioPlayerRxState,

@@ -1,5 +1,5 @@
 import { equals, valueEquals } from '../core/equality';
-import { LoopMode } from '../platform/audio-engine/types';
+import { LoopMode } from '../platform/audio-engine';
 import { ErrorState } from './error-state';
 import { AudioProcessingState, type PlaybackState } from './handler/playback-state';
 import type { TrackItem } from './track-item';

@@ -1,9 +1,9 @@
 import type { Subscription } from 'rxjs';
 
 import { PlatformError, SocketError } from '../../core/errors';
-import { AudioPlayer, PlayerError, type PlaybackEvent } from '../../platform/audio-engine/audio-player';
+import { LoopMode, PlayerError, ProcessingState, type PlaybackEvent } from '../../platform/audio-engine';
 import { ConcatenatingAudioSource, UriAudioSource } from '../../platform/audio-engine/audio-source';
-import { LoopMode, ProcessingState } from '../../platform/audio-engine/types';
+import { AudioPlayer } from '../../platform/audio-engine/web';
 import { lifecyclePort } from '../../platform/lifecycle';
 import type { GlobalAudioPlayerCubit } from '../../runtime/services/global-audio-player-cubit';
 import { ErrorState } from '../error-state';

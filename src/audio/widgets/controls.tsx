@@ -4,7 +4,7 @@ import { useCubitSelector } from '../../toolkit/state/cubit-provider';
 import { PlayPauseRingButton } from '../../runtime/widgets/animated-play-pause-buffering-button';
 import { AudioProcessingState } from '../handler/playback-state';
 import { AudioHandlerSingleton } from '../handler/audio-handler-singleton';
-import { LoopMode } from '../../platform/audio-engine/types';
+import { LoopMode } from '../../platform/audio-engine';
 import type { TrackItem } from '../track-item';
 import { useKeptTracks } from '../use-kept-tracks';
 import { AudioPlaylistView } from './audio-playlist-view';

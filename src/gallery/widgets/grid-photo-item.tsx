@@ -1,5 +1,5 @@
 import ButtonBase from '@mui/material/ButtonBase';
-import { useRef } from 'react';
+import { memo, useRef } from 'react';
 
 import { devLog } from '../../core/dev-log';
 import { NavigationController } from '../../runtime/services/navigation-controller';
@@ -25,8 +25,11 @@ export interface GridPhotoItemProps {
   model: GalleryModel;
 }
 
-/** A grid tile; a tap opens the viewer at this picture. */
-export function GridPhotoItem({ photos, index, model }: GridPhotoItemProps) {
+/**
+ * A grid tile; a tap opens the viewer at this picture. The grid renders again for every row
+ * that scrolls in: a tile whose props are unchanged stays as it is.
+ */
+export const GridPhotoItem = memo(function GridPhotoItem({ photos, index, model }: GridPhotoItemProps) {
   const navigator = useNavigator();
   const tile = useRef<HTMLButtonElement>(null);
   const photo = photos[index];
@@ -61,4 +64,4 @@ export function GridPhotoItem({ photos, index, model }: GridPhotoItemProps) {
       <ImageThumbnail index={index} photo={photo} />
     </ButtonBase>
   );
-}
+});

@@ -1,5 +1,47 @@
+// The audio engine: `AudioPlayer` (web.ts) plays a playlist over the app's one audio element,
+// in the browser and in the Android WebView alike; tests swap the element and the resolver.
 import { definePort } from '../port';
 import { CachingSourceResolver } from './caching-resolver';
+
+/** Repeat setting of the engine's playlist. */
+export enum LoopMode {
+  off = 'off',
+  one = 'one',
+  all = 'all',
+}
+
+/** What the engine is doing with the current item. */
+export enum ProcessingState {
+  idle = 'idle',
+  loading = 'loading',
+  buffering = 'buffering',
+  ready = 'ready',
+  completed = 'completed',
+}
+
+/** A failure of the engine: the element's media error code, or one of the engine's own. */
+export class PlayerError extends Error {
+  override readonly name = 'PlayerError';
+  static readonly timeout = -1;
+  static readonly rejected = -2;
+
+  constructor(
+    readonly code: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+/** One change of the engine's state. Positions and durations in milliseconds. */
+export interface PlaybackEvent {
+  readonly processingState: ProcessingState;
+  readonly updatePosition: number;
+  readonly bufferedPosition: number;
+  readonly duration: number | null;
+  readonly currentIndex: number | null;
+  readonly updateTime: number;
+}
 
 /**
  * The part of `HTMLAudioElement` the engine drives. Tests give a scripted element; the app

@@ -18,7 +18,8 @@ export interface ImageCache {
    * The picture's bytes: from the cache when present, else downloaded (reporting progress) and
    * kept. Concurrent loads of one address share one download. Rejects with `SocketError` when
    * offline and not cached, `CorsRefusedError` when the server answers but does not let the
-   * app read the picture (a plain image element can still show it), or a plain error when the server has no picture there.
+   * app read the picture (a plain image element can still show it), or a plain error when the
+   * server has no picture there.
    */
   load(url: string, onProgress?: (progress: ImageLoadProgress) => void): Promise<Blob>;
   has(url: string): Promise<boolean>;

@@ -9,7 +9,7 @@ export const imageCacheName = 'images-v1';
 
 type ProgressListener = (progress: ImageLoadProgress) => void;
 
-/** Whether the address answers a request that does not ask to read the answer (a CORS refusal, not a network failure). */
+/** Whether the address answers a request that does not read the answer: then a failed fetch was a CORS refusal. */
 export type OpaqueProbe = (url: string, signal: AbortSignal) => Promise<boolean>;
 
 const probeLimitMs = 5_000;
@@ -23,7 +23,10 @@ export const answersWithoutCors: OpaqueProbe = async (url, signal) => {
   return response.type === 'opaque';
 };
 
-/** Where a bucket's CORS setting applies: the address up to its last "/" (a Storage address names the object in one segment). */
+/**
+ * Where a bucket's CORS setting applies: the address up to its last "/" (a Storage address
+ * names the object in one encoded segment, so this is the bucket).
+ */
 function sourceOf(url: string): string {
   try {
     const { origin, pathname } = new URL(url);
@@ -43,7 +46,7 @@ export class CacheStorageImageCache implements ImageCache {
   // Sources found to refuse cross-origin reads: their pictures are not fetched (nor probed) again this run.
   private readonly _refusing = new Set<string>();
 
-  /** `probe`: how to tell a CORS refusal from a network failure; without one, every failure is the network's. */
+  /** `_probe` tells a CORS refusal from a network failure; without one, every failure is the network's. */
   constructor(
     private readonly _fetch: typeof fetch = (input, init) => fetch(input, init),
     private readonly _probe: OpaqueProbe | null = null,
@@ -101,18 +104,27 @@ export class CacheStorageImageCache implements ImageCache {
     // The cache takes its own copy of the stream as it arrives, beside the one read here.
     const kept =
       cache && /^https?:/.test(url)
-        ? cache.put(url, response.clone()).catch((error: unknown) => {
-            // A full quota only costs the offline copy of this picture.
-            devLog('image cache: could not keep', url, error);
-          })
-        : Promise.resolve();
-    const [blob] = await Promise.all([
+        ? cache.put(url, response.clone()).then(
+            () => true,
+            (error: unknown) => {
+              // A full quota only costs the offline copy of this picture.
+              devLog('image cache: could not keep', url, error);
+              return false;
+            },
+          )
+        : Promise.resolve(false);
+    const [body, stored] = await Promise.all([
       readWithProgress(response, onProgress).catch((error: unknown) => {
         throw classifyFetchError(error);
       }),
       kept,
     ]);
-    return blob;
+    // The kept copy is a file of the cache: its blob hands the page no bytes to copy, where one
+    // built from the chunks read here is copied across to the browser before it can be shown.
+    const copy = stored ? await cache?.match(url).catch(() => undefined) : undefined;
+    return (copy ?? { blob: body }).blob().catch((error: unknown) => {
+      throw classifyFetchError(error);
+    });
   }
 
   private async _answersWithoutCors(url: string): Promise<boolean> {
@@ -141,13 +153,20 @@ export class CacheStorageImageCache implements ImageCache {
 /** Progress is told at most this often (and at the end): each report re-renders a tile. */
 const progressIntervalMs = 100;
 
-async function readWithProgress(response: Response, onProgress: ProgressListener): Promise<Blob> {
+/**
+ * Reads the body, telling progress, once a size is known; resolves, once it is all there, with a
+ * way to its bytes (without a size, the browser gathers them when asked).
+ */
+async function readWithProgress(
+  response: Response,
+  onProgress: ProgressListener,
+): Promise<() => Promise<Blob>> {
   const type = response.headers.get('content-type') ?? '';
   const length = Number(response.headers.get('content-length'));
   const total = Number.isFinite(length) && length > 0 ? length : null;
   onProgress({ received: 0, total });
   // Without a known size there is no progress to show: let the browser gather the bytes.
-  if (!response.body || total === null) return response.blob();
+  if (!response.body || total === null) return () => response.blob();
   const reader = response.body.getReader();
   const chunks: Uint8Array<ArrayBuffer>[] = [];
   let received = 0;
@@ -166,7 +185,7 @@ async function readWithProgress(response: Response, onProgress: ProgressListener
     }
   }
   if (told !== received) onProgress({ received, total });
-  return new Blob(chunks, { type });
+  return async () => new Blob(chunks, { type });
 }
 
 /** The file name a receiving app shows: the last segment of the object path, e.g. "sunset.jpg". */

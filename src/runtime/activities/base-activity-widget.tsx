@@ -7,7 +7,7 @@ import { useRoute } from '../../toolkit/navigator/navigator';
 import { lazyPart } from '../../toolkit/lazy-screen';
 import { usePostFrameCallback } from '../../toolkit/post-frame';
 import { ScaffoldContext } from '../../toolkit/scaffold';
-import { CubitProvider, useCubit, useCubitSelector } from '../../toolkit/state/cubit-provider';
+import { CubitProvider, useCubit, useDeferredCubitSelector } from '../../toolkit/state/cubit-provider';
 import { useMuiTheme } from '../../toolkit/theme/use-mui-theme';
 import { useAppModel } from '../app-model-context';
 import { presentImage } from '../models/asset-image';
@@ -97,7 +97,11 @@ export function BaseActivityWidget({ model, children }: { model: BaseActivityMod
 
 /** True while the search results cover the content. */
 export function useShowsSearchResults(cubit: SearchQueryCubit): boolean {
-  return useCubitSelector(cubit, (s) => s instanceof SearchResultsUpdated || s instanceof SearchError);
+  // Deferred: the first keystroke paints in the field before the frame swaps its content.
+  return useDeferredCubitSelector(
+    cubit,
+    (s) => s instanceof SearchResultsUpdated || s instanceof SearchError,
+  );
 }
 
 /** The search action (when the record enables search) followed by the record's own actions. */

@@ -1,5 +1,6 @@
 import {
   createContext,
+  startTransition,
   useCallback,
   useContext,
   useEffect,
@@ -126,6 +127,36 @@ export function useCubitSelector<S, T>(
     return next;
   };
   return useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
+}
+
+/**
+ * Like `useCubitSelector`, but each new state renders as a transition: the input that caused it
+ * (a keystroke) paints first, and states published in quick succession (loading, then found)
+ * render once, as the last of them.
+ */
+export function useDeferredCubitSelector<S, T>(
+  cubit: Cubit<S>,
+  select: (state: S) => T,
+  isEqual: (a: T, b: T) => boolean = Object.is,
+): T {
+  const selectRef = useLatest(select);
+  const isEqualRef = useLatest(isEqual);
+  const [held, setHeld] = useState(() => ({ cubit, value: select(cubit.state) }));
+  const heldRef = useLatest(held);
+  useEffect(() => {
+    let last = heldRef.current.cubit === cubit ? { value: heldRef.current.value } : null;
+    const update = (state: S) => {
+      const next = selectRef.current(state);
+      if (last && isEqualRef.current(last.value, next)) return;
+      last = { value: next };
+      startTransition(() => setHeld({ cubit, value: next }));
+    };
+    // A state published between the render and this subscription.
+    update(cubit.state);
+    const sub = cubit.changes.subscribe(update);
+    return () => sub.unsubscribe();
+  }, [cubit, selectRef, isEqualRef, heldRef]);
+  return held.cubit === cubit ? held.value : select(cubit.state);
 }
 
 /**

@@ -9,24 +9,30 @@ import type { AdPlacement, InterstitialListener, InterstitialPlacement } from '.
 /** No new load for this long after a failed one. */
 export const loadBackOffMs = 30_000;
 
-/** An AdMob interstitial placement: loads ahead, shows on request, reloads after each show. */
-export class AdmobInterstitialPlacement implements InterstitialPlacement, AdPlacement {
-  readonly placementName = 'adMobInterstitial';
-  readonly usesGoogleAds = true;
+/**
+ * The load bookkeeping of an interstitial placement: a readiness check starts a load when
+ * none is loading or loaded, and no load starts within the back-off after a failed one. How
+ * the ad is shown and how the move goes on differ per network.
+ */
+abstract class LoadingInterstitialPlacement<Ad> implements InterstitialPlacement, AdPlacement {
+  abstract readonly placementName: string;
+  abstract readonly usesGoogleAds: boolean;
   listener: InterstitialListener | null = null;
   isLoaded = false;
   isLoading = false;
   lastFailureAt = 0;
-  private _ad: InterstitialAd | null = null;
+  protected _ad: Ad | null = null;
 
-  constructor(
-    readonly config: AdmobInterstitial,
-    private readonly _now: () => number = Date.now,
-  ) {}
+  constructor(protected readonly _now: () => number) {}
 
-  initialize(): Promise<boolean> {
-    return AdmobInitializerImpl.instance.initialize();
-  }
+  abstract initialize(): Promise<boolean>;
+  abstract show(): void;
+  /** Asks the network for one ad. */
+  protected abstract _loadAd(): Promise<Ad>;
+  /** After a load brought `ad`, which is now held. */
+  protected _loaded(_ad: Ad): void {}
+  /** Before the failure is recorded. */
+  protected _loadFailed(_error: unknown): void {}
 
   isReady(): boolean {
     if (!this.isLoading && !this.isLoaded) this.load();
@@ -37,36 +43,62 @@ export class AdmobInterstitialPlacement implements InterstitialPlacement, AdPlac
     if (this._now() < this.lastFailureAt + loadBackOffMs) return;
     this.isLoading = true;
     this.isLoaded = false;
-    googleAdsPort
-      .get()
-      .loadInterstitial(this.config.adUnitId)
-      .then(
-        (ad) => {
-          this.isLoaded = true;
-          this.isLoading = false;
-          this._ad = ad;
-          ad.setCallbacks({
-            onImpression: (adapter) => {
-              this.listener?.onInterstitialImpression(this);
-              devLog(`Admob interstitial imp ${this.config.adUnitId} loaded: ${adapter}`);
-            },
-            onDismissed: () => this._afterShow(ad),
-            onFailedToShow: (error) => {
-              devLog('Admob interstitial failed to show', error.message);
-              this._afterShow(ad);
-            },
-          });
-        },
-        (error: unknown) => {
-          devLog(
-            'Admob interstitial failed to load',
-            (error as { message?: string } | null)?.message ?? errorText(error),
-          );
-          this.lastFailureAt = this._now();
-          this.isLoaded = false;
-          this.isLoading = false;
-        },
-      );
+    this._loadAd().then(
+      (ad) => {
+        this.isLoaded = true;
+        this.isLoading = false;
+        this._ad = ad;
+        this._loaded(ad);
+      },
+      (error: unknown) => {
+        this._loadFailed(error);
+        this.lastFailureAt = this._now();
+        this.isLoaded = false;
+        this.isLoading = false;
+      },
+    );
+  }
+}
+
+/** An AdMob interstitial placement: loads ahead, shows on request, reloads after each show. */
+export class AdmobInterstitialPlacement extends LoadingInterstitialPlacement<InterstitialAd> {
+  readonly placementName = 'adMobInterstitial';
+  readonly usesGoogleAds = true;
+
+  constructor(
+    readonly config: AdmobInterstitial,
+    now: () => number = Date.now,
+  ) {
+    super(now);
+  }
+
+  initialize(): Promise<boolean> {
+    return AdmobInitializerImpl.instance.initialize();
+  }
+
+  protected _loadAd(): Promise<InterstitialAd> {
+    return googleAdsPort.get().loadInterstitial(this.config.adUnitId);
+  }
+
+  protected override _loaded(ad: InterstitialAd): void {
+    ad.setCallbacks({
+      onImpression: (adapter) => {
+        this.listener?.onInterstitialImpression(this);
+        devLog(`Admob interstitial imp ${this.config.adUnitId} loaded: ${adapter}`);
+      },
+      onDismissed: () => this._afterShow(ad),
+      onFailedToShow: (error) => {
+        devLog('Admob interstitial failed to show', error.message);
+        this._afterShow(ad);
+      },
+    });
+  }
+
+  protected override _loadFailed(error: unknown): void {
+    devLog(
+      'Admob interstitial failed to load',
+      (error as { message?: string } | null)?.message ?? errorText(error),
+    );
   }
 
   show(): void {
@@ -87,47 +119,23 @@ export class AdmobInterstitialPlacement implements InterstitialPlacement, AdPlac
  * A Start.io interstitial placement: the ad shows over the app and the move goes on at once
  * under it. A failed load is tried again at a readiness check once the back-off has passed.
  */
-export class StartIOInterstitialPlacement implements InterstitialPlacement, AdPlacement {
+export class StartIOInterstitialPlacement extends LoadingInterstitialPlacement<StartioInterstitialAd> {
   readonly placementName = 'startioInterstitial';
   readonly usesGoogleAds = false;
-  listener: InterstitialListener | null = null;
-  isLoaded = false;
-  isLoading = false;
-  lastFailureAt = 0;
-  private _ad: StartioInterstitialAd | null = null;
 
   constructor(
     readonly config: StartIOInterstitial,
-    private readonly _now: () => number = Date.now,
-  ) {}
+    now: () => number = Date.now,
+  ) {
+    super(now);
+  }
 
   async initialize(): Promise<boolean> {
     return true;
   }
 
-  isReady(): boolean {
-    if (!this.isLoading && !this.isLoaded) this.load();
-    return this.isLoaded;
-  }
-
-  load(): void {
-    if (this._now() < this.lastFailureAt + loadBackOffMs) return;
-    this.isLoading = true;
-    this.isLoaded = false;
-    startioAdsPort
-      .get()
-      .loadInterstitial()
-      .then(
-        (ad) => {
-          this.isLoading = false;
-          this.isLoaded = true;
-          this._ad = ad;
-        },
-        () => {
-          this.isLoading = false;
-          this.lastFailureAt = this._now();
-        },
-      );
+  protected _loadAd(): Promise<StartioInterstitialAd> {
+    return startioAdsPort.get().loadInterstitial();
   }
 
   show(): void {

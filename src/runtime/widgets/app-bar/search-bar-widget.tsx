@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import { alpha } from '@mui/material/styles';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 
 import { usePopScope } from '../../../toolkit/navigator/navigator';
 import { useCubit, useCubitListener, useCubitState } from '../../../toolkit/state/cubit-provider';
@@ -33,11 +33,16 @@ export function SearchBarWidget({
   const bloc = useCubit(SearchBarBloc);
   const state = useCubitState(bloc);
   const open = state instanceof SearchBarOpenState;
-  const [text, setText] = useState('');
   const onSearchRef = useLatest(onSearch);
   const onOpenRef = useLatest(onOpen);
 
   usePopScope({ canPop: !open, onPopInvoked: () => bloc.add(new CloseSearchBarEvent()) });
+
+  const inputRef = useRef<HTMLInputElement | null>(null);
+  // The field keeps its own text (uncontrolled): a keystroke re-renders nothing here.
+  const setText = (value: string) => {
+    if (inputRef.current) inputRef.current.value = value;
+  };
 
   useCubitListener(
     bloc,
@@ -54,18 +59,12 @@ export function SearchBarWidget({
     (_previous, current) => current instanceof SearchBarOpenState,
   );
 
-  const inputRef = useRef<HTMLInputElement | null>(null);
   // Re-attached after every state, once the field is reachable again, so that a focus asked
   // for while it was still hidden is given now.
   useEffect(() => {
     state.focusNode.attach(inputRef.current);
     return () => state.focusNode.attach(null);
   }, [state]);
-
-  const change = (value: string) => {
-    setText(value);
-    onSearch(value);
-  };
 
   return (
     <Box
@@ -114,7 +113,8 @@ export function SearchBarWidget({
             aria-label="Close search"
             color="primary"
             onClick={() => {
-              change('');
+              setText('');
+              onSearch('');
               bloc.add(new CloseSearchBarEvent());
             }}
           >
@@ -122,8 +122,8 @@ export function SearchBarWidget({
           </IconButton>
           <InputBase
             inputRef={inputRef}
-            value={text}
-            onChange={(e) => change(e.target.value)}
+            defaultValue=""
+            onChange={(e) => onSearch(e.target.value)}
             placeholder="Search"
             inputProps={{ 'aria-label': 'Search', enterKeyHint: 'search' }}
             sx={(theme) => ({
@@ -139,7 +139,7 @@ export function SearchBarWidget({
             aria-label="Search now"
             color="primary"
             onClick={() => {
-              onSearch(text);
+              onSearch(inputRef.current?.value ?? '');
               bloc.add(new CloseSearchBarEvent());
             }}
           >

@@ -9,8 +9,9 @@ import Typography from '@mui/material/Typography';
 import { memo } from 'react';
 
 import { yieldToPaint } from '../../../core/async';
+import { equals } from '../../../core/equality';
 import { useNavigator } from '../../../toolkit/navigator/navigator';
-import { useCubitState } from '../../../toolkit/state/cubit-provider';
+import { useDeferredCubitSelector } from '../../../toolkit/state/cubit-provider';
 import type { BaseActivityModel } from '../../models/base-activity-model';
 import { NavigationController } from '../../services/navigation-controller';
 import { SearchError, type SearchQueryCubit } from '../../services/search/search-query-cubit';
@@ -50,7 +51,8 @@ export const SearchResultItemWidget = memo(function SearchResultItemWidget({
 
 /** What the query found, shown in place of the activity's content. */
 export function SearchResultsView({ cubit, rowHeight }: { cubit: SearchQueryCubit; rowHeight?: number }) {
-  const state = useCubitState(cubit);
+  // Deferred: the keystroke paints first, and a search that ends at once shows no passing spinner.
+  const state = useDeferredCubitSelector(cubit, (s) => s, equals);
   const blur = () => (document.activeElement as HTMLElement | null)?.blur?.();
   let body;
   if (state instanceof SearchError) {

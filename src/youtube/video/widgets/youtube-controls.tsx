@@ -13,6 +13,7 @@ import { useState, type ComponentType } from 'react';
 
 import { usePopScope } from '../../../toolkit/navigator/navigator';
 import { AnimatedPlayPauseBufferingButton } from '../../../runtime/widgets/animated-play-pause-buffering-button';
+import { speedMenuEntries } from '../../../runtime/widgets/speed-menu-entries';
 import { useCubit, useCubitSelector } from '../../../toolkit/state/cubit-provider';
 import { YoutubeVideoActivityCubit } from '../state/youtube-video-activity-cubit';
 import {
@@ -64,16 +65,7 @@ export function YoutubePlayPauseButton() {
   );
 }
 
-export const playbackSpeeds: ReadonlyArray<readonly [rate: number, label: string]> = [
-  [0.25, '0.25x'],
-  [0.5, '0.5x'],
-  [0.75, '0.75x'],
-  [1.0, 'Normal'],
-  [1.25, '1.25x'],
-  [1.5, '1.5x'],
-  [1.75, '1.75x'],
-  [2.0, '2x'],
-];
+const speedEntries = speedMenuEntries('Normal');
 
 export function YoutubePlaybackSpeedButton() {
   const cubit = useCubit(YoutubeVideoActivityCubit);
@@ -103,12 +95,12 @@ export function YoutubePlaybackSpeedButton() {
           },
         }}
       >
-        {playbackSpeeds.map(([rate, label]) => (
+        {speedEntries.map(({ speed, label }) => (
           <MenuItem
             key={label}
             onClick={() => {
               setAnchor(null);
-              void cubit.setPlaybackSpeed(rate);
+              void cubit.setPlaybackSpeed(speed);
             }}
           >
             {label}

@@ -1,33 +1,17 @@
 import { BehaviorSubject, Subject, type Observable, type Subscription } from 'rxjs';
 import { distinctUntilChanged } from 'rxjs/operators';
 
-import { audioElementPort, audioSourcePort, type AudioElementLike, type AudioSourceResolver } from './index';
 import { ConcatenatingAudioSource, type AudioSource, type UriAudioSource } from './audio-source';
-import { LoopMode, ProcessingState } from './types';
-
-/** A failure of the engine: the element's media error code, or one of the engine's own. */
-export class PlayerError extends Error {
-  override readonly name = 'PlayerError';
-  static readonly timeout = -1;
-  static readonly rejected = -2;
-
-  constructor(
-    readonly code: number,
-    message: string,
-  ) {
-    super(message);
-  }
-}
-
-/** One change of the engine's state. Positions and durations in milliseconds. */
-export interface PlaybackEvent {
-  readonly processingState: ProcessingState;
-  readonly updatePosition: number;
-  readonly bufferedPosition: number;
-  readonly duration: number | null;
-  readonly currentIndex: number | null;
-  readonly updateTime: number;
-}
+import {
+  audioElementPort,
+  audioSourcePort,
+  LoopMode,
+  PlayerError,
+  ProcessingState,
+  type AudioElementLike,
+  type AudioSourceResolver,
+  type PlaybackEvent,
+} from './index';
 
 export interface SequenceState<T> {
   readonly sequence: readonly UriAudioSource<T>[];

@@ -1,9 +1,10 @@
 import { firstValueFrom } from 'rxjs';
 
 import { ConcatenatingAudioSource, UriAudioSource } from './audio-source';
-import { AudioPlayer, PlayerError } from './audio-player';
+import { PlayerError } from './index';
+import { AudioPlayer } from './web';
 import { FakeAudioElement } from './fake';
-import { LoopMode } from './types';
+import { LoopMode } from './index';
 
 const settle = async () => {
   for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
