@@ -29,4 +29,25 @@ describe('lazyScreen', () => {
     lazyScreen(late);
     expect(late).toHaveBeenCalledTimes(1);
   });
+
+  it('with a pace, fetches one screen at a time after each quiet moment, past a failed one', async () => {
+    const failing = vi.fn(() => Promise.reject(new Error('offline')));
+    const next = vi.fn(async () => () => <p>next</p>);
+    lazyScreen(failing);
+    lazyScreen(next);
+    const quiet: Array<() => void> = [];
+    const pace = () => new Promise<void>((resolve) => quiet.push(resolve));
+    const done = preloadLazyScreens(pace);
+    // Screens declared by earlier cases come first; let each quiet moment pass until ours.
+    while (!failing.mock.calls.length) {
+      await vi.waitFor(() => expect(quiet.length).toBeGreaterThan(0));
+      quiet.shift()!();
+      await Promise.resolve();
+    }
+    expect(next).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(quiet.length).toBe(1));
+    quiet.shift()!();
+    await done;
+    expect(next).toHaveBeenCalledTimes(1);
+  });
 });

@@ -101,10 +101,21 @@ export function renewFailedLazyScreens(): void {
   failedRenders.clear();
 }
 
-/** Fetches the code of every lazy screen, so that it is there when the device goes offline. */
-export async function preloadLazyScreens(): Promise<void> {
+/**
+ * Fetches the code of every lazy screen, so that it is there when the device goes offline. With
+ * `pace`, one screen's code at a time, each after `pace` resolves (a quiet moment), so that
+ * running the fetched code never holds the page up for long.
+ */
+export async function preloadLazyScreens(pace?: () => Promise<void>): Promise<void> {
   preloading = true;
-  await Promise.allSettled(preloads.map((load) => load()));
+  if (!pace) {
+    await Promise.allSettled(preloads.map((load) => load()));
+    return;
+  }
+  for (const load of [...preloads]) {
+    await pace();
+    await load().catch(() => undefined);
+  }
 }
 
 /** Test-only: forget that a preload ran. */

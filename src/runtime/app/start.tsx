@@ -1,7 +1,8 @@
 import { createRoot } from 'react-dom/client';
+import { filter, firstValueFrom } from 'rxjs';
 
-import { afterPaint, whenIdle } from '../../core/async';
-import { markStartScreenShown } from '../../core/start-screen';
+import { whenIdle } from '../../core/async';
+import { markStartScreenShown, startScreenShown } from '../../core/start-screen';
 import { devLog } from '../../core/dev-log';
 import { errorText } from '../../core/errors';
 import type { RandomSource } from '../../core/random';
@@ -96,23 +97,30 @@ async function startErrorReporting(appModel: AppModel, options: StartOptions) {
 }
 
 async function appRunner(appModel: AppModel, options: StartOptions): Promise<void> {
-  await appModel.initAds();
+  // The splash is drawn (and the start screen built behind it) while advertising starts; the
+  // splash moves on only once it is done, and Firebase, the root services and usage analytics
+  // still start after it.
+  const adsStarted = appModel.initAds();
+  applyLocale(options.supportedLocales(navigator.languages ?? []));
+  const root = createRootState(appModel, adsStarted);
+  createRoot(options.container).render(<MyApp appModel={appModel} root={root} />);
+  // Once the start screen is built (behind the splash, or shown), fetch the other screens' code
+  // while the network is there, a screen at a time in quiet moments: what the start screen
+  // needs comes first, and the rest is there when the device goes offline later.
+  const preparedBuilt = firstValueFrom(root.navigator.preparedChanges.pipe(filter((r) => r !== null))).then(
+    (route) => route.built,
+  );
+  void Promise.race([startScreenShown, preparedBuilt]).then(() => preloadLazyScreens(() => whenIdle(1500)));
+
+  await adsStarted;
+
   firebaseCorePort
     .get()
     .initializeDefaultApp(options.firebaseOptions)
     .then(() => NavigationController.instance.listeners.push(Analytics.instance))
     .catch((error: unknown) => devLog('Firebase init(analytics) failed', errorText(error)));
 
-  applyLocale(options.supportedLocales(navigator.languages ?? []));
-  const root = createRootState(appModel);
   startRootServices(appModel, root);
-  createRoot(options.container).render(<MyApp appModel={appModel} root={root} />);
-  // Once something is painted, fetch the other screens' code in quiet moments (the splash's
-  // wait, mostly) while the network is there.
-  void afterPaint()
-    .then(() => whenIdle(1500))
-    .then(preloadLazyScreens);
-
   const analytics = usageAnalyticsPort.get();
   await analytics.init({
     apiKey: appModel.flurryAndroidApiKey,

@@ -65,6 +65,7 @@ function RouteView({
   // Built once: later stack changes must not rebuild lower screens.
   const content = useMemo(() => route.builder(), [route]);
   const value = useMemo(() => ({ route, isCurrent, isPrepared }), [route, isCurrent, isPrepared]);
+  useEffect(() => route.markBuilt(), [route]);
   return (
     <RouteContext.Provider value={value}>
       <div

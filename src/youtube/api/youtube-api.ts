@@ -78,9 +78,6 @@ export function parseResponse(json: unknown, type: YouTubeQueryType): YoutubeApi
   return new YoutubeApiResponse(videos, token, items.length);
 }
 
-/** The most `maxResults` the Data API accepts; more is answered with a 400. */
-export const maxResultsLimit = 50;
-
 /** One page request to the Data API; made fresh for every request. */
 export class YoutubeApi {
   constructor(

@@ -1,4 +1,4 @@
-import { maxResultsLimit } from '../api/youtube-api';
+import { maxResultsLimit } from '../api/page-limits';
 import type { YoutubeLayout } from '../youtube-model';
 
 /** How one configured layout shows the list, and how many videos a page holds. */
