@@ -152,4 +152,14 @@ test.describe('in Hebrew', () => {
     expect(await style(speedIcon, 'margin-right')).toBe('-4px');
     await shot(page, 'rtl-video');
   });
+
+  test('audio screen: its playback controls run left to right too', async ({ page }) => {
+    await openApp(page);
+    await dashboard(page).getByRole('button', { name: 'Rain Sounds' }).first().click();
+    const audio = page.getByRole('main', { name: 'Audio player page' });
+    const control = (name: string) => audio.getByRole('button', { name, exact: true });
+    await expect(control('Next')).toBeVisible();
+    expect((await box(control('Previous'))).x).toBeLessThan((await box(control('Next'))).x);
+    await shot(page, 'rtl-audio');
+  });
 });
