@@ -3,7 +3,15 @@ import { statSync } from 'node:fs';
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { goOffline, openApp, resetServices, shot, watchOwnFiles } from './support';
+import {
+  audioElement,
+  goOffline,
+  keepPlayingElement,
+  openApp,
+  resetServices,
+  shot,
+  watchOwnFiles,
+} from './support';
 
 // The track error's message, as the snack bar shows it.
 const trackError = 'An error has occurred while trying to play audio tack';
@@ -11,20 +19,14 @@ const oceanFolder = 'local-services/data/storage/demo-velmora.appspot.com/audio/
 
 declare global {
   interface Window {
-    __journeyAudio?: HTMLMediaElement;
     __journeyAlerts?: string[];
   }
 }
 
 test.beforeEach(async ({ page, request }) => {
   await resetServices(request);
+  await keepPlayingElement(page);
   await page.addInitScript(() => {
-    // The app's one audio element is not in the document: keep the one that plays.
-    const play = HTMLMediaElement.prototype.play;
-    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-      window.__journeyAudio = this;
-      return play.call(this);
-    };
     // Every snack bar as it appears, so that a message shown twice counts twice.
     const alerts: string[] = (window.__journeyAlerts = []);
     new MutationObserver((records) => {
@@ -37,33 +39,33 @@ test.beforeEach(async ({ page, request }) => {
   });
 });
 
-const audio = (page: Page) =>
-  page.evaluate(() => {
-    const a = window.__journeyAudio;
-    return a
-      ? {
-          // The track's address, also when it plays from the kept copy.
-          track: decodeURIComponent(a.dataset.source || a.currentSrc),
-          src: a.currentSrc,
-          time: a.currentTime,
-          paused: a.paused,
-        }
-      : null;
-  });
+const audio = audioElement;
 
-/** The tracks in Cache Storage "media-v1": file name and the size of the bytes kept. */
+/**
+ * The tracks in Cache Storage "media-v1" (file name and the size of the bytes kept), and the
+ * size its index records for each.
+ */
 const keptTracks = (page: Page) =>
   page.evaluate(async () => {
     const cache = await caches.open('media-v1');
-    const kept: { name: string; size: number }[] = [];
+    const tracks: { url: string; name: string; size: number }[] = [];
+    let index: Record<string, { size: number } | undefined> = {};
     for (const request of await cache.keys()) {
+      const response = (await cache.match(request))!;
       const name = decodeURIComponent(new URL(request.url).pathname).split('/').pop() ?? '';
-      if (name === 'index.json') continue;
-      kept.push({ name, size: (await (await cache.match(request))!.blob()).size });
+      if (name === 'index.json') index = (await response.json()) as typeof index;
+      else tracks.push({ url: request.url, name, size: (await response.blob()).size });
     }
-    return kept;
+    // In the order of their names: a short next track may be kept before the one playing.
+    return tracks
+      .map(({ url, name, size }) => ({ name, size, indexed: index[url]?.size }))
+      .sort((a, b) => a.name.localeCompare(b.name));
   });
-const keptNames = async (page: Page) => (await keptTracks(page)).map((t) => t.name);
+/** The two first tracks, whole, each in the index with its size. */
+const firstTwoKept = ['Calm Surf.mp3', 'Deep Sea.m4a'].map((name) => {
+  const size = statSync(`${oceanFolder}/${name}`).size;
+  return { name, size, indexed: size };
+});
 
 const button = (screen: Locator, name: string) => screen.getByRole('button', { name, exact: true });
 const title = (screen: Locator) => screen.getByRole('heading', { level: 2 });
@@ -85,16 +87,15 @@ test('after an offline reload, tracks heard once play on, the next one was fetch
 }) => {
   await openApp(page);
   // Installed means precached: from here on the shell can start without a network.
-  await page.evaluate(() => navigator.serviceWorker.ready);
+  await page.evaluate(async () => void (await navigator.serviceWorker.ready));
 
   let screen = await openOcean(page);
   await button(screen, 'Play').click();
   await expect.poll(async () => (await audio(page))?.time ?? 0).toBeGreaterThan(2);
   await button(screen, 'Pause').click();
   // The track that played is kept, and the next one was fetched ahead, whole.
-  await expect.poll(() => keptNames(page)).toEqual(['Calm Surf.mp3', 'Deep Sea.m4a']);
-  for (const { name, size } of await keptTracks(page))
-    expect(size).toBe(statSync(`${oceanFolder}/${name}`).size);
+  // The index is written just after the bytes: wait for both.
+  await expect.poll(() => keptTracks(page)).toEqual(firstTwoKept);
 
   await goOffline(context, request);
   const ownFiles = watchOwnFiles(page);
@@ -130,15 +131,16 @@ test('after an offline reload, tracks heard once play on, the next one was fetch
   await button(screen, 'Play').click();
   await expect.poll(async () => (await audio(page))?.time ?? 0).toBeGreaterThan(1);
   expect(await audio(page)).toMatchObject({
-    track: expect.stringContaining('/Calm Surf.mp3'),
+    src: expect.stringContaining('/Calm Surf.mp3'),
+    fromDevice: true,
     paused: false,
   });
-  expect((await audio(page))!.src).toMatch(/^blob:/);
 
   await expect(title(screen)).toHaveText('Deep Sea.m4a', { timeout: 15_000 });
   await expect.poll(async () => (await audio(page))?.time ?? 0).toBeGreaterThan(1);
   expect(await audio(page)).toMatchObject({
-    track: expect.stringContaining('/Deep Sea.m4a'),
+    src: expect.stringContaining('/Deep Sea.m4a'),
+    fromDevice: true,
     paused: false,
   });
 
@@ -159,7 +161,8 @@ test('after an offline reload, tracks heard once play on, the next one was fetch
   expect(fonts.filter((f) => f.endsWith(' loaded')).length).toBeGreaterThan(0);
   expect(fonts.filter((f) => f.endsWith(' error'))).toEqual([]);
 
+  // The record of what is kept came through the reload with the tracks.
   const kept = await keptTracks(page);
-  expect(kept.map((t) => t.name)).toEqual(['Calm Surf.mp3', 'Deep Sea.m4a']);
+  expect(kept).toEqual(firstTwoKept);
   console.log(`media-v1 after the journey: ${kept.map((t) => `${t.name} (${t.size} bytes)`).join(', ')}`);
 });

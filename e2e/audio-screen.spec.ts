@@ -2,7 +2,15 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 import { stableHash } from '../src/audio/ringtone/string-hash';
-import { addFault, openApp, pushClick, resetServices, services } from './support';
+import {
+  addFault,
+  audioElement,
+  keepPlayingElement,
+  openApp,
+  pushClick,
+  resetServices,
+  services,
+} from './support';
 
 const rain = '/audioplayerfirebase_1673821244_19f793cbfd';
 const forest = '/audioplayerfirebase_1673821277_9d21a23b1f';
@@ -22,30 +30,9 @@ async function trackTitles(request: APIRequestContext, folder: string): Promise<
   );
 }
 
-interface AudioElementState {
-  src: string;
-  time: number;
-  duration: number;
-  paused: boolean;
-  rate: number;
-}
-
-declare global {
-  interface Window {
-    __journeyAudio?: HTMLMediaElement;
-  }
-}
-
 test.beforeEach(async ({ page, request }) => {
   await resetServices(request);
-  // The app's one audio element is not in the document: keep the one that plays.
-  await page.addInitScript(() => {
-    const play = HTMLMediaElement.prototype.play;
-    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-      window.__journeyAudio = this;
-      return play.call(this);
-    };
-  });
+  await keepPlayingElement(page);
 });
 
 async function openAudio(page: Page, request: APIRequestContext, route = rain, fresh = true) {
@@ -54,20 +41,7 @@ async function openAudio(page: Page, request: APIRequestContext, route = rain, f
   return page.getByRole('main', { name: 'Audio player page' }).last();
 }
 
-const audio = (page: Page) =>
-  page.evaluate((): AudioElementState | null => {
-    const a = window.__journeyAudio;
-    return a
-      ? {
-          // The track's address, also when it plays from the kept copy.
-          src: decodeURIComponent(a.dataset.source || a.currentSrc || a.src),
-          time: a.currentTime,
-          duration: a.duration,
-          paused: a.paused,
-          rate: a.playbackRate,
-        }
-      : null;
-  });
+const audio = audioElement;
 
 const button = (screen: Locator, name: string) => screen.getByRole('button', { name, exact: true });
 const title = (screen: Locator) => screen.getByRole('heading', { level: 2 });

@@ -27,7 +27,7 @@ test('a picture opened on the first visit opens again after an offline reload', 
   await openApp(page);
   // The first visit opens the viewer before the worker is in charge of the page.
   await openFirstPicture(page);
-  await page.evaluate(() => navigator.serviceWorker.ready);
+  await page.evaluate(async () => void (await navigator.serviceWorker.ready));
 
   await goOffline(context, request);
   const ownFiles = watchOwnFiles(page);

@@ -1,5 +1,11 @@
 import { expect, type APIRequestContext, type BrowserContext, type Page } from '@playwright/test';
 
+declare global {
+  interface Window {
+    __journeyAudio?: HTMLMediaElement;
+  }
+}
+
 export const services = `http://127.0.0.1:${process.env.E2E_SERVICES_PORT ?? 8788}`;
 
 /** Forget what arrived and lift every injected fault. */
@@ -54,4 +60,46 @@ export async function pushClick(request: APIRequestContext, click: Record<string
 export async function shot(page: Page, name: string): Promise<void> {
   const dir = process.env.SHOTS_DIR;
   if (dir) await page.screenshot({ path: `${dir}/${name}.png` });
+}
+
+/**
+ * The app's one audio element is not in the document: from the next page load on, keep the one
+ * that plays, for `audioElement`.
+ */
+export async function keepPlayingElement(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      window.__journeyAudio = this;
+      return play.call(this);
+    };
+  });
+}
+
+export interface AudioElementState {
+  /** The track's address, also when it plays from the kept copy. */
+  src: string;
+  /** It plays bytes kept on the device. */
+  fromDevice: boolean;
+  time: number;
+  duration: number;
+  paused: boolean;
+  rate: number;
+}
+
+/** What the element that last played is doing, or null before anything played. */
+export function audioElement(page: Page): Promise<AudioElementState | null> {
+  return page.evaluate((): AudioElementState | null => {
+    const a = window.__journeyAudio;
+    return a
+      ? {
+          src: decodeURIComponent(a.dataset.source || a.currentSrc || a.src),
+          fromDevice: a.currentSrc.startsWith('blob:'),
+          time: a.currentTime,
+          duration: a.duration,
+          paused: a.paused,
+          rate: a.playbackRate,
+        }
+      : null;
+  });
 }

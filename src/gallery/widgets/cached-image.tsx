@@ -1,5 +1,4 @@
 import BrokenImageIcon from '@mui/icons-material/BrokenImage';
-import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useState, type CSSProperties, type SyntheticEvent } from 'react';
 
@@ -75,6 +74,7 @@ export function CachedImage({
   style,
   imgStyle,
   progressSize = 32,
+  decoding,
   onLoad,
 }: {
   url: string;
@@ -83,6 +83,8 @@ export function CachedImage({
   style?: CSSProperties;
   imgStyle?: CSSProperties;
   progressSize?: number;
+  /** "async" where a frame may show the picture a little later rather than wait for it (a grid). */
+  decoding?: 'async' | 'auto';
   onLoad?: (event: SyntheticEvent<HTMLImageElement>) => void;
 }) {
   const loaded = useCachedImage(url);
@@ -96,6 +98,7 @@ export function CachedImage({
         src={state.src}
         alt={alt}
         draggable={false}
+        decoding={decoding}
         onError={() => setUndecodable(state.src)}
         onLoad={onLoad}
         style={{ width: '100%', height: '100%', objectFit: fit, display: 'block', ...style, ...imgStyle }}
@@ -103,10 +106,8 @@ export function CachedImage({
     );
   }
   return (
-    <Box
-      style={style}
-      sx={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-    >
+    // Plain styles: this box renders again for every progress step of every loading tile.
+    <div style={{ ...centred, ...style }}>
       {state.status === 'loading' ? (
         <CircularProgress
           size={progressSize}
@@ -117,6 +118,14 @@ export function CachedImage({
       ) : (
         <BrokenImageIcon color="error" titleAccess={`${alt} could not be loaded`} />
       )}
-    </Box>
+    </div>
   );
 }
+
+const centred: CSSProperties = {
+  width: '100%',
+  height: '100%',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+};

@@ -59,9 +59,12 @@ export const GridPhotoItem = memo(function GridPhotoItem({ photos, index, model 
       focusRipple
       aria-label={photo.title}
       onClick={() => void open()}
-      sx={{ width: '100%', height: '100%', display: 'block' }}
+      // Inline, not `sx`: a tile mounts for every row that scrolls in, and this costs no style work.
+      style={fillTile}
     >
       <ImageThumbnail index={index} photo={photo} />
     </ButtonBase>
   );
 });
+
+const fillTile = { width: '100%', height: '100%', display: 'block' } as const;
