@@ -127,6 +127,8 @@ test('a wide desktop window keeps the app bar, texts and controls, with the play
   await expect(screen.getByRole('button', { name: 'Pause' })).toBeInViewport();
   await expect(screen.getByRole('button', { name: 'Change playback speed' })).toBeInViewport();
   expect(await playerTakesTaps(page)).toBe(true);
+  const details = (await screen.getByRole('region', { name: 'Video details' }).boundingBox())!;
+  expect(details.height).toBeGreaterThanOrEqual(175);
   await shot(page, 'youtube-single-desktop');
 });
 
@@ -193,6 +195,38 @@ test('tapping the third video plays the list from there; skip next moves the pla
   await page.goBack();
   await expect(page.getByRole('main', { name: 'Youtube page' })).toHaveCount(1);
   await expect(list.getByText("Tom & Jerry's picnic by the lake").first()).toBeVisible();
+});
+
+test.describe('the playlist screen’s details fill the height left under the player on a phone', () => {
+  for (const { state, fault, shown } of [
+    {
+      state: 'loading',
+      fault: { prefix: '/watch', latencyMs: 20_000 },
+      shown: 'Loading description',
+    },
+    { state: 'failed', fault: { prefix: '/watch', status: 500 }, shown: 'Description unavailable' },
+  ]) {
+    test(`description ${state}: its mark is in view without scrolling`, async ({ page, request }) => {
+      await addFault(request, fault);
+      await openActivity(page, 'Relaxing Nature Videos');
+      await page
+        .getByRole('main', { name: 'Youtube page' })
+        .getByText("Tom & Jerry's picnic by the lake")
+        .first()
+        .click();
+      const screen = videoPage(page);
+      await expect(screen.getByLabel(shown)).toBeVisible();
+      const panel = (await screen.getByRole('tabpanel').boundingBox())!;
+      // The title, author, label and the mark below it: a short screen shrinks the player instead.
+      expect(panel.height).toBeGreaterThanOrEqual(175);
+      const mark = (await screen.getByLabel(shown).boundingBox())!;
+      expect(mark.y + mark.height).toBeLessThanOrEqual(panel.y + panel.height);
+      const player = (await screen.locator('iframe').boundingBox())!;
+      expect(Math.round((player.width / player.height) * 9)).toBe(16);
+      expect(player.y + player.height).toBeLessThanOrEqual(panel.y);
+      await shot(page, `youtube-playlist-phone-${state}`);
+    });
+  }
 });
 
 test('the stand-in player shows its own error for an id it cannot play', async ({ page }) => {

@@ -4,6 +4,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { alpha } from '@mui/material/styles';
 
 import { ContentFailureDialog } from '../../runtime/widgets/content-failure-dialog';
+import { LeftToRight } from '../../toolkit/theme/direction-styles';
 import type { ActivePlayerCubit } from '../active-player-cubit';
 import { TracksStatus } from '../active-player-state';
 import type { AudioPlayerModel } from '../audio-player-model';
@@ -65,13 +66,16 @@ export function AudioPlayerBody({
             <Box sx={{ height: 16, flexShrink: 0 }} />
             <TitleArtistWidget />
             <Box sx={{ height: 24, flexShrink: 0 }} />
-            <AudioTimeline />
-            <Box sx={{ height: 20, flexShrink: 0 }} />
-            <PlaybackControlButtons
-              animation={animation}
-              route={model.route}
-              inactiveQueue={cubit.state.inactiveQueue}
-            />
+            {/* Playback runs left to right in every language, as a tape does. */}
+            <LeftToRight>
+              <AudioTimeline />
+              <Box sx={{ height: 20, flexShrink: 0 }} />
+              <PlaybackControlButtons
+                animation={animation}
+                route={model.route}
+                inactiveQueue={cubit.state.inactiveQueue}
+              />
+            </LeftToRight>
             <Box sx={{ height: 25, flexShrink: 0 }} />
             <Box
               sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', px: 1, pb: 1 }}

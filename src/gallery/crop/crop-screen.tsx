@@ -14,6 +14,7 @@ import 'react-image-crop/dist/ReactCrop.css';
 
 import { BottomArea } from '../../runtime/widgets/bottom-banner';
 import { useCubit } from '../../toolkit/state/cubit-provider';
+import { LeftToRight } from '../../toolkit/theme/direction-styles';
 import type { GalleryModel } from '../gallery-model';
 import type { Photo } from '../state/photo';
 import { CropCubit } from './crop-cubit';
@@ -130,76 +131,79 @@ export default function CropScreen({
           }}
         >
           {areaSize.height > 0 && (
-            <Box
-              sx={{
-                '--rc-border-color': '#fff',
-                '--rc-focus-color': '#fff',
-                '& .ReactCrop__drag-handle': { display: 'none' },
-                '& .ReactCrop__drag-bar': { display: 'none' },
-                '& .ReactCrop__drag-handle.ord-se': {
-                  display: 'block',
-                  width: 2 * handleRadius,
-                  height: 2 * handleRadius,
-                  borderRadius: '50%',
-                  bgcolor: '#fff',
-                  border: 0,
-                  bottom: -handleRadius,
-                  right: -handleRadius,
-                  transform: 'none',
-                },
-              }}
-            >
-              <ReactCrop
-                crop={crop}
-                aspect={aspect}
-                keepSelection
-                ruleOfThirds={false}
-                circularCrop={false}
-                ariaLabels={{
-                  cropArea: 'Wallpaper frame',
-                  nwDragHandle: '',
-                  nDragHandle: '',
-                  neDragHandle: '',
-                  eDragHandle: '',
-                  seDragHandle: 'Resize the frame',
-                  sDragHandle: '',
-                  swDragHandle: '',
-                  wDragHandle: '',
-                }}
-                onChange={(_pixel, percent) => setCrop(percent)}
-                renderSelectionAddon={() => (
-                  <HeightIcon
-                    sx={{
-                      position: 'absolute',
-                      right: -10,
-                      bottom: -10,
-                      fontSize: 20,
-                      color: onSecondary,
-                      transform: 'rotate(-30deg)',
-                      pointerEvents: 'none',
-                      zIndex: 2,
-                    }}
-                  />
-                )}
-              >
-                <img
-                  src={src}
-                  alt={photo.title}
-                  draggable={false}
-                  style={{
+            // The frame works on the picture, which no language mirrors.
+            <LeftToRight>
+              <Box
+                sx={{
+                  '--rc-border-color': '#fff',
+                  '--rc-focus-color': '#fff',
+                  '& .ReactCrop__drag-handle': { display: 'none' },
+                  '& .ReactCrop__drag-bar': { display: 'none' },
+                  '& .ReactCrop__drag-handle.ord-se': {
                     display: 'block',
-                    maxWidth: areaSize.width - 2 * handleRadius,
-                    maxHeight: areaSize.height - 2 * handleRadius,
+                    width: 2 * handleRadius,
+                    height: 2 * handleRadius,
+                    borderRadius: '50%',
+                    bgcolor: '#fff',
+                    border: 0,
+                    bottom: -handleRadius,
+                    right: -handleRadius,
+                    transform: 'none',
+                  },
+                }}
+              >
+                <ReactCrop
+                  crop={crop}
+                  aspect={aspect}
+                  keepSelection
+                  ruleOfThirds={false}
+                  circularCrop={false}
+                  ariaLabels={{
+                    cropArea: 'Wallpaper frame',
+                    nwDragHandle: '',
+                    nDragHandle: '',
+                    neDragHandle: '',
+                    eDragHandle: '',
+                    seDragHandle: 'Resize the frame',
+                    sDragHandle: '',
+                    swDragHandle: '',
+                    wDragHandle: '',
                   }}
-                  onLoad={(event) => {
-                    const img = event.currentTarget;
-                    setNatural({ width: img.naturalWidth, height: img.naturalHeight });
-                    setCrop(initialCrop(img.width, img.height, aspect));
-                  }}
-                  onError={() => cropCubit.cropFailed(new Error('The picture could not be decoded'))}
-                />
-              </ReactCrop>
-            </Box>
+                  onChange={(_pixel, percent) => setCrop(percent)}
+                  renderSelectionAddon={() => (
+                    <HeightIcon
+                      sx={{
+                        position: 'absolute',
+                        right: -10,
+                        bottom: -10,
+                        fontSize: 20,
+                        color: onSecondary,
+                        transform: 'rotate(-30deg)',
+                        pointerEvents: 'none',
+                        zIndex: 2,
+                      }}
+                    />
+                  )}
+                >
+                  <img
+                    src={src}
+                    alt={photo.title}
+                    draggable={false}
+                    style={{
+                      display: 'block',
+                      maxWidth: areaSize.width - 2 * handleRadius,
+                      maxHeight: areaSize.height - 2 * handleRadius,
+                    }}
+                    onLoad={(event) => {
+                      const img = event.currentTarget;
+                      setNatural({ width: img.naturalWidth, height: img.naturalHeight });
+                      setCrop(initialCrop(img.width, img.height, aspect));
+                    }}
+                    onError={() => cropCubit.cropFailed(new Error('The picture could not be decoded'))}
+                  />
+                </ReactCrop>
+              </Box>
+            </LeftToRight>
           )}
         </div>
         <div style={{ height: 80, background: band, flexShrink: 0 }} />

@@ -29,7 +29,7 @@ export function nearestPage(swiper: SwiperInstance | null): number {
   return Math.min(last, Math.max(0, Math.round(swiper.progress * last)));
 }
 
-/** Zoom-out-map, share and set-as-wallpaper, top right under the app bar. */
+/** Zoom-out-map, share and set-as-wallpaper, under the app bar at the end edge. */
 export function ViewerControls({
   photos,
   currentPage,
@@ -89,7 +89,7 @@ export function ViewerControls({
       style={{
         position: 'absolute',
         top: 56 + 16,
-        right: 16,
+        insetInlineEnd: 16,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'flex-end',

@@ -1,3 +1,4 @@
+import type { EmotionCache } from '@emotion/cache';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { useState, type ReactNode } from 'react';
@@ -7,6 +8,7 @@ import type { NavigatorState } from '../../toolkit/navigator/navigator-state';
 import { PageStorage } from '../../toolkit/page-storage/page-storage';
 import { SnackBarHost } from '../../toolkit/snack-bar/snack-bar-host';
 import { CubitProvider } from '../../toolkit/state/cubit-provider';
+import { DirectionStyles } from '../../toolkit/theme/direction-styles';
 import { useMuiTheme } from '../../toolkit/theme/use-mui-theme';
 import { AppModelContext } from '../app-model-context';
 import type { AppModel } from '../models/app-model';
@@ -23,35 +25,40 @@ export function AppProviders({
   appModel,
   navigator,
   globalAudioPlayer,
+  styleCache = null,
   children,
 }: {
   appModel: AppModel;
   /** The navigator that back presses reach while a dialog is open. */
   navigator: NavigatorState;
   globalAudioPlayer: GlobalAudioPlayerCubit;
+  /** The layout direction's style cache (the mirroring one for right to left), when it needs one. */
+  styleCache?: EmotionCache | null;
   children: ReactNode;
 }) {
   // Created with the layer, as it would be eagerly read.
   const [gamification] = useState(() => new GamificationCubit());
   const theme = useMuiTheme(appModel.globalTheme);
   return (
-    <AppModelContext.Provider value={appModel}>
-      <CubitProvider type={GlobalAudioPlayerCubit} create={() => globalAudioPlayer}>
-        <CubitProvider type={GlobalAppointmentCubit} create={() => new GlobalAppointmentCubit()}>
-          <CubitProvider type={GamificationCubit} create={() => gamification}>
-            <ThemeProvider theme={theme}>
-              <CssBaseline />
-              <PageStorage>
-                <DialogHost navigator={navigator}>
-                  <SnackBarHost>
-                    <AgreementScope>{children}</AgreementScope>
-                  </SnackBarHost>
-                </DialogHost>
-              </PageStorage>
-            </ThemeProvider>
+    <DirectionStyles cache={styleCache}>
+      <AppModelContext.Provider value={appModel}>
+        <CubitProvider type={GlobalAudioPlayerCubit} create={() => globalAudioPlayer}>
+          <CubitProvider type={GlobalAppointmentCubit} create={() => new GlobalAppointmentCubit()}>
+            <CubitProvider type={GamificationCubit} create={() => gamification}>
+              <ThemeProvider theme={theme}>
+                <CssBaseline />
+                <PageStorage>
+                  <DialogHost navigator={navigator}>
+                    <SnackBarHost>
+                      <AgreementScope>{children}</AgreementScope>
+                    </SnackBarHost>
+                  </DialogHost>
+                </PageStorage>
+              </ThemeProvider>
+            </CubitProvider>
           </CubitProvider>
         </CubitProvider>
-      </CubitProvider>
-    </AppModelContext.Provider>
+      </AppModelContext.Provider>
+    </DirectionStyles>
   );
 }

@@ -1,3 +1,4 @@
+import type { EmotionCache } from '@emotion/cache';
 import { useEffect } from 'react';
 
 import { backButtonPort } from '../../platform/back-button';
@@ -17,13 +18,27 @@ export function connectBackButton(navigator: NavigatorState): () => void {
 }
 
 /** The root element: the app's providers around its navigator, starting at the splash. */
-export function MyApp({ appModel, root }: { appModel: AppModel; root: RootState }) {
+export function MyApp({
+  appModel,
+  root,
+  styleCache = null,
+}: {
+  appModel: AppModel;
+  root: RootState;
+  /** The layout direction's style cache, when it needs one. */
+  styleCache?: EmotionCache | null;
+}) {
   useEffect(() => connectBackButton(root.navigator), [root]);
   useEffect(() => {
     document.title = appModel.appName;
   }, [appModel]);
   return (
-    <AppProviders appModel={appModel} navigator={root.navigator} globalAudioPlayer={root.globalAudioPlayer}>
+    <AppProviders
+      appModel={appModel}
+      navigator={root.navigator}
+      globalAudioPlayer={root.globalAudioPlayer}
+      styleCache={styleCache}
+    >
       <Navigator state={root.navigator} initialRoute={splashRoute} browserHistory />
     </AppProviders>
   );

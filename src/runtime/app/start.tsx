@@ -11,6 +11,8 @@ import { parseDsn } from '../../platform/error-reporting/dsn';
 import { firebaseCorePort } from '../../platform/firebase-core';
 import { usageAnalyticsPort } from '../../platform/usage-analytics';
 import { preloadLazyScreens } from '../../toolkit/lazy-screen';
+import { loadDirectionStyles } from '../../toolkit/theme/direction-styles';
+import { documentDirection } from '../../toolkit/theme/use-mui-theme';
 import type { AppModel } from '../models/app-model';
 import { Analytics } from '../services/analytics';
 import { loadAdsModule } from '../services/ads/load-ads';
@@ -105,8 +107,9 @@ async function appRunner(appModel: AppModel, options: StartOptions): Promise<voi
   // still start after it.
   const adsStarted = appModel.initAds();
   applyLocale(options.supportedLocales(navigator.languages ?? []));
+  const styleCache = await loadDirectionStyles(documentDirection());
   const root = createRootState(appModel, adsStarted);
-  createRoot(options.container).render(<MyApp appModel={appModel} root={root} />);
+  createRoot(options.container).render(<MyApp appModel={appModel} root={root} styleCache={styleCache} />);
   // Once the start screen is built (behind the splash, or shown), fetch the other screens' code
   // while the network is there, a screen at a time in quiet moments: what the start screen
   // needs comes first, and the rest is there when the device goes offline later.

@@ -1,13 +1,10 @@
 import type { BaseActivityModel } from './base-activity-model';
 import type { AssetImage } from './asset-image';
 
+/** A drawer entry that opens `model`'s activity. */
 export class DrawerTile {
   readonly kind = 'tile';
-  constructor(
-    readonly model: BaseActivityModel,
-    readonly firstFlag = true,
-    readonly secondFlag = false,
-  ) {}
+  constructor(readonly model: BaseActivityModel) {}
 }
 
 export class DrawerDivider {

@@ -4,7 +4,7 @@ import type { ThemeData } from './theme-data';
 const muiThemes = new WeakMap<ThemeData, Partial<Record<LayoutDirection, ReturnType<typeof toMuiTheme>>>>();
 
 /** The document's direction, which the locale set at start-up. */
-function documentDirection(): LayoutDirection {
+export function documentDirection(): LayoutDirection {
   return typeof document !== 'undefined' && document.documentElement.dir === 'rtl' ? 'rtl' : 'ltr';
 }
 

@@ -1,4 +1,3 @@
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import SearchIcon from '@mui/icons-material/Search';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
@@ -15,9 +14,10 @@ import {
   SearchBarOpenState,
 } from './search-bar-bloc';
 import { useLatest } from '../../../toolkit/use-latest';
+import { BackArrowIcon } from './back-arrow-icon';
 
 /**
- * The search strip that slides over the app bar from the right edge (400 ms, ease). While it
+ * The search strip that slides over the app bar from the end edge (400 ms, ease). While it
  * is open, back closes it instead of leaving the screen. Every text change is a search;
  * closing always ends the search with the empty text.
  */
@@ -77,7 +77,8 @@ export function SearchBarWidget({
         right: 0,
         height,
         width: open ? '100%' : '0%',
-        overflow: 'hidden',
+        // A clip, not a scroll box: focusing the field mid-slide must not shift it sideways.
+        overflow: 'clip',
         transition: 'width 400ms ease',
         zIndex: 2,
         pointerEvents: open ? 'auto' : 'none',
@@ -117,7 +118,7 @@ export function SearchBarWidget({
               bloc.add(new CloseSearchBarEvent());
             }}
           >
-            <ArrowBackIcon />
+            <BackArrowIcon />
           </IconButton>
           <InputBase
             inputRef={inputRef}

@@ -18,7 +18,7 @@ import {
   YoutubeSkipNextButton,
   YoutubeSkipPreviousButton,
 } from './youtube-controls';
-import { Gap, useScreenPlayer, VideoControlsArea, VideoScreen } from './video-screen';
+import { Gap, useScreenPlayer, VideoControlsArea, videoDetailsArea, VideoScreen } from './video-screen';
 
 /** Plays the list from the tapped video, with its description and the list to pick from. */
 export function PlaylistYoutubeVideoWidget({
@@ -81,7 +81,7 @@ function PlaylistBody({
         role="tabpanel"
         id={`video-tabpanel-${tab}`}
         aria-labelledby={`video-tab-${tab}`}
-        sx={{ flex: 1, minHeight: 0 }}
+        sx={videoDetailsArea}
       >
         {tab === 0 ? (
           <TitleDescriptionWidget title={tapped?.title} channelTitle={tapped?.channelTitle} />

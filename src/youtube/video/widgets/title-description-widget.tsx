@@ -38,7 +38,10 @@ export function TitleDescriptionWidget({ title, channelTitle }: { title?: string
         <bdi>{shown.author || channelTitle || blank}</bdi>
       </Typography>
       <Divider sx={{ mx: '20px', my: 0.5 }} />
-      <Typography variant="subtitle1">Description:</Typography>
+      {/* Isolated, or a right-to-left layout would put the colon first. */}
+      <Typography variant="subtitle1">
+        <bdi>Description:</bdi>
+      </Typography>
       <DescriptionView />
     </Box>
   );
@@ -48,7 +51,8 @@ function DescriptionView() {
   const state = useCubitState(useCubit(VideoDescriptionCubit));
   if (state instanceof VideoDescriptionSuccess) {
     return (
-      <Typography variant="body2" sx={{ whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
+      // The text's own direction, whatever the layout's: its full stops stay at its end.
+      <Typography variant="body2" dir="auto" sx={{ whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
         {state.description}
       </Typography>
     );

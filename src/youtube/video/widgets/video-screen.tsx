@@ -6,6 +6,7 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { youtubePlayerPort, type YoutubePlayerController } from '../../../platform/youtube-player';
 import { CubitProvider } from '../../../toolkit/state/cubit-provider';
 import { controlColor } from '../../../toolkit/theme/control-color';
+import { LeftToRight } from '../../../toolkit/theme/direction-styles';
 import { VideoDescriptionCubit } from '../state/video-description-cubit';
 import { YoutubeProgressCubit } from '../state/youtube-progress-cubit';
 import { YoutubeVideoActivityCubit } from '../state/youtube-video-activity-cubit';
@@ -94,10 +95,13 @@ export function VideoControlsArea({ row }: { row: ReactNode }) {
   return (
     <Box sx={{ flexShrink: 0 }}>
       <Divider />
-      <Box sx={{ color }}>
-        <YoutubeSeekBar />
-        <Box sx={{ display: 'flex', alignItems: 'center', px: 1 }}>{row}</Box>
-      </Box>
+      {/* Playback runs left to right in every language, as a tape does. */}
+      <LeftToRight>
+        <Box sx={{ color }}>
+          <YoutubeSeekBar />
+          <Box sx={{ display: 'flex', alignItems: 'center', px: 1 }}>{row}</Box>
+        </Box>
+      </LeftToRight>
       <Box sx={{ height: 16 }} />
       <Box sx={{ display: 'flex', justifyContent: 'flex-start', px: 1, pb: 0.5 }}>
         <YoutubePlaybackSpeedButton />
@@ -105,6 +109,13 @@ export function VideoControlsArea({ row }: { row: ReactNode }) {
     </Box>
   );
 }
+
+/**
+ * The description (or playlist) area: fills the height the player and controls leave, and
+ * keeps enough of it for the title, author and the description's first lines, its spinner
+ * or its error; on a short screen the player gets smaller instead.
+ */
+export const videoDetailsArea = { flex: '1 1 0px', minHeight: 'min(180px, 35cqh)' } as const;
 
 /** A flexible gap with a relative weight, as between the controls. */
 export function Gap({ weight }: { weight: number }) {

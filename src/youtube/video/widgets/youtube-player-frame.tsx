@@ -104,7 +104,9 @@ export function YoutubePlayerFrame({
       <Box
         {...dragHandlers}
         sx={{
-          flexShrink: 0,
+          // Gives way on a short screen, so that the texts below keep their room.
+          flex: '0 1 auto',
+          minHeight: 0,
           bgcolor: '#000',
           display: 'flex',
           flexDirection: 'column',
@@ -124,22 +126,22 @@ export function YoutubePlayerFrame({
       >
         <Box
           sx={{
-            flex: fullScreen ? 1 : undefined,
+            // The stage: in full screen all of it; otherwise the full width at 16:9, at most half
+            // the screen's height (a wide window), less where the texts below need the room.
+            ...(fullScreen ? { flex: 1 } : { flex: '0 1 auto', height: 'min(calc(100cqw * 9 / 16), 50cqh)' }),
             minHeight: 0,
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
-            containerType: fullScreen ? 'size' : undefined,
+            containerType: 'size',
           }}
         >
           <Box
             sx={{
               position: 'relative',
               aspectRatio: '16 / 9',
-              // In full screen the largest 16:9 box that fits; in a wide window at most half the
-              // screen's height, so the texts and controls stay in view. The black around it
-              // takes the drag.
-              width: fullScreen ? 'min(100cqw, calc(100cqh * 16 / 9))' : 'min(100%, calc(50cqh * 16 / 9))',
+              // The largest 16:9 box the stage holds. The black around it takes the drag.
+              width: 'min(100cqw, calc(100cqh * 16 / 9))',
               '& iframe': { position: 'absolute', inset: 0, width: '100%', height: '100%', border: 0 },
             }}
           >
@@ -169,8 +171,8 @@ export function YoutubePlayerFrame({
         sx={{
           display: fullScreen ? 'none' : 'flex',
           flexDirection: 'column',
-          flex: 1,
-          minHeight: 0,
+          // As tall as its parts need at least (the details' minimum included), and the rest.
+          flex: '1 0 auto',
         }}
       >
         {children}

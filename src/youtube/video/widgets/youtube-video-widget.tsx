@@ -1,9 +1,11 @@
+import Box from '@mui/material/Box';
+
 import { BaseActivityWidget } from '../../../runtime/activities/base-activity-widget';
 import type { YoutubeVideoModel } from '../../api/youtube-video-model';
 import type { YoutubeModel } from '../../youtube-model';
 import { TitleDescriptionWidget } from './title-description-widget';
 import { YoutubeForwardButton, YoutubePlayPauseButton, YoutubeReplayButton } from './youtube-controls';
-import { Gap, useScreenPlayer, VideoControlsArea, VideoScreen } from './video-screen';
+import { Gap, useScreenPlayer, VideoControlsArea, videoDetailsArea, VideoScreen } from './video-screen';
 
 /** The screen of a single-video activity. */
 export function YoutubeVideoWidget({ model, video }: { model: YoutubeModel; video: YoutubeVideoModel }) {
@@ -12,9 +14,9 @@ export function YoutubeVideoWidget({ model, video }: { model: YoutubeModel; vide
     <BaseActivityWidget model={model}>
       {controller && (
         <VideoScreen controller={controller} onRetry={retry} descriptionFor={video.videoId}>
-          <div style={{ flex: 1, minHeight: 0 }}>
+          <Box sx={videoDetailsArea}>
             <TitleDescriptionWidget />
-          </div>
+          </Box>
           <VideoControlsArea
             row={
               <>
