@@ -20,6 +20,9 @@ export default defineConfig({
     viewport: { width: 360, height: 640 },
     launchOptions: { executablePath: chromiumPath() },
     trace: 'off',
+    // The shell's worker would take a page over part-way through a journey and answer its
+    // requests past page.route; the offline journeys allow it.
+    serviceWorkers: 'block',
   },
   webServer: [
     {

@@ -17,30 +17,40 @@ export default defineConfig({
         globPatterns: [
           '*.html',
           'assets/*.{js,css}',
-          // The first screen's fonts load before the worker is in charge, so they would never be
-          // kept at run time: a reload offline would draw every text and icon font as a fallback.
-          'assets/*.woff2',
           'icons/*.png',
           'downloaded_assets/**/*.{jpg,jpeg,png,webp}',
           // The default artwork of the media notification.
           'packages/**/*.png',
         ],
-        // The large icon only matters to an install prompt. The picture viewer and cropper are
-        // precached too: opened on the first visit, before the worker was in charge, they were
-        // never kept, and a picture tapped after an offline reload opened nothing.
-        globIgnores: ['icons/icon-512.png'],
+        // Install stays light: the picture viewer, the cropper and the fonts are kept (below)
+        // when first fetched, and the large icon only matters to an install prompt.
+        globIgnores: ['**/photo-page-view-*', '**/crop-screen-*', 'icons/icon-512.png'],
+        // The first visit's page is taken over as soon as the worker runs, so that what it
+        // fetches from then on is kept; what it fetched before, it hands over (service-worker.ts).
+        clientsClaim: true,
         runtimeCaching: [
           {
             // Hashed names never change content, so a kept copy is always right.
-            urlPattern: ({ url }) => url.pathname.startsWith('/assets/') && /\.(js|css)$/.test(url.pathname),
+            urlPattern: ({ url, sameOrigin }) =>
+              sameOrigin && url.pathname.startsWith('/assets/') && /\.(js|css)$/.test(url.pathname),
             handler: 'CacheFirst',
-            options: { cacheName: 'assets', expiration: { maxEntries: 60 } },
+            // A server's "Vary" (the preview's "Origin") must not hide a kept copy from a
+            // script or font request, whose headers differ from the hand-over's.
+            options: {
+              cacheName: 'assets',
+              expiration: { maxEntries: 60 },
+              matchOptions: { ignoreVary: true },
+            },
           },
           {
-            // The older font formats, for a browser without woff2: keep only those a page used.
-            urlPattern: ({ url }) => url.pathname.endsWith('.woff'),
+            // Font files come in many formats; keep only those a page actually used.
+            urlPattern: ({ url, sameOrigin }) => sameOrigin && /\.woff2?$/.test(url.pathname),
             handler: 'CacheFirst',
-            options: { cacheName: 'fonts', expiration: { maxEntries: 60 } },
+            options: {
+              cacheName: 'fonts',
+              expiration: { maxEntries: 60 },
+              matchOptions: { ignoreVary: true },
+            },
           },
         ],
         navigateFallback: 'index.html',

@@ -10,8 +10,12 @@ import {
   openApp,
   resetServices,
   shot,
+  waitUntilKept,
   watchOwnFiles,
 } from './support';
+
+// The shell's worker serves the reload.
+test.use({ serviceWorkers: 'allow' });
 
 // The track error's message, as the snack bar shows it.
 const trackError = 'An error has occurred while trying to play audio tack';
@@ -86,8 +90,14 @@ test('after an offline reload, tracks heard once play on, the next one was fetch
   context,
 }) => {
   await openApp(page);
-  // Installed means precached: from here on the shell can start without a network.
-  await page.evaluate(async () => void (await navigator.serviceWorker.ready));
+  // Installed (the shell precached), and every font face loaded through it and kept: the
+  // track error's snack bar, shown only offline, draws with a weight the dashboard does not use.
+  await expect
+    .poll(() => page.evaluate(() => [...document.fonts].filter((f) => f.status !== 'loaded').length), {
+      timeout: 20_000,
+    })
+    .toBe(0);
+  await waitUntilKept(page, /\.woff2$/);
 
   let screen = await openOcean(page);
   await button(screen, 'Play').click();

@@ -1,6 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { goOffline, openApp, resetServices, shot, watchOwnFiles } from './support';
+import { goOffline, openApp, resetServices, shot, waitUntilKept, watchOwnFiles } from './support';
+
+// The shell's worker serves the reload.
+test.use({ serviceWorkers: 'allow' });
 
 test.beforeEach(async ({ request }) => resetServices(request));
 
@@ -27,7 +30,7 @@ test('a picture opened on the first visit opens again after an offline reload', 
   await openApp(page);
   // The first visit opens the viewer before the worker is in charge of the page.
   await openFirstPicture(page);
-  await page.evaluate(async () => void (await navigator.serviceWorker.ready));
+  await waitUntilKept(page, /\/photo-page-view-[^/]+\.js$/);
 
   await goOffline(context, request);
   const ownFiles = watchOwnFiles(page);

@@ -43,6 +43,29 @@ export function watchOwnFiles(page: Page): { notFromWorker: string[]; failed: st
   return seen;
 }
 
+/**
+ * Waits until the shell's worker is installed and keeps every file of the app's own that the
+ * page has fetched so far whose address matches `files` (at least one).
+ */
+export async function waitUntilKept(page: Page, files: RegExp): Promise<void> {
+  await page.evaluate(async () => void (await navigator.serviceWorker.ready));
+  await expect
+    .poll(
+      () =>
+        page.evaluate(async (pattern) => {
+          const fetched = performance
+            .getEntriesByType('resource')
+            .map((e) => e.name)
+            .filter((url) => url.startsWith(`${location.origin}/`) && new RegExp(pattern).test(url));
+          const missing = [];
+          for (const url of fetched) if (!(await caches.match(url, { ignoreVary: true }))) missing.push(url);
+          return fetched.length > 0 ? missing : ['nothing fetched yet'];
+        }, files.source),
+      { timeout: 20_000 },
+    )
+    .toEqual([]);
+}
+
 /** Opens the app and waits past the splash to the start activity. */
 export async function openApp(page: Page): Promise<void> {
   await page.goto('/');

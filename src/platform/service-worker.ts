@@ -1,4 +1,6 @@
+import { devLog } from '../core/dev-log';
 import { isNative } from './runtime-env';
+import { handOverEarlyFiles } from './shell-hand-over';
 
 /**
  * Registers the app shell's service worker in the browser. The Android WebView does not run
@@ -8,4 +10,7 @@ export async function registerAppShellWorker(): Promise<void> {
   if (isNative() || !('serviceWorker' in navigator) || import.meta.env.DEV) return;
   const { registerSW } = await import('virtual:pwa-register');
   registerSW({ immediate: true });
+  void handOverEarlyFiles(navigator.serviceWorker, performance, document.fonts, location.origin).catch(
+    (error: unknown) => devLog('app shell: early files not handed over', error),
+  );
 }
