@@ -8,6 +8,8 @@ import {
 } from '../runtime/dashboard-elements/dashboard-notifications';
 import { DashboardWidgetView } from '../runtime/dashboard-elements/dashboard-widget-view';
 import { dashboardElementKind } from '../runtime/dashboard-elements/element-kind';
+import { useRoute } from '../toolkit/navigator/navigator';
+import { useLatest } from '../toolkit/use-latest';
 import { placeStaggeredTiles } from './staggered-placement';
 
 interface Displayed {
@@ -45,6 +47,7 @@ export function SliverDashboardStaggeredGrid({
   }, []);
 
   const cell = width / columns;
+  const prepared = useLatest(useRoute()?.isPrepared ?? false);
 
   // Laid out in one pass before the first paint: the tiles as tall as their content are
   // measured together, then every tile is placed by writing its position, with no second
@@ -72,14 +75,18 @@ export function SliverDashboardStaggeredGrid({
       });
       grid.style.height = `${layout.extent}px`;
     };
-    place();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(place);
+    // Built ahead behind the splash nothing shows yet: the measuring waits for the next frame
+    // instead of lengthening the task that put the whole screen in place.
+    const frame = prepared.current ? requestAnimationFrame(place) : (place(), null);
+    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(place);
     tiles.forEach((tile, i) => {
-      if (displayed.tiles[i].mainAxisCells == null) observer.observe(tile);
+      if (displayed.tiles[i].mainAxisCells == null) observer?.observe(tile);
     });
-    return () => observer.disconnect();
-  }, [displayed, cell, columns]);
+    return () => {
+      if (frame !== null) cancelAnimationFrame(frame);
+      observer?.disconnect();
+    };
+  }, [displayed, cell, columns, prepared]);
 
   return (
     <NotificationListener onNotification={onNotification}>

@@ -1,7 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import { filter, firstValueFrom } from 'rxjs';
 
-import { whenIdle } from '../../core/async';
+import { delay, whenIdle } from '../../core/async';
 import { markStartScreenShown, startScreenShown } from '../../core/start-screen';
 import { devLog } from '../../core/dev-log';
 import { errorText } from '../../core/errors';
@@ -53,6 +53,9 @@ function readConfiguration(options: StartOptions): { appModel: AppModel | null; 
 
 /** Error reporting first, so that everything after it is reported; then the app runner. */
 export async function main(options: StartOptions): Promise<void> {
+  // The configuration is built in a task of its own, not in the one that ran the app's code:
+  // neither then holds the page up for long.
+  await delay(0);
   const { appModel, error: configurationError } = readConfiguration(options);
   // Fetched alongside the rest of start-up; advertising start-up waits for it.
   if (configurationError === null) loadAdsModule().catch(() => undefined);
