@@ -16,12 +16,12 @@ export interface RootState {
   readonly html5GameObserver: Html5GameNavigationObserver;
 }
 
-/** Makes the root objects; nothing starts yet. The splash waits for `ready` before it moves on. */
-export function createRootState(appModel: AppModel, ready?: Promise<unknown>): RootState {
+/** Makes the root objects; nothing starts yet. */
+export function createRootState(appModel: AppModel): RootState {
   const globalAudioPlayer = new GlobalAudioPlayerCubit();
   const html5GameObserver = new Html5GameNavigationObserver();
   const navigator = new NavigatorState(
-    buildRouteTable(appModel, ready),
+    buildRouteTable(appModel),
     buildObservers(appModel, globalAudioPlayer, html5GameObserver),
   );
   return { navigator, globalAudioPlayer, html5GameObserver };

@@ -12,16 +12,13 @@ import { errorReportingNavigationObserver } from './error-reporting-observer';
 
 export const splashRoute = '/splash';
 
-/**
- * One route per activity, in list order, then the splash (a later entry replaces an earlier one).
- * The splash moves on only once `ready` has settled.
- */
-export function buildRouteTable(appModel: AppModel, ready?: Promise<unknown>): RouteTable {
+/** One route per activity, in list order, then the splash (a later entry replaces an earlier one). */
+export function buildRouteTable(appModel: AppModel): RouteTable {
   const table: Record<string, () => ReactNode> = {};
   for (const activity of appModel.activityList) table[activity.model.route] = () => activity.getActivity();
   const start = appModel.activityList.find((a) => a.model.route === appModel.startRoute)?.model;
   table[splashRoute] = () => (
-    <SplashScreenActivity model={appModel.splashScreenActivityModel} startModel={start!} ready={ready} />
+    <SplashScreenActivity model={appModel.splashScreenActivityModel} startModel={start!} />
   );
   return table;
 }

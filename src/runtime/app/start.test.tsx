@@ -76,6 +76,34 @@ describe('start-up', () => {
     await vi.waitFor(() => expect(NavigationController.instance.listeners).toContain(Analytics.instance));
   });
 
+  it('starts the user interface only once advertising start-up has finished', async () => {
+    errorReportingPort.override(new FakeErrorReporting());
+    let finishAds!: () => void;
+    const container = document.createElement('div');
+    document.body.append(container);
+    const started = main({
+      buildAppModel: () => {
+        const app = buildAppModel();
+        app.initAds = () => new Promise<void>((resolve) => (finishAds = resolve));
+        return app;
+      },
+      firebaseOptions,
+      supportedLocales,
+      container,
+      random: seededRandom(1),
+    });
+    await vi.waitFor(() => expect(finishAds).toBeTypeOf('function'));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(container.childElementCount).toBe(0);
+    expect(analytics.sent).toEqual([]);
+
+    await act(async () => {
+      finishAds();
+      await started;
+    });
+    await vi.waitFor(() => expect(container.childElementCount).toBeGreaterThan(0));
+  });
+
   it('sends about one error event in ten', async () => {
     const reports = new FakeErrorReporting();
     errorReportingPort.override(reports);

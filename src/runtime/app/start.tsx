@@ -102,13 +102,20 @@ async function startErrorReporting(appModel: AppModel, options: StartOptions) {
 }
 
 async function appRunner(appModel: AppModel, options: StartOptions): Promise<void> {
-  // The splash is drawn (and the start screen built behind it) while advertising starts; the
-  // splash moves on only once it is done, and Firebase, the root services and usage analytics
-  // still start after it.
-  const adsStarted = appModel.initAds();
+  // The user interface starts only once advertising start-up has finished (it catches its own
+  // failures), so the first screen and every move see it done.
+  await appModel.initAds();
+
+  firebaseCorePort
+    .get()
+    .initializeDefaultApp(options.firebaseOptions)
+    .then(() => NavigationController.instance.listeners.push(Analytics.instance))
+    .catch((error: unknown) => devLog('Firebase init(analytics) failed', errorText(error)));
+
   applyLocale(options.supportedLocales(navigator.languages ?? []));
   const styleCache = await loadDirectionStyles(documentDirection());
-  const root = createRootState(appModel, adsStarted);
+  const root = createRootState(appModel);
+  startRootServices(appModel, root);
   createRoot(options.container).render(<MyApp appModel={appModel} root={root} styleCache={styleCache} />);
   // Once the start screen is built (behind the splash, or shown), fetch the other screens' code
   // while the network is there, a screen at a time in quiet moments: what the start screen
@@ -118,15 +125,6 @@ async function appRunner(appModel: AppModel, options: StartOptions): Promise<voi
   );
   void Promise.race([startScreenShown, preparedBuilt]).then(() => preloadLazyScreens(() => whenIdle(1500)));
 
-  await adsStarted;
-
-  firebaseCorePort
-    .get()
-    .initializeDefaultApp(options.firebaseOptions)
-    .then(() => NavigationController.instance.listeners.push(Analytics.instance))
-    .catch((error: unknown) => devLog('Firebase init(analytics) failed', errorText(error)));
-
-  startRootServices(appModel, root);
   const analytics = usageAnalyticsPort.get();
   await analytics.init({
     apiKey: appModel.flurryAndroidApiKey,

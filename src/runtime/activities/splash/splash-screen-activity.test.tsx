@@ -54,9 +54,9 @@ const splash = new SplashScreenActivityModel({
 let systemUi: FakeSystemUi;
 let analytics: FakeUsageAnalytics;
 
-function renderSplash(gatePassed: boolean, ready?: Promise<unknown>) {
+function renderSplash(gatePassed: boolean) {
   const navigator = new NavigatorState({
-    '/splash': () => <SplashScreenActivity model={splash} startModel={startModel} ready={ready} />,
+    '/splash': () => <SplashScreenActivity model={splash} startModel={startModel} />,
     '/start': () => <main aria-label="Start page" />,
   });
   const dao = {
@@ -122,33 +122,4 @@ describe('SplashScreenActivity', () => {
     await elapse(1);
     expect(navigator.routes.map((r) => r.settings.name)).toEqual(['/start']);
   });
-
-  it.each([
-    { name: 'finishes', settle: (d: Deferred) => d.resolve() },
-    { name: 'fails', settle: (d: Deferred) => d.reject(new Error('ads broke')) },
-  ])('after the wait, moves on only once the start-up it waits for $name', async ({ settle }) => {
-    const ready = deferred();
-    const navigator = renderSplash(true, ready.promise);
-    await elapse(5000);
-    expect(navigator.routes.map((r) => r.settings.name)).toEqual(['/splash']);
-    settle(ready);
-    await elapse(0);
-    expect(navigator.routes.map((r) => r.settings.name)).toEqual(['/start']);
-  });
 });
-
-interface Deferred {
-  promise: Promise<void>;
-  resolve: () => void;
-  reject: (error: Error) => void;
-}
-
-function deferred(): Deferred {
-  let resolve!: () => void;
-  let reject!: (error: Error) => void;
-  const promise = new Promise<void>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}

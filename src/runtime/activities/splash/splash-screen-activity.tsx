@@ -15,8 +15,6 @@ import { NavigationController } from '../../services/navigation-controller';
 import { indicatorAlignment } from './indicator-alignment';
 import { SplashTimer, randomWaitMs } from './splash-timer';
 
-const settled = Promise.resolve();
-
 /** The size of the element, following resizes (the window's until it is laid out). */
 function useBoxSize(ref: RefObject<HTMLElement | null>): { width: number; height: number } {
   const [size, setSize] = useState(() => ({ width: window.innerWidth, height: window.innerHeight }));
@@ -48,12 +46,9 @@ function useBoxSize(ref: RefObject<HTMLElement | null>): { width: number; height
 export function SplashScreenActivity({
   model,
   startModel,
-  ready = settled,
 }: {
   model: SplashScreenActivityModel;
   startModel: BaseActivityModel;
-  /** Start-up work the start activity needs done (advertising) before it is shown. */
-  ready?: Promise<unknown>;
 }) {
   const navigator = useNavigator();
   const agreement = useCubit(AgreementCubit);
@@ -70,18 +65,10 @@ export function SplashScreenActivity({
   useEffect(() => navigator.prepare(startModel.route), [navigator, startModel]);
 
   useEffect(() => {
-    let active = true;
     const timer = new SplashTimer(() => {
       // A user-timing mark: the benchmark times the start screen from here.
       performance.mark('splash-end');
-      // Advertising start-up ran while the splash was drawn and waited; it has normally long
-      // finished, and the move (which may show an interstitial) must see it done.
-      void ready
-        .catch(() => undefined)
-        .then(() => {
-          if (!active) return;
-          void NavigationController.instance.replaceAll(navigator, startModel).then(markStartScreenShown);
-        });
+      void NavigationController.instance.replaceAll(navigator, startModel).then(markStartScreenShown);
     });
     // The gate may have been passed before this screen was built: the current state counts too.
     const gate = agreement.stream
@@ -93,11 +80,10 @@ export function SplashScreenActivity({
         timer.start(randomWaitMs(model.minDurationMs, model.maxDurationMs), AdReporter.instance.splashDelays),
       );
     return () => {
-      active = false;
       gate.unsubscribe();
       timer.dispose();
     };
-  }, [agreement, navigator, model, startModel, ready]);
+  }, [agreement, navigator, model, startModel]);
 
   const size = model.indicatorSize;
   const alignment = indicatorAlignment(width, height, model);
