@@ -13,6 +13,8 @@ export const timeLimits = {
   videoPage: 20_000,
   /** The picture viewer's code, fetched on a tap when it was not there yet. */
   viewerCode: 10_000,
+  /** How long a hero flight may wait for the page to render before the screen opens plainly. */
+  heroStart: 1_000,
 };
 
 export type TimeLimit = keyof typeof timeLimits;

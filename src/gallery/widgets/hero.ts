@@ -1,5 +1,6 @@
 import { flushSync } from 'react-dom';
 
+import { timeLimits } from '../../core/time-limits';
 import type { NavigatorState } from '../../toolkit/navigator/navigator-state';
 import type { PageRoute } from '../../toolkit/navigator/route';
 
@@ -26,16 +27,23 @@ export function heroNavigator(
     push: {
       value<T>(route: PageRoute<T>): Promise<T | undefined> {
         from.style.setProperty('view-transition-name', heroName(tag));
-        try {
-          doc.startViewTransition!(() => {
-            // Only the pushed screen may carry the name in the new picture of the page.
-            from.style.removeProperty('view-transition-name');
-            flushSync(() => void navigator.push(route));
-          });
-        } catch {
+        let pushed = false;
+        const pushNow = () => {
+          if (pushed) return;
+          pushed = true;
+          // Only the pushed screen may carry the name in the new picture of the page.
           from.style.removeProperty('view-transition-name');
-          return navigator.push(route);
+          flushSync(() => void navigator.push(route));
+        };
+        try {
+          doc.startViewTransition!(pushNow);
+        } catch {
+          pushNow();
+          return route.popped;
         }
+        // The browser runs the update at its next rendering opportunity; a page that gets none
+        // for a while (busy, throttled) must still open the screen, without the flight.
+        setTimeout(pushNow, timeLimits.heroStart);
         return route.popped;
       },
     },
