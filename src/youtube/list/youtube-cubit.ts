@@ -67,26 +67,20 @@ export class YoutubeCubit extends Cubit<YoutubeState> {
     return this._list.nextPageToken;
   }
 
-  async loadFirstPage(): Promise<void> {
+  loadFirstPage(): Promise<void> {
     this.emit(new YoutubeFirstPageLoading());
-    const outcome = await this._fetchFirstPage();
-    switch (outcome.status) {
-      case 'dropped':
-        return;
-      case 'loaded':
-        this.emit(new YoutubeFirstPageLoaded(outcome.items));
-        return;
-      case 'failed': {
-        const failure = this._failure(outcome.error);
-        this.emit(new YoutubeFirstPageFailure(failure.title, failure.message));
-        this._afterFailure(outcome.error);
-        return;
-      }
-    }
+    return this._settleFirstPage((title, message) => new YoutubeFirstPageFailure(title, message));
   }
 
-  async refresh(): Promise<void> {
+  refresh(): Promise<void> {
     this.emit(new YoutubeRefreshLoading(this.state.videos));
+    return this._settleFirstPage(
+      (title, message) => new YoutubeRefreshError(title, message, this.state.videos),
+    );
+  }
+
+  /** Loads page 0 and shows it, or the failure a first load and a refresh each word their own way. */
+  private async _settleFirstPage(failed: (title: string, message: string) => YoutubeState): Promise<void> {
     const outcome = await this._fetchFirstPage();
     switch (outcome.status) {
       case 'dropped':
@@ -96,7 +90,7 @@ export class YoutubeCubit extends Cubit<YoutubeState> {
         return;
       case 'failed': {
         const failure = this._failure(outcome.error);
-        this.emit(new YoutubeRefreshError(failure.title, failure.message, this.state.videos));
+        this.emit(failed(failure.title, failure.message));
         this._afterFailure(outcome.error);
         return;
       }
