@@ -137,9 +137,21 @@ describe('SliverDashboardStaggeredGrid', () => {
 
     it('are measured in the commit where the browser reports no sizes', () => {
       // jsdom lays nothing out and has no ResizeObserver.
-      vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (
+        this: HTMLElement,
+      ) {
         const height = this.dataset.element === 'section-title' ? 51 : 0;
-        return { height, width: 0, top: 0, left: 0, bottom: height, right: 0, x: 0, y: 0, toJSON: () => ({}) };
+        return {
+          height,
+          width: 0,
+          top: 0,
+          left: 0,
+          bottom: height,
+          right: 0,
+          x: 0,
+          y: 0,
+          toJSON: () => ({}),
+        };
       });
       renderSections();
       expectPlaced();
