@@ -163,6 +163,6 @@ function GalleryContent({ model }: { model: GalleryModel }) {
 /** The grid with its pagination trigger, attached once the grid's scroll element exists. */
 function GalleryGrid({ cubit, ...props }: { cubit: GalleryCubit } & GalleryViewProps) {
   // The trigger writes "onPaginationTriggered" to the developer log itself.
-  usePaginationTrigger(props.scrollRef, () => void cubit.loadNextPage());
-  return <GalleryView {...props} />;
+  const endMarkerRef = usePaginationTrigger(props.scrollRef, () => void cubit.loadNextPage());
+  return <GalleryView {...props} endMarkerRef={endMarkerRef} />;
 }
