@@ -190,6 +190,45 @@ test('a bucket without CORS headers on pictures: tiles and the viewer show them 
   expect(await mediaRequests()).toBe(settled);
 });
 
+test.describe('sharing a picture from a bucket without CORS headers', () => {
+  for (const browser of ['shares links', 'shares nothing'] as const) {
+    test(`a browser that ${browser}: the picture's address is what is offered`, async ({ page, request }) => {
+      await page.addInitScript((canShare) => {
+        const shared: string[] = [];
+        Object.assign(window, { __shared: shared });
+        if (canShare) {
+          navigator.canShare = (data?: ShareData) => !data?.files;
+          navigator.share = async (data?: ShareData) => void shared.push(String(data?.url));
+        } else {
+          Object.assign(navigator, { share: undefined, canShare: undefined });
+        }
+      }, browser === 'shares links');
+      await request.post(`${services}/__admin/storage/settings`, { data: { mediaCors: false } });
+      const gallery = await openGallery(page, request);
+      await tiles(gallery).first().getByRole('button').click();
+      const viewer = page.getByLabel('Photo viewer');
+      const shown = viewer.getByRole('img').first();
+      await expect.poll(() => shown.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+      const address = await shown.evaluate((img: HTMLImageElement) => img.src);
+      expect(address.startsWith(`${services}/v0/b/`)).toBe(true);
+      await viewer.getByRole('button', { name: 'Share' }).click();
+      await expect(page.getByRole('dialog', { name: 'Sharing' })).toHaveCount(0);
+      if (browser === 'shares links') {
+        await expect
+          .poll(() => page.evaluate(() => (window as unknown as { __shared: string[] }).__shared))
+          .toEqual([address]);
+        await expect(page.getByRole('alert')).toHaveCount(0);
+        return;
+      }
+      await expect(page.getByRole('alert')).toContainText('This browser cannot share pictures.');
+      await shot(page, 'viewer-no-cors-share-unavailable');
+      const popup = page.waitForEvent('popup');
+      await page.getByRole('button', { name: 'OPEN' }).click();
+      expect((await popup).url()).toBe(address);
+    });
+  }
+});
+
 test.describe('first-page failures', () => {
   const cases: Array<{
     name: string;

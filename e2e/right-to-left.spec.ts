@@ -124,6 +124,34 @@ test.describe('in Hebrew', () => {
     await shot(page, 'rtl-crop');
   });
 
+  test('a fixed message keeps its full stop at its end', async ({ page, request }) => {
+    await page.addInitScript(() => Object.assign(navigator, { canShare: () => false }));
+    await openApp(page);
+    await pushClick(request, { additionalData: { path: `velmorav3://${galleryRoute.slice(1)}` } });
+    const pictures = page.getByRole('main', { name: 'Gallery page' }).getByRole('list', { name: 'Pictures' });
+    await pictures.getByRole('button').first().click();
+    await page.getByLabel('Photo viewer').getByRole('button', { name: 'Share' }).click();
+    const alert = page.getByRole('alert');
+    await expect(alert).toContainText('This browser cannot share pictures.');
+    // Where each end of the sentence is drawn: an English sentence reads left to right inside
+    // the mirrored layout, so its full stop is its rightmost character.
+    const ends = await alert.evaluate((el) => {
+      const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+      let node = walker.nextNode();
+      while (node && !node.textContent!.includes('This browser')) node = walker.nextNode();
+      const text = node!.textContent!;
+      const at = (i: number) => {
+        const range = document.createRange();
+        range.setStart(node!, i);
+        range.setEnd(node!, i + 1);
+        return range.getBoundingClientRect().x;
+      };
+      return { first: at(0), stop: at(text.length - 1) };
+    });
+    expect(ends.stop).toBeGreaterThan(ends.first);
+    await shot(page, 'rtl-snack-bar');
+  });
+
   test('video screen: tabs from the right, playback controls left to right as everywhere', async ({
     page,
   }) => {

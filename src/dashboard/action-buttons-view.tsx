@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import { Fragment } from 'react';
 
 import type { ActionButtonsWidget } from './dashboard-model';
@@ -7,8 +6,8 @@ import type { ActionButtonsWidget } from './dashboard-model';
 export function ActionButtonsView({ buttons }: { buttons: ActionButtonsWidget }) {
   if (buttons.widgets.length === 0) return null;
   return (
-    <Box
-      sx={{
+    <div
+      style={{
         height: '100%',
         display: 'flex',
         flexDirection: 'column',
@@ -21,6 +20,6 @@ export function ActionButtonsView({ buttons }: { buttons: ActionButtonsWidget })
       {buttons.widgets.map((button, i) => (
         <Fragment key={i}>{button}</Fragment>
       ))}
-    </Box>
+    </div>
   );
 }

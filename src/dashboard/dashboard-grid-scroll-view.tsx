@@ -1,8 +1,10 @@
-import Box from '@mui/material/Box';
+import { styled } from '@mui/material/styles';
 import { memo, useLayoutEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 
 import { useRoute } from '../toolkit/navigator/navigator';
 import { usePageStorage } from '../toolkit/page-storage/page-storage';
+import { useLatest } from '../toolkit/use-latest';
 import type { DashboardWidget } from '../runtime/dashboard-elements/dashboard-widget';
 import { useBounceScroll } from './bounce-scroll';
 import { SliverDashboardStaggeredGrid } from './sliver-dashboard-staggered-grid';
@@ -13,6 +15,16 @@ interface StoredOffset {
   readonly route: number | null;
   readonly offset: number;
 }
+
+const Scroller = styled('div')({
+  position: 'absolute',
+  inset: 0,
+  overflowY: 'auto',
+  overflowX: 'hidden',
+  overscrollBehaviorY: 'none',
+  scrollbarWidth: 'none',
+  '&::-webkit-scrollbar': { display: 'none' },
+});
 
 const listIds = new WeakMap<readonly DashboardWidget[], number>();
 let nextListId = 0;
@@ -46,18 +58,25 @@ export const DashboardGridScrollView = memo(function DashboardGridScrollView({
   const [width, setWidth] = useState(() =>
     typeof document === 'undefined' ? 0 : document.documentElement.clientWidth,
   );
+  const widthRef = useLatest(width);
   useBounceScroll(scrollRef, contentRef);
 
   useLayoutEffect(() => {
     const scroller = scrollRef.current;
     if (!scroller) return;
-    const measure = () => setWidth(scroller.clientWidth);
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
+    if (typeof ResizeObserver === 'undefined') {
+      setWidth(scroller.clientWidth);
+      return;
+    }
+    // Read when the browser reports the size, after its own layout: the commit forces none. A
+    // width other than the first guess is applied before that frame is painted.
+    const observer = new ResizeObserver(() => {
+      const measured = scroller.clientWidth;
+      if (measured !== widthRef.current) flushSync(() => setWidth(measured));
+    });
     observer.observe(scroller);
     return () => observer.disconnect();
-  }, []);
+  }, [widthRef]);
 
   // The kept offset is applied as the grid grows to it (tiles measure themselves after the
   // first layout); the user's own scrolling ends the attempt.
@@ -94,7 +113,7 @@ export const DashboardGridScrollView = memo(function DashboardGridScrollView({
   }, [width, storage, routeId, onScrollOffset]);
 
   return (
-    <Box
+    <Scroller
       ref={scrollRef}
       data-testid="dashboard-grid"
       onScroll={(e) => {
@@ -105,17 +124,8 @@ export const DashboardGridScrollView = memo(function DashboardGridScrollView({
         }
         onScrollOffset(offset);
       }}
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        overflowY: 'auto',
-        overflowX: 'hidden',
-        overscrollBehaviorY: 'none',
-        scrollbarWidth: 'none',
-        '&::-webkit-scrollbar': { display: 'none' },
-      }}
     >
-      <Box ref={contentRef} sx={{ minHeight: '100%' }}>
+      <div ref={contentRef} style={{ minHeight: '100%' }}>
         {width > 0 && (
           <SliverDashboardStaggeredGrid
             key={listKey(widgets)}
@@ -124,7 +134,7 @@ export const DashboardGridScrollView = memo(function DashboardGridScrollView({
             width={width}
           />
         )}
-      </Box>
-    </Box>
+      </div>
+    </Scroller>
   );
 });

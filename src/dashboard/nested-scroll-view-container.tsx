@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { useCubit, useCubitListener } from '../toolkit/state/cubit-provider';
@@ -70,7 +69,7 @@ export function NestedScrollViewContainer({ model, theme }: { model: DashboardMo
   const offset = showResults ? 0 : scrollOffset;
 
   return (
-    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', pt: '0.01px' }}>
+    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', paddingTop: '0.01px' }}>
       <SliverAppBarWithSearchBar
         actions={activityActions(model)}
         showLeading={model.navigationType !== 'none'}
@@ -83,8 +82,8 @@ export function NestedScrollViewContainer({ model, theme }: { model: DashboardMo
         scrollOffset={Math.min(offset, Math.max(0, expandedHeight - toolbarHeight))}
         forceElevated={offset > 0}
         flexibleSpace={
-          <Box
-            sx={{
+          <div
+            style={{
               position: 'absolute',
               left: 0,
               right: 0,
@@ -95,7 +94,7 @@ export function NestedScrollViewContainer({ model, theme }: { model: DashboardMo
             }}
           >
             <ActionButtonsView buttons={model.actionButtons} />
-          </Box>
+          </div>
         }
       />
       <CrossFade
@@ -109,6 +108,6 @@ export function NestedScrollViewContainer({ model, theme }: { model: DashboardMo
         second={<SearchResultsView cubit={query} rowHeight={80} />}
         showSecond={showResults}
       />
-    </Box>
+    </div>
   );
 }

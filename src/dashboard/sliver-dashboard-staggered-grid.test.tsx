@@ -114,12 +114,7 @@ describe('SliverDashboardStaggeredGrid', () => {
     expect(tileOf('First').style.top).toBe('240px');
   });
 
-  it('places tiles as tall as their content by their measured height, before anything is painted', () => {
-    // jsdom lays nothing out: a title is 51 high, as its text would make it.
-    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
-      const height = this.dataset.element === 'section-title' ? 51 : 0;
-      return { height, width: 0, top: 0, left: 0, bottom: height, right: 0, x: 0, y: 0, toJSON: () => ({}) };
-    });
+  describe('tiles as tall as their content', () => {
     const title = (text: string) =>
       new SectionTitleDashboardWidget(
         text,
@@ -127,13 +122,71 @@ describe('SliverDashboardStaggeredGrid', () => {
         EdgeInsets.all(4),
         new TileSpan(2),
       );
-    renderGrid([title('Sounds'), activityCard('First'), title('Videos'), activityCard('Second')]);
-    const titles = document.querySelectorAll<HTMLElement>('[data-element="section-title"]');
-    expect([titles[0].style.top, titles[0].style.left]).toEqual(['0px', '0px']);
-    expect(tileOf('First').style.top).toBe('51px');
-    expect(titles[1].style.top).toBe('291px');
-    expect(tileOf('Second').style.top).toBe('342px');
-    expect((titles[0].parentElement as HTMLElement).style.height).toBe('582px');
-    vi.restoreAllMocks();
+    const renderSections = () =>
+      renderGrid([title('Sounds'), activityCard('First'), title('Videos'), activityCard('Second')]);
+    const titles = () => document.querySelectorAll<HTMLElement>('[data-element="section-title"]');
+    // A title 51 high, as its text would make it: the others follow it.
+    const expectPlaced = () => {
+      expect([titles()[0].style.top, titles()[0].style.left]).toEqual(['0px', '0px']);
+      expect(tileOf('First').style.top).toBe('51px');
+      expect(titles()[1].style.top).toBe('291px');
+      expect(tileOf('Second').style.top).toBe('342px');
+      expect((titles()[0].parentElement as HTMLElement).style.height).toBe('582px');
+    };
+    afterEach(() => vi.unstubAllGlobals());
+
+    it('are measured in the commit where the browser reports no sizes', () => {
+      // jsdom lays nothing out and has no ResizeObserver.
+      vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (
+        this: HTMLElement,
+      ) {
+        const height = this.dataset.element === 'section-title' ? 51 : 0;
+        return {
+          height,
+          width: 0,
+          top: 0,
+          left: 0,
+          bottom: height,
+          right: 0,
+          x: 0,
+          y: 0,
+          toJSON: () => ({}),
+        };
+      });
+      renderSections();
+      expectPlaced();
+      vi.restoreAllMocks();
+    });
+
+    it('are placed, with the rest, from the sizes reported after layout, with no layout read before', () => {
+      const observers: { callback: ResizeObserverCallback; targets: Element[] }[] = [];
+      vi.stubGlobal(
+        'ResizeObserver',
+        class {
+          private readonly entry: { callback: ResizeObserverCallback; targets: Element[] };
+          constructor(callback: ResizeObserverCallback) {
+            observers.push((this.entry = { callback, targets: [] }));
+          }
+          observe(target: Element) {
+            this.entry.targets.push(target);
+          }
+          unobserve() {}
+          disconnect() {}
+        },
+      );
+      const read = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect');
+      renderSections();
+      expect(read).not.toHaveBeenCalled();
+      // Nothing is placed until every title's height is known.
+      expect(tileOf('First').style.top).toBe('');
+      const grid = observers.find((o) => o.targets.some((t) => t === titles()[0]))!;
+      expect(grid.targets).toEqual([...titles()]);
+      const report = (target: Element) =>
+        ({ target, borderBoxSize: [{ blockSize: 51, inlineSize: 240 }] }) as unknown as ResizeObserverEntry;
+      act(() => grid.callback(grid.targets.map(report), {} as ResizeObserver));
+      expectPlaced();
+      expect(read).not.toHaveBeenCalled();
+      vi.restoreAllMocks();
+    });
   });
 });

@@ -1,5 +1,7 @@
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useTheme } from '@mui/material/styles';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
+import { CarouselDashboardWidget } from '../runtime/dashboard-elements/carousel-dashboard-widget';
 import type { DashboardWidget, TileSpan } from '../runtime/dashboard-elements/dashboard-widget';
 import {
   AdCardErrorNotification,
@@ -8,8 +10,6 @@ import {
 } from '../runtime/dashboard-elements/dashboard-notifications';
 import { DashboardWidgetView } from '../runtime/dashboard-elements/dashboard-widget-view';
 import { dashboardElementKind } from '../runtime/dashboard-elements/element-kind';
-import { useRoute } from '../toolkit/navigator/navigator';
-import { useLatest } from '../toolkit/use-latest';
 import { placeStaggeredTiles } from './staggered-placement';
 
 interface Displayed {
@@ -22,12 +22,40 @@ const displayedOf = (widgets: readonly DashboardWidget[]): Displayed => ({
   tiles: widgets.map((w) => w.tileSpan),
 });
 
+/** A tile's height known without laying it out, or null when only its content can tell. */
+function knownHeight(widget: DashboardWidget, tile: TileSpan, cell: number, width: number): number | null {
+  if (tile.mainAxisCells != null) return tile.mainAxisCells * cell;
+  if (widget instanceof CarouselDashboardWidget) return widget.heightFor(width);
+  return null;
+}
+
+// Memoised: the grid's own re-renders (a screen built ahead being shown) leave the tiles alone.
+const GridTile = memo(function GridTile({
+  widget,
+  width,
+  height,
+}: {
+  widget: DashboardWidget;
+  width: number;
+  height: number | null;
+}) {
+  return (
+    <div
+      data-element={dashboardElementKind(widget)}
+      // Placed by the grid's layout; only what the content needs is rendered here.
+      style={{ position: 'absolute', width, height: height ?? undefined }}
+    >
+      <DashboardWidgetView widget={widget} width={width} />
+    </div>
+  );
+});
+
 /**
  * The dashboard's elements on a staggered grid of `columns` without spacing, each tile at the
  * topmost place its span fits. A native ad card whose advertisement fails is removed for the
  * life of this grid.
  */
-export function SliverDashboardStaggeredGrid({
+export const SliverDashboardStaggeredGrid = memo(function SliverDashboardStaggeredGrid({
   widgets,
   columns,
   width,
@@ -39,34 +67,39 @@ export function SliverDashboardStaggeredGrid({
 }) {
   const [displayed, setDisplayed] = useState(() => displayedOf(widgets));
   const gridRef = useRef<HTMLDivElement | null>(null);
-
   const onNotification = useCallback((notification: DashboardNotification) => {
     if (!(notification instanceof AdCardErrorNotification)) return false;
     setDisplayed((current) => displayedOf(current.widgets.filter((w) => w !== notification.card)));
     return true;
   }, []);
-
   const cell = width / columns;
-  const prepared = useLatest(useRoute()?.isPrepared ?? false);
+  // Columns count from the start edge: the right one in a right-to-left layout.
+  const edge = useTheme().direction === 'rtl' ? 'right' : 'left';
+  const sizes = useMemo(
+    () =>
+      displayed.tiles.map((tile, i) => {
+        const span = Math.min(columns, Math.max(1, Math.floor(tile.crossAxisCells)));
+        return { width: span * cell, height: knownHeight(displayed.widgets[i], tile, cell, span * cell) };
+      }),
+    [displayed, cell, columns],
+  );
 
-  // Laid out in one pass before the first paint: the tiles as tall as their content are
-  // measured together, then every tile is placed by writing its position, with no second
-  // render. A tile whose content changes height (a font arriving) is placed again the same way.
+  // Laid out in one pass before the first paint, with no second render: tiles of a known height
+  // are placed at once; those as tall as their content are placed from the sizes the browser
+  // reports after its own layout, so the commit forces none. A tile whose content changes
+  // height (a font arriving) is placed again the same way.
   useLayoutEffect(() => {
     const grid = gridRef.current;
     if (!grid) return;
     const tiles = [...grid.children] as HTMLElement[];
-    // Columns count from the start edge: the right one in a right-to-left layout.
-    const edge = getComputedStyle(grid).direction === 'rtl' ? 'right' : 'left';
-    let last: number[] = [];
+    const heights = sizes.map((size) => size.height);
+    let last: (number | null)[] = [];
     const place = () => {
-      const heights = displayed.tiles.map((tile, i) =>
-        tile.mainAxisCells != null ? tile.mainAxisCells * cell : tiles[i].getBoundingClientRect().height,
-      );
+      if (heights.some((h) => h === null)) return;
       if (heights.length === last.length && heights.every((h, i) => h === last[i])) return;
-      last = heights;
+      last = [...heights];
       const layout = placeStaggeredTiles(
-        displayed.tiles.map((tile, i) => ({ crossAxisCells: tile.crossAxisCells, height: heights[i] })),
+        displayed.tiles.map((tile, i) => ({ crossAxisCells: tile.crossAxisCells, height: heights[i]! })),
         columns,
       );
       layout.placements.forEach((placement, i) => {
@@ -75,42 +108,31 @@ export function SliverDashboardStaggeredGrid({
       });
       grid.style.height = `${layout.extent}px`;
     };
-    // Built ahead behind the splash nothing shows yet: the measuring waits for the next frame
-    // instead of lengthening the task that put the whole screen in place.
-    const frame = prepared.current ? requestAnimationFrame(place) : (place(), null);
-    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(place);
-    tiles.forEach((tile, i) => {
-      if (displayed.tiles[i].mainAxisCells == null) observer?.observe(tile);
+    const measured = tiles.filter((_, i) => sizes[i].height === null);
+    if (measured.length === 0 || typeof ResizeObserver === 'undefined') {
+      for (const tile of measured) heights[tiles.indexOf(tile)] = tile.getBoundingClientRect().height;
+      place();
+      return;
+    }
+    const observer = new ResizeObserver((entries) => {
+      for (const entry of entries) {
+        const box = entry.borderBoxSize?.[0];
+        heights[tiles.indexOf(entry.target as HTMLElement)] =
+          box?.blockSize ?? entry.target.getBoundingClientRect().height;
+      }
+      place();
     });
-    return () => {
-      if (frame !== null) cancelAnimationFrame(frame);
-      observer?.disconnect();
-    };
-  }, [displayed, cell, columns, prepared]);
+    for (const tile of measured) observer.observe(tile);
+    return () => observer.disconnect();
+  }, [displayed, sizes, cell, columns, edge]);
 
   return (
     <NotificationListener onNotification={onNotification}>
       <div ref={gridRef} style={{ position: 'relative', width: '100%' }}>
-        {displayed.widgets.map((widget, i) => {
-          const tile = displayed.tiles[i];
-          const span = Math.min(columns, Math.max(1, Math.floor(tile.crossAxisCells)));
-          const tileWidth = span * cell;
-          return (
-            <div
-              key={widget.key}
-              data-element={dashboardElementKind(widget)}
-              // Placed by the layout above; only what the content needs is rendered here.
-              style={{
-                position: 'absolute',
-                width: tileWidth,
-                height: tile.mainAxisCells != null ? tile.mainAxisCells * cell : undefined,
-              }}
-            >
-              <DashboardWidgetView widget={widget} width={tileWidth} />
-            </div>
-          );
-        })}
+        {displayed.widgets.map((widget, i) => (
+          <GridTile key={widget.key} widget={widget} width={sizes[i].width} height={sizes[i].height} />
+        ))}
       </div>
     </NotificationListener>
   );
-}
+});

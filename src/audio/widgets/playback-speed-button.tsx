@@ -20,6 +20,8 @@ export function PlaybackSpeedButtonView({
   const theme = useTheme();
   const [at, setAt] = useState<{ top: number; left: number } | null>(null);
   const fontSize = parseFloat(String(theme.typography.button.fontSize ?? '')) || undefined;
+  // The menu hangs from the button's start edge: its right one in a right-to-left layout.
+  const start = theme.direction === 'rtl' ? 'right' : 'left';
 
   return (
     <>
@@ -32,7 +34,7 @@ export function PlaybackSpeedButtonView({
           aria-expanded={at !== null}
           onClick={(e) => {
             const rect = e.currentTarget.getBoundingClientRect();
-            setAt({ top: rect.top - speedMenuOffset(fontSize), left: rect.left });
+            setAt({ top: rect.top - speedMenuOffset(fontSize), left: rect[start] });
           }}
           sx={{ minWidth: 64, textTransform: 'none' }}
         >
@@ -44,7 +46,7 @@ export function PlaybackSpeedButtonView({
         onClose={() => setAt(null)}
         anchorReference="anchorPosition"
         anchorPosition={at ?? undefined}
-        transformOrigin={{ vertical: 'top', horizontal: 'left' }}
+        transformOrigin={{ vertical: 'top', horizontal: start }}
         slotProps={{ list: { 'aria-label': 'Playback speed' } }}
       >
         {speedEntries.map((entry) => (

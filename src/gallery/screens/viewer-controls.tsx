@@ -6,8 +6,9 @@ import { useEffect, useRef } from 'react';
 import type { Swiper as SwiperInstance } from 'swiper';
 
 import { devLog } from '../../core/dev-log';
-import { PlatformError } from '../../core/errors';
+import { CorsRefusedError, PlatformError } from '../../core/errors';
 import { imageCachePort } from '../../platform/image-cache';
+import { urlOpenerPort } from '../../platform/url-opener';
 import { useDialogs } from '../../toolkit/dialog/dialog-host';
 import { useSnackBar } from '../../toolkit/snack-bar/snack-bar-host';
 import { useCubit } from '../../toolkit/state/cubit-provider';
@@ -20,6 +21,8 @@ import { ShareMobileAlertDialog } from '../../runtime/widgets/share-mobile-alert
 const preloadCropScreen = () => void import('../crop/crop-screen').catch(() => undefined);
 
 export const cannotShareText = 'This browser cannot share pictures.';
+
+const isUnavailable = (error: unknown) => error instanceof PlatformError && error.code === 'unavailable';
 
 /** The page nearest to where the pager is, also mid-swipe. */
 export function nearestPage(swiper: SwiperInstance | null): number {
@@ -58,20 +61,35 @@ export function ViewerControls({
     });
     const photo = photos[nearestPage(swiper())];
     let unshareable = false;
+    let linkOnly = false;
     try {
       const path = await imageCachePort.get().getSingleFile(photo.image.url);
       if (mounted.current) await ShareHelper.share([path]);
     } catch (error) {
       devLog('share failed', error);
-      unshareable = error instanceof PlatformError && error.code === 'unavailable';
+      unshareable = isUnavailable(error);
+      // A bucket that refuses this page its pictures' bytes: the address is what can be shared.
+      linkOnly = error instanceof CorsRefusedError;
     } finally {
       closeDialog();
     }
-    // Where the browser cannot share files, say so and offer the picture as a download.
+    if (linkOnly && mounted.current) {
+      try {
+        await ShareHelper.shareLink(photo.image.url);
+        return;
+      } catch (error) {
+        devLog('share failed', error);
+        unshareable = isUnavailable(error);
+      }
+    }
+    // Where the browser cannot share the picture, say so and offer it as a download, or where
+    // its bytes cannot be read, opened in a page of its own.
     if (unshareable && mounted.current) {
       snackBar.show({
         message: cannotShareText,
-        action: { label: 'DOWNLOAD', onPressed: () => void download(photo) },
+        action: linkOnly
+          ? { label: 'OPEN', onPressed: () => void urlOpenerPort.get().open(photo.image.url) }
+          : { label: 'DOWNLOAD', onPressed: () => void download(photo) },
       });
     }
   };

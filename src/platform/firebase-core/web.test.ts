@@ -11,12 +11,19 @@ const options = {
 
 describe('SdkFirebaseCore', () => {
   it('starts the default app once and keeps named apps apart', async () => {
-    const core = new SdkFirebaseCore();
+    let ready!: () => void;
+    const core = new SdkFirebaseCore(() => new Promise<void>((resolve) => (ready = resolve)));
+    const first = core.initializeDefaultApp(options);
+    // A named app (a gallery's bucket) does not wait for the start screen.
+    const early = await core.appFor('early', options);
+    expect(early.name).toBe('early');
+    ready();
     const [a, b] = await Promise.all([
       core.initializeDefaultApp(options),
       core.initializeDefaultApp(options),
     ]);
     expect(a).toBe(b);
+    expect(await first).toBe(a);
     expect(a.name).toBe('[DEFAULT]');
     const named = await core.appFor('gallery', { ...options, storageBucket: 'other.appspot.com' });
     expect(named.name).toBe('gallery');

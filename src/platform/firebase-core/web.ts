@@ -1,5 +1,6 @@
 import type { FirebaseApp, FirebaseOptions } from 'firebase/app';
 
+import { afterStartScreen } from '../../core/start-screen';
 import type { FirebaseCore } from './index';
 
 const loadSdk = () => import('firebase/app');
@@ -9,11 +10,19 @@ export class SdkFirebaseCore implements FirebaseCore {
   private _default: Promise<FirebaseApp> | null = null;
   private readonly _named = new Map<string, Promise<FirebaseApp>>();
 
+  /**
+   * @param defaultAppReady what the default app waits for before the SDK loads: nothing on the
+   *   start screen uses it (usage analytics does), so by default it waits until that screen shows.
+   */
+  constructor(private readonly defaultAppReady: () => Promise<void> = afterStartScreen) {}
+
   initializeDefaultApp(options: FirebaseOptions): Promise<FirebaseApp> {
-    this._default ??= this._start(options).catch((error: unknown) => {
-      this._default = null;
-      throw error;
-    });
+    this._default ??= this.defaultAppReady()
+      .then(() => this._start(options))
+      .catch((error: unknown) => {
+        this._default = null;
+        throw error;
+      });
     return this._default;
   }
 

@@ -20,6 +20,11 @@ export interface Share {
    * Rejects with `PlatformError` ("unavailable") where there is no such thing (the device shares).
    */
   downloadFile(path: string): Promise<void>;
+  /**
+   * Opens the share sheet for an address (a picture whose bytes this page may not read).
+   * Rejects with `PlatformError` ("unavailable") where links cannot be shared.
+   */
+  shareLink(url: string): Promise<void>;
 }
 
 export const sharePort = definePort<Share>(() => (isNative() ? new NativeShare() : new WebShare()));

@@ -9,6 +9,10 @@ export class NativeShare implements Share {
     await CapShare.share({ files: [...paths] });
   }
 
+  async shareLink(url: string): Promise<void> {
+    await CapShare.share({ url });
+  }
+
   async downloadFile(): Promise<void> {
     throw new PlatformError('The device shares files instead', 'unavailable');
   }

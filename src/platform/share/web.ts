@@ -32,6 +32,13 @@ export class WebShare implements Share {
     }
   }
 
+  async shareLink(url: string): Promise<void> {
+    if (typeof navigator.share !== 'function' || (navigator.canShare && !navigator.canShare({ url }))) {
+      throw new PlatformError('This browser cannot share links', 'unavailable');
+    }
+    await navigator.share({ url });
+  }
+
   async downloadFile(path: string): Promise<void> {
     const file = await readAsFile(path);
     const url = URL.createObjectURL(file);

@@ -111,6 +111,20 @@ describe('IframeYoutubePlayerController', () => {
     controller.close();
   });
 
+  it('keeps a refused video’s error until another video buffers or plays', async () => {
+    const api = fakeApi();
+    const { controller } = await mounted(api);
+    api.fire('onReady');
+    api.fire('onStateChange', -1);
+    api.fire('onError', 150);
+    expect(controller.value).toMatchObject({ playerState: 'unstarted', error: 150 });
+    api.fire('onStateChange', 5);
+    expect(controller.value.error).toBe(150);
+    api.fire('onStateChange', 3);
+    expect(controller.value).toMatchObject({ playerState: 'buffering', error: null });
+    controller.close();
+  });
+
   it('polls position and loaded fraction, and picks up the next video’s metadata', async () => {
     vi.useFakeTimers();
     const api = fakeApi();

@@ -212,7 +212,12 @@ export class IframeYoutubePlayerController implements YoutubePlayerController {
           playerVars: playerVars(this._params),
           events: {
             onReady: () => this._onReady(),
-            onStateChange: (event) => this._publish({ playerState: playerStateFromCode(event.data) }),
+            onStateChange: (event) => {
+              const playerState = playerStateFromCode(event.data);
+              // An error belongs to the video it came with: one that buffers or plays is fine.
+              const cleared = playerState === 'buffering' || playerState === 'playing';
+              this._publish(cleared ? { playerState, error: null } : { playerState });
+            },
             onPlaybackRateChange: (event) =>
               this._publish({ playbackRate: typeof event.data === 'number' ? event.data : 1 }),
             onError: (event) => this._publish({ error: typeof event.data === 'number' ? event.data : -1 }),

@@ -23,12 +23,12 @@ export function ConfigurationErrorView({ error }: { error: unknown }) {
     >
       <div role="alert">
         <Typography id="configuration-error-title" variant="h6" component="h1" gutterBottom>
-          {configurationErrorTitle}
+          <bdi>{configurationErrorTitle}</bdi>
         </Typography>
         <Box component="ul" sx={{ pl: 2.5, m: 0 }}>
           {problems.map((problem, i) => (
             <Typography key={i} component="li" variant="body2" sx={{ mb: 1, overflowWrap: 'anywhere' }}>
-              {problem}
+              <bdi>{problem}</bdi>
             </Typography>
           ))}
         </Box>

@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 
 import { yieldToPaint } from '../../core/async';
@@ -7,7 +6,7 @@ import { textStyleCss } from '../../toolkit/theme/text-style-css';
 import { presentImage } from '../models/asset-image';
 import { NavigationController } from '../services/navigation-controller';
 import type { ActivityCard } from './dashboard-card';
-import { DashboardCardFrame } from './dashboard-card-frame';
+import { CardPicture, DashboardCardFrame } from './dashboard-card-frame';
 
 /** A picture card that opens its activity; its title sits in a panel at the bottom. */
 export function ActivityCardView({ card }: { card: ActivityCard }) {
@@ -21,35 +20,27 @@ export function ActivityCardView({ card }: { card: ActivityCard }) {
         onClick={() =>
           void yieldToPaint().then(() => NavigationController.instance.openActivity(navigator, card.model))
         }
-        sx={{ position: 'absolute', inset: 0, display: 'block', textAlign: 'start' }}
+        style={{ position: 'absolute', inset: 0, display: 'block', textAlign: 'start' }}
       >
-        {image && (
-          <Box
-            component="img"
-            src={image.url}
-            alt=""
-            draggable={false}
-            sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
-          />
-        )}
-        <Box
-          sx={{
+        {image && <CardPicture url={image.url} />}
+        <div
+          style={{
             position: 'absolute',
             left: 0,
             right: 0,
             bottom: 0,
             minHeight: 67,
-            p: '8px 15px 15px 15px',
+            padding: '8px 15px 15px 15px',
             display: 'flex',
             flexDirection: 'column',
             justifyContent: 'flex-end',
           }}
         >
-          <Box component="span" sx={{ display: 'block', ...textStyleCss(card.titleStyle) }}>
+          <span style={{ display: 'block', ...textStyleCss(card.titleStyle) }}>
             <bdi>{card.title}</bdi>
-          </Box>
-          <Box sx={{ height: 2.5 }} />
-        </Box>
+          </span>
+          <div style={{ height: 2.5 }} />
+        </div>
       </ButtonBase>
     </DashboardCardFrame>
   );

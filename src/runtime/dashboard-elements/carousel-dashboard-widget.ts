@@ -14,4 +14,9 @@ export class CarouselDashboardWidget extends DashboardWidget {
   ) {
     super();
   }
+
+  /** The strip's height when it is `width` wide; the grid places it by this without measuring. */
+  heightFor(width: number): number {
+    return (this.cellSpan * this.heightFactor * width) / this.columns;
+  }
 }

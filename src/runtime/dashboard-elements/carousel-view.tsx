@@ -1,10 +1,20 @@
-import Box from '@mui/material/Box';
+import { styled } from '@mui/material/styles';
 import { useState } from 'react';
 
 import { useAppModel } from '../app-model-context';
 import type { CarouselDashboardWidget } from './carousel-dashboard-widget';
 import { DashboardCardView } from './dashboard-card-view';
 import { dashboardElementKind } from './element-kind';
+
+// One rule for every strip: the scroll bar is hidden through a pseudo-element.
+const Strip = styled('div')({
+  display: 'flex',
+  overflowX: 'auto',
+  overflowY: 'hidden',
+  overscrollBehaviorX: 'contain',
+  scrollbarWidth: 'none',
+  '&::-webkit-scrollbar': { display: 'none' },
+});
 
 /**
  * A one-row strip of cards that scrolls sideways, `cellSpan` × 0.94 thirds of the width tall;
@@ -13,25 +23,15 @@ import { dashboardElementKind } from './element-kind';
 export function CarouselView({ widget, width }: { widget: CarouselDashboardWidget; width: number }) {
   const appModel = useAppModel();
   const [cards] = useState(() => widget.cards.map((factory) => factory.build(appModel)));
-  const height = (widget.cellSpan * widget.heightFactor * width) / widget.columns;
+  const height = widget.heightFor(width);
   const cell = height / widget.rows;
   return (
-    <Box
-      sx={{
-        height,
-        display: 'flex',
-        overflowX: 'auto',
-        overflowY: 'hidden',
-        overscrollBehaviorX: 'contain',
-        scrollbarWidth: 'none',
-        '&::-webkit-scrollbar': { display: 'none' },
-      }}
-    >
+    <Strip style={{ height }}>
       {cards.map((card) => (
-        <Box
+        <div
           key={card.key}
           data-element={dashboardElementKind(card)}
-          sx={{
+          style={{
             position: 'relative',
             flex: 'none',
             width: cell * card.tileSpan.crossAxisCells,
@@ -39,8 +39,8 @@ export function CarouselView({ widget, width }: { widget: CarouselDashboardWidge
           }}
         >
           <DashboardCardView card={card} />
-        </Box>
+        </div>
       ))}
-    </Box>
+    </Strip>
   );
 }

@@ -1,28 +1,43 @@
-import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 
 import type { DashboardCard } from './dashboard-card';
+
+// Inline styles, not style-sheet rules: every card would otherwise add its own rules to the
+// sheet while the dashboard is first built.
+const fill = { position: 'absolute', inset: 0 } as const;
 
 /** The card look both dashboard cards share: flat, margined, rounded with a hairline, clipped. */
 export function DashboardCardFrame({ card, children }: { card: DashboardCard; children: ReactNode }) {
   const shape = card.shape;
   return (
-    <Box sx={{ position: 'absolute', inset: 0, padding: card.margin.css }}>
-      <Box
-        sx={{
+    <div style={{ ...fill, ...card.margin.paddingStyle }}>
+      <div
+        style={{
           position: 'relative',
           width: '100%',
           height: '100%',
           overflow: 'hidden',
-          bgcolor: 'transparent',
-          borderRadius: `${shape.cornerRadius}px`,
+          backgroundColor: 'transparent',
+          borderRadius: shape.cornerRadius,
           border: `${shape.borderWidth ?? 1}px solid ${shape.borderColor.css}`,
           // Keeps the rounded clip on children that get their own layer (images, ripples).
           isolation: 'isolate',
         }}
       >
         {children}
-      </Box>
-    </Box>
+      </div>
+    </div>
+  );
+}
+
+/** The card's picture, covering the whole card. */
+export function CardPicture({ url }: { url: string }) {
+  return (
+    <img
+      src={url}
+      alt=""
+      draggable={false}
+      style={{ ...fill, width: '100%', height: '100%', objectFit: 'cover' }}
+    />
   );
 }

@@ -1,4 +1,4 @@
-import { createContext, useContext } from 'react';
+import { createContext, useContext, useMemo } from 'react';
 
 import type { DashboardCard } from './dashboard-card';
 
@@ -25,7 +25,8 @@ export function NotificationListener({
   children: React.ReactNode;
 }) {
   const outer = useContext(HandlerContext);
-  return <HandlerContext.Provider value={[onNotification, ...outer]}>{children}</HandlerContext.Provider>;
+  const handlers = useMemo(() => [onNotification, ...outer], [onNotification, outer]);
+  return <HandlerContext.Provider value={handlers}>{children}</HandlerContext.Provider>;
 }
 
 /** Dispatches a notification from this element's place, innermost handler first. */

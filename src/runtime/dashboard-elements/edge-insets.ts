@@ -1,3 +1,5 @@
+import type { CSSProperties } from 'react';
+
 /** Space around a dashboard element, in CSS pixels. */
 export class EdgeInsets {
   constructor(
@@ -19,8 +21,16 @@ export class EdgeInsets {
     return new EdgeInsets(left, top, right, bottom);
   }
 
-  /** CSS shorthand (top right bottom left). */
-  get css(): string {
-    return `${this.top}px ${this.right}px ${this.bottom}px ${this.left}px`;
+  /**
+   * As an inline padding. Left and right are the start and end sides: the same place as the
+   * mirrored style sheet of a right-to-left layout gives them.
+   */
+  get paddingStyle(): CSSProperties {
+    return {
+      paddingBlockStart: this.top,
+      paddingInlineEnd: this.right,
+      paddingBlockEnd: this.bottom,
+      paddingInlineStart: this.left,
+    };
   }
 }

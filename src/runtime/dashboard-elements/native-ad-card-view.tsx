@@ -1,10 +1,9 @@
-import Box from '@mui/material/Box';
 import { useState } from 'react';
 
 import { useRoute } from '../../toolkit/navigator/navigator';
 import { presentImage } from '../models/asset-image';
 import { NativeAdManager } from '../services/ads/native-ad-manager';
-import { DashboardCardFrame } from './dashboard-card-frame';
+import { CardPicture, DashboardCardFrame } from './dashboard-card-frame';
 import { AdCardErrorNotification, useDispatchNotification } from './dashboard-notifications';
 import type { NativeAdCard } from './native-ad-card';
 
@@ -26,16 +25,8 @@ export function NativeAdCardView({ card }: { card: NativeAdCard }) {
   const image = presentImage(card.image);
   return (
     <DashboardCardFrame card={card}>
-      {image && (
-        <Box
-          component="img"
-          src={image.url}
-          alt=""
-          draggable={false}
-          sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
-        />
-      )}
-      {ad != null && <Box sx={{ position: 'absolute', inset: 0 }}>{ad}</Box>}
+      {image && <CardPicture url={image.url} />}
+      {ad != null && <div style={{ position: 'absolute', inset: 0 }}>{ad}</div>}
     </DashboardCardFrame>
   );
 }

@@ -26,11 +26,11 @@ export function ContentFailureDialog({ title, message, onRetry }: ContentFailure
       sx={{ m: 'auto', mx: 5, my: 3, px: 3, pt: 2.5, pb: 1, borderRadius: 1, maxWidth: 560 }}
     >
       <Typography id={titleId} variant="h6" component="h2" sx={{ mb: hasMessage ? 2 : 1 }}>
-        {title}
+        <bdi>{title}</bdi>
       </Typography>
       {hasMessage && (
         <Typography id={messageId} variant="body1" color="text.secondary" sx={{ whiteSpace: 'pre-line' }}>
-          {message}
+          <bdi>{message}</bdi>
         </Typography>
       )}
       <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 8 }}>

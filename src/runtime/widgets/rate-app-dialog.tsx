@@ -22,7 +22,9 @@ export function RateAppDialog({ message, onRate, onNoThanks, onLater }: RateAppD
     <Dialog open onClose={onLater} aria-labelledby={titleId} aria-describedby={messageId}>
       <DialogTitle id={titleId}>Rate app</DialogTitle>
       <DialogContent>
-        <DialogContentText id={messageId}>{message}</DialogContentText>
+        <DialogContentText id={messageId}>
+          <bdi>{message}</bdi>
+        </DialogContentText>
       </DialogContent>
       <DialogActions sx={{ flexWrap: 'wrap', justifyContent: 'flex-end' }}>
         <Button onClick={onRate}>Rate</Button>

@@ -42,7 +42,8 @@ export function SnackBarHost({ children }: { children: ReactNode }) {
       <Snackbar
         key={current?.id}
         open={open && current !== null}
-        message={current?.message}
+        // Isolated: an English sentence keeps its full stop at its end in a right-to-left layout.
+        message={current ? <bdi>{current.message}</bdi> : undefined}
         autoHideDuration={current?.durationMs ?? 4000}
         onClose={(_event, reason) => reason !== 'clickaway' && setOpen(false)}
         anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
