@@ -114,6 +114,16 @@ describe('SliverDashboardStaggeredGrid', () => {
     expect(tileOf('First').style.top).toBe('240px');
   });
 
+  it('mounts what is below the first screen after it, each tile in its place', () => {
+    const clientHeight = vi.spyOn(document.documentElement, 'clientHeight', 'get').mockReturnValue(500);
+    const titles = ['A', 'B', 'C', 'D', 'E', 'F', 'G', 'H'];
+    renderGrid(titles.map(activityCard));
+    // 3 × 2 cells of 120 each: one card per row.
+    expect(titles.map((title) => tileOf(title).style.top)).toEqual(titles.map((_, i) => `${i * 240}px`));
+    expect((tileOf('A').parentElement as HTMLElement).style.height).toBe(`${8 * 240}px`);
+    clientHeight.mockRestore();
+  });
+
   describe('tiles as tall as their content', () => {
     const title = (text: string) =>
       new SectionTitleDashboardWidget(

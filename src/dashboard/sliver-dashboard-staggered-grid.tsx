@@ -1,5 +1,14 @@
 import { useTheme } from '@mui/material/styles';
-import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  memo,
+  startTransition,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 
 import { CarouselDashboardWidget } from '../runtime/dashboard-elements/carousel-dashboard-widget';
 import type { DashboardWidget, TileSpan } from '../runtime/dashboard-elements/dashboard-widget';
@@ -27,6 +36,30 @@ function knownHeight(widget: DashboardWidget, tile: TileSpan, cell: number, widt
   if (tile.mainAxisCells != null) return tile.mainAxisCells * cell;
   if (widget instanceof CarouselDashboardWidget) return widget.heightFor(width);
   return null;
+}
+
+/** Tiles mounted per later commit, after those of the first screen. */
+const tilesPerCommit = 3;
+
+/**
+ * How many leading tiles may show on the first screen, `viewport` high: every one placed above
+ * its bottom when the tiles of an unknown height are taken as empty (which only adds tiles).
+ */
+function firstScreenCount(
+  tiles: readonly TileSpan[],
+  heights: readonly (number | null)[],
+  columns: number,
+  viewport: number,
+): number {
+  const layout = placeStaggeredTiles(
+    tiles.map((tile, i) => ({ crossAxisCells: tile.crossAxisCells, height: heights[i] ?? 0 })),
+    columns,
+  );
+  let count = 0;
+  layout.placements.forEach((placement, i) => {
+    if (placement.top < viewport) count = i + 1;
+  });
+  return count;
 }
 
 // Memoised: the grid's own re-renders (a screen built ahead being shown) leave the tiles alone.
@@ -84,6 +117,24 @@ export const SliverDashboardStaggeredGrid = memo(function SliverDashboardStagger
     [displayed, cell, columns],
   );
 
+  // The first screen's tiles are mounted with the grid; the others follow a few per commit, so
+  // that no single task builds and lays out the whole dashboard and the first screen paints
+  // without waiting for what is below it.
+  const [mounted, setMounted] = useState(() =>
+    firstScreenCount(
+      displayed.tiles,
+      sizes.map((size) => size.height),
+      columns,
+      // Unknown (0) before the window has a size: everything at once.
+      (typeof document === 'undefined' ? 0 : document.documentElement.clientHeight) || Infinity,
+    ),
+  );
+  const count = Math.min(mounted, displayed.widgets.length);
+  useEffect(() => {
+    if (count >= displayed.widgets.length) return;
+    startTransition(() => setMounted(count + tilesPerCommit));
+  }, [count, displayed]);
+
   // Laid out in one pass before the first paint, with no second render: tiles of a known height
   // are placed at once; those as tall as their content are placed from the sizes the browser
   // reports after its own layout, so the commit forces none. A tile whose content changes
@@ -92,14 +143,14 @@ export const SliverDashboardStaggeredGrid = memo(function SliverDashboardStagger
     const grid = gridRef.current;
     if (!grid) return;
     const tiles = [...grid.children] as HTMLElement[];
-    const heights = sizes.map((size) => size.height);
+    const heights = sizes.slice(0, count).map((size) => size.height);
     let last: (number | null)[] = [];
     const place = () => {
       if (heights.some((h) => h === null)) return;
       if (heights.length === last.length && heights.every((h, i) => h === last[i])) return;
       last = [...heights];
       const layout = placeStaggeredTiles(
-        displayed.tiles.map((tile, i) => ({ crossAxisCells: tile.crossAxisCells, height: heights[i]! })),
+        heights.map((height, i) => ({ crossAxisCells: displayed.tiles[i].crossAxisCells, height: height! })),
         columns,
       );
       layout.placements.forEach((placement, i) => {
@@ -108,7 +159,7 @@ export const SliverDashboardStaggeredGrid = memo(function SliverDashboardStagger
       });
       grid.style.height = `${layout.extent}px`;
     };
-    const measured = tiles.filter((_, i) => sizes[i].height === null);
+    const measured = tiles.filter((_, i) => heights[i] === null);
     if (measured.length === 0 || typeof ResizeObserver === 'undefined') {
       for (const tile of measured) heights[tiles.indexOf(tile)] = tile.getBoundingClientRect().height;
       place();
@@ -124,12 +175,12 @@ export const SliverDashboardStaggeredGrid = memo(function SliverDashboardStagger
     });
     for (const tile of measured) observer.observe(tile);
     return () => observer.disconnect();
-  }, [displayed, sizes, cell, columns, edge]);
+  }, [displayed, sizes, count, cell, columns, edge]);
 
   return (
     <NotificationListener onNotification={onNotification}>
       <div ref={gridRef} style={{ position: 'relative', width: '100%' }}>
-        {displayed.widgets.map((widget, i) => (
+        {displayed.widgets.slice(0, count).map((widget, i) => (
           <GridTile key={widget.key} widget={widget} width={sizes[i].width} height={sizes[i].height} />
         ))}
       </div>

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import { alpha } from '@mui/material/styles';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { usePopScope } from '../../../toolkit/navigator/navigator';
 import { useCubit, useCubitListener, useCubitState } from '../../../toolkit/state/cubit-provider';
@@ -33,6 +33,10 @@ export function SearchBarWidget({
   const bloc = useCubit(SearchBarBloc);
   const state = useCubitState(bloc);
   const open = state instanceof SearchBarOpenState;
+  // The field and its buttons are built when the strip first opens, not with every screen:
+  // most screens are left without a search, and they are a good part of an app bar's styles.
+  const [opened, setOpened] = useState(open);
+  if (open && !opened) setOpened(true);
   const onSearchRef = useLatest(onSearch);
   const onOpenRef = useLatest(onOpen);
 
@@ -84,69 +88,71 @@ export function SearchBarWidget({
         pointerEvents: open ? 'auto' : 'none',
       }}
     >
-      <Box
-        sx={(theme) => ({
-          position: 'absolute',
-          left: 0,
-          top: 0,
-          bottom: 0,
-          // Laid out at full width and clipped, so the start of the field shows first.
-          width: '100vw',
-          maxWidth: 'var(--app-width, 100vw)',
-          bgcolor: '#fff',
-          borderBottom: `0.3px solid ${theme.palette.text.primary}`,
-          display: 'flex',
-          alignItems: 'center',
-          px: 0.5,
-        })}
-      >
+      {opened && (
         <Box
           sx={(theme) => ({
+            position: 'absolute',
+            left: 0,
+            top: 0,
+            bottom: 0,
+            // Laid out at full width and clipped, so the start of the field shows first.
+            width: '100vw',
+            maxWidth: 'var(--app-width, 100vw)',
+            bgcolor: '#fff',
+            borderBottom: `0.3px solid ${theme.palette.text.primary}`,
             display: 'flex',
             alignItems: 'center',
-            flex: 1,
-            bgcolor: theme.palette.background.default,
-            borderRadius: '4px',
+            px: 0.5,
           })}
         >
-          <IconButton
-            aria-label="Close search"
-            color="primary"
-            onClick={() => {
-              setText('');
-              onSearch('');
-              bloc.add(new CloseSearchBarEvent());
-            }}
-          >
-            <BackArrowIcon />
-          </IconButton>
-          <InputBase
-            inputRef={inputRef}
-            defaultValue=""
-            onChange={(e) => onSearch(e.target.value)}
-            placeholder="Search"
-            inputProps={{ 'aria-label': 'Search', enterKeyHint: 'search' }}
+          <Box
             sx={(theme) => ({
+              display: 'flex',
+              alignItems: 'center',
               flex: 1,
-              '& input::placeholder': { color: alpha(theme.palette.text.primary, 0.7), opacity: 1 },
+              bgcolor: theme.palette.background.default,
+              borderRadius: '4px',
             })}
-            // Submitting from the keyboard only closes the keyboard; the results stay.
-            onKeyDown={(e) => {
-              if (e.key === 'Enter') state.focusNode.unfocus();
-            }}
-          />
-          <IconButton
-            aria-label="Search now"
-            color="primary"
-            onClick={() => {
-              onSearch(inputRef.current?.value ?? '');
-              bloc.add(new CloseSearchBarEvent());
-            }}
           >
-            <SearchIcon />
-          </IconButton>
+            <IconButton
+              aria-label="Close search"
+              color="primary"
+              onClick={() => {
+                setText('');
+                onSearch('');
+                bloc.add(new CloseSearchBarEvent());
+              }}
+            >
+              <BackArrowIcon />
+            </IconButton>
+            <InputBase
+              inputRef={inputRef}
+              defaultValue=""
+              onChange={(e) => onSearch(e.target.value)}
+              placeholder="Search"
+              inputProps={{ 'aria-label': 'Search', enterKeyHint: 'search' }}
+              sx={(theme) => ({
+                flex: 1,
+                '& input::placeholder': { color: alpha(theme.palette.text.primary, 0.7), opacity: 1 },
+              })}
+              // Submitting from the keyboard only closes the keyboard; the results stay.
+              onKeyDown={(e) => {
+                if (e.key === 'Enter') state.focusNode.unfocus();
+              }}
+            />
+            <IconButton
+              aria-label="Search now"
+              color="primary"
+              onClick={() => {
+                onSearch(inputRef.current?.value ?? '');
+                bloc.add(new CloseSearchBarEvent());
+              }}
+            >
+              <SearchIcon />
+            </IconButton>
+          </Box>
         </Box>
-      </Box>
+      )}
     </Box>
   );
 }
