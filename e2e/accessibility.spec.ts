@@ -64,6 +64,25 @@ test('gallery grid, viewer, crop screen and wallpaper dialog', async ({ page, re
   expect(found).toEqual([]);
 });
 
+test('snack bars with an action, plain and error-toned', async ({ page, request }) => {
+  await page.addInitScript(() => Object.assign(navigator, { canShare: () => false }));
+  const viewerCode = /\/assets\/photo-page-view-[^/]+\.js$/;
+  await page.route(viewerCode, (route) => route.abort('internetdisconnected'));
+  await openApp(page);
+  await pushClick(request, { additionalData: { path: `velmorav3://${galleryRoute.slice(1)}` } });
+  const pictures = page.getByRole('main', { name: 'Gallery page' }).getByRole('list', { name: 'Pictures' });
+  await pictures.getByRole('button').first().click();
+  await expect(page.getByRole('alert').getByRole('button', { name: 'Try again' })).toBeVisible();
+  const found = await seriousViolations(page, 'snack-bar-error');
+
+  await page.unroute(viewerCode);
+  await page.getByRole('alert').getByRole('button', { name: 'Try again' }).click();
+  await page.getByLabel('Photo viewer').getByRole('button', { name: 'Share' }).click();
+  await expect(page.getByRole('alert').getByRole('button', { name: 'DOWNLOAD' })).toBeVisible();
+  found.push(...(await seriousViolations(page, 'snack-bar')));
+  expect(found).toEqual([]);
+});
+
 test('YouTube list and both video screens', async ({ page }) => {
   await openApp(page);
   await dashboard(page).getByRole('button', { name: 'Relaxing Nature Videos' }).first().click();

@@ -13,6 +13,14 @@ import { FakeImageCache } from '../platform/image-cache/fake';
 import { resetObjectUrlPoolForTesting } from '../platform/image-cache/object-urls';
 import { renderWithProviders } from '../testing/test-utils';
 import { resizeSettleMs } from './gallery-activity-widget';
+import type { Photo } from './state/photo';
+
+// The viewer as far as the grid is concerned: which list it was opened on, at which picture.
+vi.mock('./screens/photo-page-view', () => ({
+  PhotoPageView: ({ photos, initialIndex }: { photos: readonly Photo[]; initialIndex: number }) => (
+    <p>{`viewer at ${photos[initialIndex].title} of ${photos.length}`}</p>
+  ),
+}));
 
 // jsdom lays nothing out: give every element the phone's size so the grid has rows to show.
 beforeAll(() => {
@@ -156,6 +164,23 @@ describe('GalleryActivityWidget', () => {
     expect(await screen.findByRole('button', { name: 'pic-100.jpg' })).toBeInTheDocument();
     expect(list.mock.calls[2][0].pageToken).toBeUndefined();
   }, 15_000);
+
+  it('a tile drawn before a further page arrived opens the viewer on the whole list', async () => {
+    vi.spyOn(source, 'listFiles')
+      .mockResolvedValueOnce(page(names(0, 9), 'next'))
+      .mockResolvedValueOnce(page(names(9, 9)));
+    show();
+    const grid = await screen.findByRole('list', { name: 'Pictures' });
+    const last = await screen.findByRole('button', { name: 'pic-8.jpg' });
+    // Five rows of 174 with 4 around them: the end of the first page, its last tile in view.
+    Object.defineProperty(grid, 'scrollHeight', { configurable: true, value: 898 });
+    grid.scrollTop = 898 - 584;
+    fireEvent.scroll(grid);
+    await screen.findByRole('button', { name: 'pic-10.jpg' });
+    expect(last.isConnected).toBe(true);
+    await userEvent.click(last);
+    expect((await screen.findByText(/viewer at/)).textContent).toBe('viewer at pic-8.jpg of 18');
+  });
 
   it('lists page 0 again only when the window settles at a size with another page size', async () => {
     const list = vi.spyOn(source, 'listFiles').mockResolvedValue(page(names(0, 9)));

@@ -9,6 +9,7 @@ import { BaseActivityWidget } from '../runtime/activities/base-activity-widget';
 import { usePaginationTrigger } from '../runtime/activities/pagination-trigger';
 import { ContentFailureDialog } from '../runtime/widgets/content-failure-dialog';
 import { useSnackBar } from '../toolkit/snack-bar/snack-bar-host';
+import { useLatest } from '../toolkit/use-latest';
 import { CubitProvider, useCubit, useCubitListener, useCubitState } from '../toolkit/state/cubit-provider';
 import type { GalleryModel } from './gallery-model';
 import { GalleryCubit, galleryPageSize, type ScreenSize } from './state/gallery-cubit';
@@ -21,10 +22,11 @@ import {
   GalleryNextPageError,
   GalleryNextPageLoading,
   GalleryRefreshLoading,
+  photosOf,
   type GalleryState,
 } from './state/gallery-state';
 import { GalleryView, type GalleryViewProps } from './widgets/gallery-view';
-import { GridPhotoItem, preloadPhotoPageView } from './widgets/grid-photo-item';
+import { GridPhotoItem, LatestPhotos, preloadPhotoPageView } from './widgets/grid-photo-item';
 import { useConnectionRestoredSnackBar } from '../runtime/paging/use-connection-restored-snack-bar';
 
 /** The gallery's grid screen inside the common frame; its state holder lives as long as the screen. */
@@ -84,6 +86,7 @@ export function useScreenSize(): ScreenSize {
 function GalleryContent({ model }: { model: GalleryModel }) {
   const cubit = useCubit(GalleryCubit);
   const state = useCubitState(cubit);
+  const latestPhotos = useLatest(photosOf(state));
   const snackBar = useSnackBar();
   const scrollRef = useRef<HTMLDivElement>(null);
   const { width, height } = useScreenSize();
@@ -139,17 +142,19 @@ function GalleryContent({ model }: { model: GalleryModel }) {
   if ('photos' in state) {
     const photos = state.photos as GalleryNextPageLoading['photos'];
     return (
-      <GalleryGrid
-        cubit={cubit}
-        onRefresh={() => cubit.refreshPage()}
-        scrollRef={scrollRef}
-        itemCount={photos.length}
-        columnCount={model.columnCount}
-        isLoadingMore={state instanceof GalleryNextPageLoading}
-        itemBuilder={(index) => (
-          <GridPhotoItem tileStyle={model.tileStyle} photos={photos} index={index} model={model} />
-        )}
-      />
+      <LatestPhotos.Provider value={latestPhotos}>
+        <GalleryGrid
+          cubit={cubit}
+          onRefresh={() => cubit.refreshPage()}
+          scrollRef={scrollRef}
+          itemCount={photos.length}
+          columnCount={model.columnCount}
+          isLoadingMore={state instanceof GalleryNextPageLoading}
+          itemBuilder={(index) => (
+            <GridPhotoItem tileStyle={model.tileStyle} photos={photos} index={index} model={model} />
+          )}
+        />
+      </LatestPhotos.Provider>
     );
   }
   devLog('Error, unknown GalleryCubit state.');
@@ -163,6 +168,6 @@ function GalleryContent({ model }: { model: GalleryModel }) {
 /** The grid with its pagination trigger, attached once the grid's scroll element exists. */
 function GalleryGrid({ cubit, ...props }: { cubit: GalleryCubit } & GalleryViewProps) {
   // The trigger writes "onPaginationTriggered" to the developer log itself.
-  usePaginationTrigger(props.scrollRef, () => void cubit.loadNextPage());
-  return <GalleryView {...props} />;
+  const endMarkerRef = usePaginationTrigger(props.scrollRef, () => void cubit.loadNextPage());
+  return <GalleryView {...props} endMarkerRef={endMarkerRef} />;
 }

@@ -1,7 +1,8 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useLayoutEffect, useState, type ReactNode, type RefObject } from 'react';
+import { useLayoutEffect, useState, type ReactNode, type RefCallback, type RefObject } from 'react';
 
+import { endMarkerStyle } from '../../runtime/activities/pagination-trigger';
 import { usePageStorage } from '../../toolkit/page-storage/page-storage';
 import { PullToRefresh } from '../../toolkit/pull-to-refresh';
 
@@ -18,6 +19,8 @@ export interface GalleryViewProps {
   columnCount: number;
   itemBuilder: (index: number) => ReactNode;
   isLoadingMore: boolean;
+  /** The pagination trigger's end marker, placed after the last row. */
+  endMarkerRef?: RefCallback<HTMLElement>;
 }
 
 /**
@@ -31,6 +34,7 @@ export function GalleryView({
   columnCount,
   itemBuilder,
   isLoadingMore,
+  endMarkerRef,
 }: GalleryViewProps) {
   const storage = usePageStorage();
   const width = useElementWidth(scrollRef);
@@ -95,6 +99,7 @@ export function GalleryView({
                   })}
                 </div>
               ))}
+              {endMarkerRef && <div ref={endMarkerRef} aria-hidden style={endMarkerStyle} />}
             </div>
           )}
         </div>

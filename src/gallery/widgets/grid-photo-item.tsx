@@ -1,5 +1,5 @@
 import ButtonBase from '@mui/material/ButtonBase';
-import { memo, useRef } from 'react';
+import { createContext, memo, useContext, useRef } from 'react';
 
 import { withTimeout } from '../../core/async';
 import { devLog } from '../../core/dev-log';
@@ -22,6 +22,12 @@ export function preloadPhotoPageView(): void {
   void loadPhotoPageView().catch((error: unknown) => devLog('viewer preload failed', error));
 }
 
+/**
+ * The grid's list as last drawn. A page appended to the list does not draw its tiles again
+ * (see `samePicture`), so a tap reads the list here: the viewer swipes through every page.
+ */
+export const LatestPhotos = createContext<{ readonly current: readonly Photo[] } | null>(null);
+
 export interface GridPhotoItemProps {
   tileStyle: GridTileStyle;
   photos: readonly Photo[];
@@ -31,11 +37,13 @@ export interface GridPhotoItemProps {
 
 /**
  * A grid tile; a tap opens the viewer at this picture. The grid renders again for every row
- * that scrolls in: a tile whose props are unchanged stays as it is.
+ * that scrolls in and every page that arrives: a tile still showing the same picture stays as
+ * it is.
  */
 export const GridPhotoItem = memo(function GridPhotoItem({ photos, index, model }: GridPhotoItemProps) {
   const navigator = useNavigator();
   const snackBar = useSnackBar();
+  const latest = useContext(LatestPhotos);
   const tile = useRef<HTMLButtonElement>(null);
   const photo = photos[index];
 
@@ -55,7 +63,9 @@ export const GridPhotoItem = memo(function GridPhotoItem({ photos, index, model 
       return;
     }
     const { PhotoPageView } = viewer;
-    const route = new PageRoute(() => <PhotoPageView photos={photos} initialIndex={index} model={model} />);
+    const current = latest?.current;
+    const list = current?.[index] === photo ? current : photos;
+    const route = new PageRoute(() => <PhotoPageView photos={list} initialIndex={index} model={model} />);
     const from = tile.current?.querySelector('img') ?? null;
     await NavigationController.instance.openRoute(
       model,
@@ -76,6 +86,16 @@ export const GridPhotoItem = memo(function GridPhotoItem({ photos, index, model 
       <ImageThumbnail index={index} photo={photo} />
     </ButtonBase>
   );
-});
+}, samePicture);
+
+/** Equal when the tile shows the same picture the same way, whatever list it came in. */
+function samePicture(before: GridPhotoItemProps, after: GridPhotoItemProps): boolean {
+  return (
+    before.index === after.index &&
+    before.model === after.model &&
+    before.tileStyle === after.tileStyle &&
+    before.photos[before.index] === after.photos[after.index]
+  );
+}
 
 const fillTile = { width: '100%', height: '100%', display: 'block' } as const;

@@ -1,4 +1,4 @@
-import { useEffect, type RefObject } from 'react';
+import { useEffect, useState, type RefCallback, type RefObject } from 'react';
 
 import { devLog } from '../../core/dev-log';
 import { useLatest } from '../../toolkit/use-latest';
@@ -8,14 +8,19 @@ import { useLatest } from '../../toolkit/use-latest';
  * bouncing past it), and, for keyboard users who never scroll, when focus reaches the row whose
  * `data-index` is `lastIndex`. It does not debounce: state holders ignore requests while a page
  * loads.
+ *
+ * Returns the ref of an end marker: a 1-pixel element the view places at the very end of its
+ * scrolled content (see `endMarkerStyle`). While the marker is out of view, scrolling reads no
+ * sizes at all; without one (or without `IntersectionObserver`), every frame that scrolled checks.
  */
 export function usePaginationTrigger(
   scrollElement: RefObject<HTMLElement | null>,
   onPaginationTriggered: () => void,
   lastIndex?: number,
-): void {
+): RefCallback<HTMLElement> {
   const callback = useLatest(onPaginationTriggered);
   const last = useLatest(lastIndex);
+  const [marker, setMarker] = useState<HTMLElement | null>(null);
   useEffect(() => {
     const element = scrollElement.current;
     if (!element) return;
@@ -25,7 +30,7 @@ export function usePaginationTrigger(
       devLog('onPaginationTriggered');
       callback.current();
     };
-    // Read once per frame: the sizes read here force a layout, and scroll events come faster.
+    // The sizes read here force a layout when the page changed since the last frame.
     const check = () => {
       frame = null;
       const top = element.scrollTop;
@@ -35,8 +40,30 @@ export function usePaginationTrigger(
       const inRange = top >= 0 && top <= max + 1;
       if (towardsEnd && inRange && top >= max - 1) trigger();
     };
+
+    // Only near the end can a scroll reach it: elsewhere a scroll costs nothing.
+    let endInView = true;
+    let observer: IntersectionObserver | null = null;
+    if (marker && typeof IntersectionObserver !== 'undefined') {
+      endInView = false;
+      observer = new IntersectionObserver(
+        (entries) => {
+          endInView = entries[entries.length - 1].isIntersecting;
+          if (frame !== null) cancelAnimationFrame(frame);
+          frame = null;
+          // Coming into view by a scroll towards it reaches the end; by the list changing
+          // (a page appended, the grid resized) it does not, as the offset stayed.
+          if (endInView) check();
+          else lastTop = element.scrollTop;
+        },
+        { root: element },
+      );
+      observer.observe(marker);
+    }
+
+    // At most once per frame: scroll events come faster.
     const onScroll = () => {
-      frame ??= requestAnimationFrame(check);
+      if (endInView) frame ??= requestAnimationFrame(check);
     };
     const onFocusIn = (event: FocusEvent) => {
       if (last.current === undefined || !(event.target instanceof Element)) return;
@@ -46,9 +73,24 @@ export function usePaginationTrigger(
     element.addEventListener('scroll', onScroll, { passive: true });
     element.addEventListener('focusin', onFocusIn);
     return () => {
+      observer?.disconnect();
       element.removeEventListener('scroll', onScroll);
       element.removeEventListener('focusin', onFocusIn);
       if (frame !== null) cancelAnimationFrame(frame);
     };
-  }, [scrollElement, callback, last]);
+  }, [scrollElement, callback, last, marker]);
+  return setMarker;
 }
+
+/**
+ * The end marker's place: the last pixel of a `position: relative` box that holds the whole
+ * scrolled content (a virtual list's sizer).
+ */
+export const endMarkerStyle = {
+  position: 'absolute',
+  left: 0,
+  bottom: 0,
+  width: 1,
+  height: 1,
+  pointerEvents: 'none',
+} as const;

@@ -61,7 +61,8 @@ export function SnackBarHost({ children }: { children: ReactNode }) {
         action={
           current?.action ? (
             <Button
-              color="secondary"
+              // On a toned bar the accent colour may not stand out from it: the bar's own text does.
+              color={current.tone && current.tone !== 'normal' ? 'inherit' : 'secondary'}
               size="small"
               onClick={() => {
                 setOpen(false);

@@ -4,7 +4,7 @@ import Divider from '@mui/material/Divider';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useEffect, useLayoutEffect, useState, type ReactNode, type RefObject } from 'react';
 
-import { usePaginationTrigger } from '../../runtime/activities/pagination-trigger';
+import { endMarkerStyle, usePaginationTrigger } from '../../runtime/activities/pagination-trigger';
 import type { YoutubeVideoModel } from '../api/youtube-video-model';
 import type { YoutubeModel } from '../youtube-model';
 import { CardItemWidget } from './card-item-widget';
@@ -64,7 +64,7 @@ export function VideoListView({
   const width = useWidth(scrollRef);
   const name = layout.name;
   const isGrid = name === 'grid';
-  usePaginationTrigger(
+  const endMarkerRef = usePaginationTrigger(
     scrollRef,
     onPaginationTriggered,
     isGrid ? Math.ceil(videos.length / 2) - 1 : videos.length - 1,
@@ -161,6 +161,7 @@ export function VideoListView({
               {row(item.index)}
             </div>
           ))}
+          <div ref={endMarkerRef} aria-hidden style={endMarkerStyle} />
         </div>
       </div>
       {/* Below the scrolled area, so it shows where the user is rather than past the end. */}
