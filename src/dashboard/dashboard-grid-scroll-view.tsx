@@ -3,6 +3,7 @@ import { memo, useLayoutEffect, useRef, useState } from 'react';
 
 import { useRoute } from '../toolkit/navigator/navigator';
 import { usePageStorage } from '../toolkit/page-storage/page-storage';
+import { useLatest } from '../toolkit/use-latest';
 import type { DashboardWidget } from '../runtime/dashboard-elements/dashboard-widget';
 import { useBounceScroll } from './bounce-scroll';
 import { SliverDashboardStaggeredGrid } from './sliver-dashboard-staggered-grid';
@@ -58,16 +59,21 @@ export const DashboardGridScrollView = memo(function DashboardGridScrollView({
   );
   useBounceScroll(scrollRef, contentRef);
 
+  const prepared = useLatest(useRoute()?.isPrepared ?? false);
   useLayoutEffect(() => {
     const scroller = scrollRef.current;
     if (!scroller) return;
     const measure = () => setWidth(scroller.clientWidth);
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(scroller);
-    return () => observer.disconnect();
-  }, []);
+    // Built ahead behind the splash, the width is read in the next frame's callbacks rather
+    // than forcing a layout of the whole screen inside the commit that built it.
+    const frame = prepared.current ? requestAnimationFrame(measure) : (measure(), null);
+    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
+    observer?.observe(scroller);
+    return () => {
+      if (frame !== null) cancelAnimationFrame(frame);
+      observer?.disconnect();
+    };
+  }, [prepared]);
 
   // The kept offset is applied as the grid grows to it (tiles measure themselves after the
   // first layout); the user's own scrolling ends the attempt.
