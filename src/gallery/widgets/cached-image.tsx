@@ -29,6 +29,8 @@ export function useCachedImage(url: string): CachedImageState {
         if (!active || !total) return;
         // Whole percents: a finer step would re-render the tile without a visible change.
         const progress = Math.floor(Math.min(1, received / total) * 100) / 100;
+        // All there: the picture itself follows at once, a full ring would only cost a render.
+        if (progress >= 1) return;
         setState((old) =>
           old.url === url && old.value.status === 'loading' && old.value.progress === progress
             ? old
