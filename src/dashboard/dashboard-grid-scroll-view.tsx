@@ -1,10 +1,8 @@
 import { styled } from '@mui/material/styles';
 import { memo, useLayoutEffect, useRef, useState } from 'react';
-import { flushSync } from 'react-dom';
 
 import { useRoute } from '../toolkit/navigator/navigator';
 import { usePageStorage } from '../toolkit/page-storage/page-storage';
-import { useLatest } from '../toolkit/use-latest';
 import type { DashboardWidget } from '../runtime/dashboard-elements/dashboard-widget';
 import { useBounceScroll } from './bounce-scroll';
 import { SliverDashboardStaggeredGrid } from './sliver-dashboard-staggered-grid';
@@ -58,25 +56,18 @@ export const DashboardGridScrollView = memo(function DashboardGridScrollView({
   const [width, setWidth] = useState(() =>
     typeof document === 'undefined' ? 0 : document.documentElement.clientWidth,
   );
-  const widthRef = useLatest(width);
   useBounceScroll(scrollRef, contentRef);
 
   useLayoutEffect(() => {
     const scroller = scrollRef.current;
     if (!scroller) return;
-    if (typeof ResizeObserver === 'undefined') {
-      setWidth(scroller.clientWidth);
-      return;
-    }
-    // Read when the browser reports the size, after its own layout: the commit forces none. A
-    // width other than the first guess is applied before that frame is painted.
-    const observer = new ResizeObserver(() => {
-      const measured = scroller.clientWidth;
-      if (measured !== widthRef.current) flushSync(() => setWidth(measured));
-    });
+    const measure = () => setWidth(scroller.clientWidth);
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
     observer.observe(scroller);
     return () => observer.disconnect();
-  }, [widthRef]);
+  }, []);
 
   // The kept offset is applied as the grid grows to it (tiles measure themselves after the
   // first layout); the user's own scrolling ends the attempt.

@@ -143,10 +143,8 @@ describe('SliverDashboardStaggeredGrid', () => {
       expect(tileOf('Second').style.top).toBe('342px');
       expect((titles()[0].parentElement as HTMLElement).style.height).toBe('582px');
     };
-    afterEach(() => vi.unstubAllGlobals());
-
-    it('are measured in the commit where the browser reports no sizes', () => {
-      // jsdom lays nothing out and has no ResizeObserver.
+    it('are placed by their measured height, before anything is painted', () => {
+      // jsdom lays nothing out.
       vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (
         this: HTMLElement,
       ) {
@@ -168,33 +166,10 @@ describe('SliverDashboardStaggeredGrid', () => {
       vi.restoreAllMocks();
     });
 
-    it('are placed, with the rest, from the sizes reported after layout, with no layout read before', () => {
-      const observers: { callback: ResizeObserverCallback; targets: Element[] }[] = [];
-      vi.stubGlobal(
-        'ResizeObserver',
-        class {
-          private readonly entry: { callback: ResizeObserverCallback; targets: Element[] };
-          constructor(callback: ResizeObserverCallback) {
-            observers.push((this.entry = { callback, targets: [] }));
-          }
-          observe(target: Element) {
-            this.entry.targets.push(target);
-          }
-          unobserve() {}
-          disconnect() {}
-        },
-      );
+    it('are the only ones measured: tiles of a known height read no layout', () => {
       const read = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect');
-      renderSections();
-      expect(read).not.toHaveBeenCalled();
-      // Nothing is placed until every title's height is known.
-      expect(tileOf('First').style.top).toBe('');
-      const grid = observers.find((o) => o.targets.some((t) => t === titles()[0]))!;
-      expect(grid.targets).toEqual([...titles()]);
-      const report = (target: Element) =>
-        ({ target, borderBoxSize: [{ blockSize: 51, inlineSize: 240 }] }) as unknown as ResizeObserverEntry;
-      act(() => grid.callback(grid.targets.map(report), {} as ResizeObserver));
-      expectPlaced();
+      renderGrid([activityCard('First'), activityCard('Second')]);
+      expect(tileOf('Second').style.top).toBe('240px');
       expect(read).not.toHaveBeenCalled();
       vi.restoreAllMocks();
     });

@@ -19,6 +19,8 @@ import {
 } from '../runtime/dashboard-elements/dashboard-notifications';
 import { DashboardWidgetView } from '../runtime/dashboard-elements/dashboard-widget-view';
 import { dashboardElementKind } from '../runtime/dashboard-elements/element-kind';
+import { useRoute } from '../toolkit/navigator/navigator';
+import { useLatest } from '../toolkit/use-latest';
 import { placeStaggeredTiles } from './staggered-placement';
 
 interface Displayed {
@@ -135,22 +137,23 @@ export const SliverDashboardStaggeredGrid = memo(function SliverDashboardStagger
     startTransition(() => setMounted(count + tilesPerCommit));
   }, [count, displayed]);
 
+  const prepared = useLatest(useRoute()?.isPrepared ?? false);
   // Laid out in one pass before the first paint, with no second render: tiles of a known height
-  // are placed at once; those as tall as their content are placed from the sizes the browser
-  // reports after its own layout, so the commit forces none. A tile whose content changes
-  // height (a font arriving) is placed again the same way.
+  // are placed at once, without reading any layout; those as tall as their content are
+  // measured together, then every tile is placed by writing its position. A tile whose content
+  // changes height (a font arriving) is placed again the same way.
   useLayoutEffect(() => {
     const grid = gridRef.current;
     if (!grid) return;
     const tiles = [...grid.children] as HTMLElement[];
-    const heights = sizes.slice(0, count).map((size) => size.height);
-    let last: (number | null)[] = [];
+    const known = sizes.slice(0, count).map((size) => size.height);
+    let last: number[] = [];
     const place = () => {
-      if (heights.some((h) => h === null)) return;
+      const heights = known.map((height, i) => height ?? tiles[i].getBoundingClientRect().height);
       if (heights.length === last.length && heights.every((h, i) => h === last[i])) return;
-      last = [...heights];
+      last = heights;
       const layout = placeStaggeredTiles(
-        heights.map((height, i) => ({ crossAxisCells: displayed.tiles[i].crossAxisCells, height: height! })),
+        heights.map((height, i) => ({ crossAxisCells: displayed.tiles[i].crossAxisCells, height })),
         columns,
       );
       layout.placements.forEach((placement, i) => {
@@ -159,23 +162,17 @@ export const SliverDashboardStaggeredGrid = memo(function SliverDashboardStagger
       });
       grid.style.height = `${layout.extent}px`;
     };
-    const measured = tiles.filter((_, i) => heights[i] === null);
-    if (measured.length === 0 || typeof ResizeObserver === 'undefined') {
-      for (const tile of measured) heights[tiles.indexOf(tile)] = tile.getBoundingClientRect().height;
-      place();
-      return;
-    }
-    const observer = new ResizeObserver((entries) => {
-      for (const entry of entries) {
-        const box = entry.borderBoxSize?.[0];
-        heights[tiles.indexOf(entry.target as HTMLElement)] =
-          box?.blockSize ?? entry.target.getBoundingClientRect().height;
-      }
-      place();
-    });
-    for (const tile of measured) observer.observe(tile);
-    return () => observer.disconnect();
-  }, [displayed, sizes, count, cell, columns, edge]);
+    const measured = tiles.filter((_, i) => known[i] === null);
+    // Built ahead behind the splash nothing shows yet: the measuring waits for the next frame
+    // (still before its paint) instead of lengthening the task that put the screen in place.
+    const frame = measured.length > 0 && prepared.current ? requestAnimationFrame(place) : (place(), null);
+    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(place);
+    for (const tile of measured) observer?.observe(tile);
+    return () => {
+      if (frame !== null) cancelAnimationFrame(frame);
+      observer?.disconnect();
+    };
+  }, [displayed, sizes, count, cell, columns, edge, prepared]);
 
   return (
     <NotificationListener onNotification={onNotification}>
