@@ -1,9 +1,9 @@
 import BrokenImageIcon from '@mui/icons-material/BrokenImage';
-import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useState, type CSSProperties, type SyntheticEvent } from 'react';
 
 import { CorsRefusedError } from '../../core/errors';
 import { objectUrlPool } from '../../platform/image-cache/object-urls';
+import { ProgressRing } from './progress-ring';
 
 export type CachedImageState =
   | { readonly status: 'loading'; readonly progress: number | null }
@@ -29,6 +29,8 @@ export function useCachedImage(url: string): CachedImageState {
         if (!active || !total) return;
         // Whole percents: a finer step would re-render the tile without a visible change.
         const progress = Math.floor(Math.min(1, received / total) * 100) / 100;
+        // All there: the picture itself follows at once, a full ring would only cost a render.
+        if (progress >= 1) return;
         setState((old) =>
           old.url === url && old.value.status === 'loading' && old.value.progress === progress
             ? old
@@ -109,12 +111,7 @@ export function CachedImage({
     // Plain styles: this box renders again for every progress step of every loading tile.
     <div style={{ ...centred, ...style }}>
       {state.status === 'loading' ? (
-        <CircularProgress
-          size={progressSize}
-          aria-label={`Loading ${alt}`}
-          variant={state.progress === null ? 'indeterminate' : 'determinate'}
-          value={state.progress === null ? undefined : state.progress * 100}
-        />
+        <ProgressRing size={progressSize} label={`Loading ${alt}`} value={state.progress} />
       ) : (
         <BrokenImageIcon color="error" titleAccess={`${alt} could not be loaded`} />
       )}

@@ -1,10 +1,10 @@
-import CircularProgress from '@mui/material/CircularProgress';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useLayoutEffect, useState, type ReactNode, type RefCallback, type RefObject } from 'react';
 
 import { endMarkerStyle } from '../../runtime/activities/pagination-trigger';
 import { usePageStorage } from '../../toolkit/page-storage/page-storage';
 import { PullToRefresh } from '../../toolkit/pull-to-refresh';
+import { ProgressRing } from './progress-ring';
 
 const spacing = 4;
 // Pixels laid out beyond the visible area, so tiles are ready just before they scroll in.
@@ -106,7 +106,8 @@ export function GalleryView({
       </PullToRefresh>
       {isLoadingMore && (
         <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 24, paddingBottom: 16 }}>
-          <CircularProgress aria-label="Loading more pictures" />
+          {/* Shown through most of a fling: it must not draw on the main thread every frame. */}
+          <ProgressRing size={40} value={null} label="Loading more pictures" />
         </div>
       )}
     </div>
