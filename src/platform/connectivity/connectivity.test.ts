@@ -78,6 +78,38 @@ describe('ProbingConnectivity', () => {
     }
   });
 
+  it('answers a burst of readings with one probe that got through, and no longer than told', async () => {
+    let now = 1000;
+    vi.spyOn(performance, 'now').mockImplementation(() => now);
+    try {
+      const monitor = new FakeMonitor();
+      const { state, fetcher } = probe();
+      const connectivity = new ProbingConnectivity(monitor, { ...local, reuseMs: 300 }, fetcher);
+      const seen: ConnectivityResult[] = [];
+      connectivity.changes.subscribe((k) => seen.push(k));
+      for (let i = 0; i < 5; i++, now += 50) expect(await connectivity.current()).toBe('wifi');
+      expect(state.calls).toBe(1);
+      // Past the window the next reading probes again, and a failed probe is not reused.
+      now += 300;
+      state.up = false;
+      expect(await connectivity.current()).toBe('none');
+      expect(await connectivity.current()).toBe('none');
+      expect(state.calls).toBe(3);
+      state.up = true;
+      expect(await connectivity.current()).toBe('wifi');
+      // A platform change within the window is read, probed and announced.
+      monitor.kind = 'mobile';
+      expect(await connectivity.current()).toBe('mobile');
+      expect(state.calls).toBe(5);
+      // Explicit refreshes (polls, platform events) always probe.
+      await connectivity.refresh();
+      expect(state.calls).toBe(6);
+      expect(seen).toEqual(['none', 'wifi', 'mobile']);
+    } finally {
+      vi.restoreAllMocks();
+    }
+  });
+
   it('does not probe when the platform already says there is no network', async () => {
     const monitor = new FakeMonitor();
     monitor.kind = 'none';

@@ -18,7 +18,7 @@ export type ConnectivityResult = 'none' | 'wifi' | 'mobile' | 'other';
  * follows a probe of the local services, so a fault injected there takes the device "offline".
  */
 export interface Connectivity {
-  /** The current connection kind (in demo/test builds after a fresh probe). */
+  /** The current connection kind (in demo/test builds after a probe, reused for 300 ms once it got through). */
   current(): Promise<ConnectivityResult>;
 
   /**
@@ -52,6 +52,7 @@ export const connectivityPort = definePort<Connectivity>(() => {
         timeoutMs: 2000,
         followProbe: true,
         pollMs: 1500,
+        reuseMs: 300,
       })
     : new ProbingConnectivity(monitor, productionProbe);
 });

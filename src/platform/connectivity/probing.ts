@@ -17,6 +17,11 @@ export interface ProbeOptions {
   followProbe: boolean;
   /** Re-probe interval while someone watches `changes`; absent = only on platform events. */
   pollMs?: number;
+  /**
+   * How long a probe that got through answers `current()` without probing again: a burst of
+   * requests (a page of pictures, each asking first) costs one probe, not one each.
+   */
+  reuseMs?: number;
 }
 
 // A no-content answer from a host that is always up; opaque (no-cors) is enough to know
@@ -38,6 +43,8 @@ export class ProbingConnectivity implements Connectivity {
   private _stopWatching: (() => void) | null = null;
   private _timer: ReturnType<typeof setInterval> | null = null;
   private _pending: Promise<ConnectivityResult> | null = null;
+  // When the last probe got through (performance.now()); a failed one clears it.
+  private _reachedAt: number | null = null;
 
   readonly changes: Observable<ConnectivityResult>;
 
@@ -57,7 +64,15 @@ export class ProbingConnectivity implements Connectivity {
   }
 
   async current(): Promise<ConnectivityResult> {
-    return this.refresh();
+    const reuse = this._probe.reuseMs ?? 0;
+    const reached = this._reachedAt;
+    if (this._pending || reuse <= 0 || reached === null || performance.now() - reached > reuse) {
+      return this.refresh();
+    }
+    // The network got there a moment ago; the platform's own reading is still taken, and a
+    // change of it goes the usual way (a new probe, announced).
+    const kind = await this._monitor.current();
+    return kind === this._last ? kind : this.refresh();
   }
 
   refresh(): Promise<ConnectivityResult> {
@@ -68,7 +83,11 @@ export class ProbingConnectivity implements Connectivity {
 
   private async _read(): Promise<ConnectivityResult> {
     let kind = await this._monitor.current();
-    if (kind !== 'none' && this._probe.followProbe && !(await this._reachable())) kind = 'none';
+    if (kind !== 'none' && this._probe.followProbe) {
+      const reached = await this._reachable();
+      this._reachedAt = reached ? performance.now() : null;
+      if (!reached) kind = 'none';
+    }
     if (this._last !== null && kind !== this._last) {
       this._last = kind;
       this._subject.next(kind);
