@@ -1,6 +1,7 @@
 import { styled } from '@mui/material/styles';
 import { memo, useLayoutEffect, useRef, useState } from 'react';
 
+import { hiddenScrollbar, readLayoutSoon } from '../toolkit/layout-read';
 import { useRoute } from '../toolkit/navigator/navigator';
 import { usePageStorage } from '../toolkit/page-storage/page-storage';
 import { useLatest } from '../toolkit/use-latest';
@@ -21,8 +22,7 @@ const Scroller = styled('div')({
   overflowY: 'auto',
   overflowX: 'hidden',
   overscrollBehaviorY: 'none',
-  scrollbarWidth: 'none',
-  '&::-webkit-scrollbar': { display: 'none' },
+  ...hiddenScrollbar,
 });
 
 const listIds = new WeakMap<readonly DashboardWidget[], number>();
@@ -64,13 +64,11 @@ export const DashboardGridScrollView = memo(function DashboardGridScrollView({
     const scroller = scrollRef.current;
     if (!scroller) return;
     const measure = () => setWidth(scroller.clientWidth);
-    // Built ahead behind the splash, the width is read in the next frame's callbacks rather
-    // than forcing a layout of the whole screen inside the commit that built it.
-    const frame = prepared.current ? requestAnimationFrame(measure) : (measure(), null);
+    const cancelRead = readLayoutSoon(prepared.current, measure);
     const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
     observer?.observe(scroller);
     return () => {
-      if (frame !== null) cancelAnimationFrame(frame);
+      cancelRead();
       observer?.disconnect();
     };
   }, [prepared]);

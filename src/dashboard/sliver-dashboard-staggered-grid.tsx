@@ -19,6 +19,7 @@ import {
 } from '../runtime/dashboard-elements/dashboard-notifications';
 import { DashboardWidgetView } from '../runtime/dashboard-elements/dashboard-widget-view';
 import { dashboardElementKind } from '../runtime/dashboard-elements/element-kind';
+import { readLayoutSoon } from '../toolkit/layout-read';
 import { useRoute } from '../toolkit/navigator/navigator';
 import { useLatest } from '../toolkit/use-latest';
 import { placeStaggeredTiles } from './staggered-placement';
@@ -163,13 +164,12 @@ export const SliverDashboardStaggeredGrid = memo(function SliverDashboardStagger
       grid.style.height = `${layout.extent}px`;
     };
     const measured = tiles.filter((_, i) => known[i] === null);
-    // Built ahead behind the splash nothing shows yet: the measuring waits for the next frame
-    // (still before its paint) instead of lengthening the task that put the screen in place.
-    const frame = measured.length > 0 && prepared.current ? requestAnimationFrame(place) : (place(), null);
+    // Only a measurement needs a layout; placing known heights reads none and runs at once.
+    const cancelRead = readLayoutSoon(measured.length > 0 && prepared.current, place);
     const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(place);
     for (const tile of measured) observer?.observe(tile);
     return () => {
-      if (frame !== null) cancelAnimationFrame(frame);
+      cancelRead();
       observer?.disconnect();
     };
   }, [displayed, sizes, count, cell, columns, edge, prepared]);

@@ -1,6 +1,7 @@
 import { styled } from '@mui/material/styles';
 import { useState } from 'react';
 
+import { hiddenScrollbar } from '../../toolkit/layout-read';
 import { useAppModel } from '../app-model-context';
 import type { CarouselDashboardWidget } from './carousel-dashboard-widget';
 import { DashboardCardView } from './dashboard-card-view';
@@ -12,8 +13,7 @@ const Strip = styled('div')({
   overflowX: 'auto',
   overflowY: 'hidden',
   overscrollBehaviorX: 'contain',
-  scrollbarWidth: 'none',
-  '&::-webkit-scrollbar': { display: 'none' },
+  ...hiddenScrollbar,
 });
 
 /**

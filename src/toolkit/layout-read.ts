@@ -1,0 +1,19 @@
+/**
+ * Runs `read` (something that reads layout) now, or, for a screen built ahead that nothing
+ * shows yet, in the next frame's callbacks: still before that screen's first paint, but not
+ * lengthening the task that built it with a forced layout. Returns what cancels a later read.
+ */
+export function readLayoutSoon(builtAhead: boolean, read: () => void): () => void {
+  if (!builtAhead) {
+    read();
+    return () => undefined;
+  }
+  const frame = requestAnimationFrame(read);
+  return () => cancelAnimationFrame(frame);
+}
+
+/** Style rules that hide a scroller's bar in every engine (the WebKit one needs a pseudo-element). */
+export const hiddenScrollbar = {
+  scrollbarWidth: 'none',
+  '&::-webkit-scrollbar': { display: 'none' },
+} as const;
