@@ -12,9 +12,6 @@ export default defineConfig({
   expect: { timeout: 10_000 },
   fullyParallel: false,
   workers: 1,
-  // One retry in CI only: a gallery tap once went unanswered for a minute on a loaded machine and
-  // its cause is not proven. The report names any journey that passed only on its second try.
-  retries: process.env.CI ? 1 : 0,
   reporter: [['list']],
   use: {
     baseURL: `http://127.0.0.1:${appPort}`,
