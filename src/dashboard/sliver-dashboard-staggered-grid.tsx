@@ -1,7 +1,6 @@
 import { useTheme } from '@mui/material/styles';
 import {
   memo,
-  startTransition,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -135,7 +134,7 @@ export const SliverDashboardStaggeredGrid = memo(function SliverDashboardStagger
   const count = Math.min(mounted, displayed.widgets.length);
   useEffect(() => {
     if (count >= displayed.widgets.length) return;
-    startTransition(() => setMounted(count + tilesPerCommit));
+    setMounted(count + tilesPerCommit);
   }, [count, displayed]);
 
   const prepared = useLatest(useRoute()?.isPrepared ?? false);
