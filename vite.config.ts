@@ -30,11 +30,43 @@ function noReactRenderer(): Plugin {
   };
 }
 
+/**
+ * Announces in the page the chunks that start-up imports before the first screen (advertising
+ * start-up and the device details it reads), so that they download beside the entry instead of
+ * one after the other once it ran.
+ */
+function preloadStartChunks(modules: RegExp[]): Plugin {
+  let base = '/';
+  return {
+    name: 'preload-start-chunks',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        return Object.values(bundle ?? {})
+          .filter((c) => c.type === 'chunk' && modules.some((m) => m.test(c.facadeModuleId ?? '')))
+          .map((c) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${c.fileName}` },
+            injectTo: 'head' as const,
+          }));
+      },
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
     // Fast refresh drives React's renderer only: with Preact an edit reloads the page.
     react({ refreshExclude: /./ }),
     noReactRenderer(),
+    preloadStartChunks([
+      /src\/runtime\/services\/ads\/init-ads\.ts$/,
+      /@capacitor\/device\/dist\/esm\/web\.js$/,
+    ]),
     // The installable shell: the service worker precaches the app's own files only. Content
     // (pictures, listings) is kept by the app itself, which also works where no worker runs.
     VitePWA({
