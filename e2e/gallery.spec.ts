@@ -305,6 +305,27 @@ test.describe("a tap before the viewer's code is here", () => {
   }
 });
 
+test('a press on a loading tile that its picture arrives under still opens the viewer', async ({
+  page,
+  request,
+}) => {
+  const held: Route[] = [];
+  let holding = true;
+  await page.route(/[?&]alt=media/, (route) => (holding ? void held.push(route) : route.continue()));
+  const gallery = await openGallery(page, request);
+  const tile = tiles(gallery).first().getByRole('button');
+  await expect(tile.getByRole('progressbar')).toBeVisible();
+  const box = (await tile.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  // The picture replaces the ring between press and release.
+  holding = false;
+  for (const route of held.splice(0)) await route.continue();
+  await expect(tile.getByRole('img')).toBeVisible();
+  await page.mouse.up();
+  await expect(page.getByLabel('Photo viewer')).toBeVisible();
+});
+
 test('crop flow ends in the snack bar the wallpaper setter answers; dismissing sets nothing', async ({
   page,
   request,
