@@ -1,34 +1,56 @@
 import { useTheme } from '@mui/material/styles';
-import { useLayoutEffect, useRef, type CSSProperties } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 
-// The geometry of MUI's circular progress indicator, so both look alike.
-const box = 44;
-const thickness = 3.6;
-const radius = (box - thickness) / 2;
+import { ringGeometry } from './ring-turner-geometry';
+import { canTurnOffThread, turnOffThread } from './ring-turner';
+
+const { box, thickness, radius, dash, turnMs } = ringGeometry;
 const circumference = 2 * Math.PI * radius;
-const turnMs = 1400;
 
 /**
  * A circular progress indicator drawn as MUI draws one, for pictures loading in a grid: every
  * tile that scrolls in mounts one and redraws it at each progress step, so it has no styles to
- * compute and nothing that animates on the main thread. Indeterminate (`value` null) is an arc
- * that turns, run by the compositor; determinate shows `value` (0 to 1) without easing.
+ * compute. Indeterminate (`value` null) is an arc that turns: drawn by a worker where the browser
+ * allows it (any element animating costs the page a style pass every frame, however it is
+ * animated), else turned by the compositor. Determinate shows `value` (0 to 1) without easing.
  */
 export function ProgressRing({ size, value, label }: { size: number; value: number | null; label: string }) {
   const theme = useTheme();
+  const color = theme.palette.primary.main;
   const ring = useRef<HTMLSpanElement>(null);
   const turning = value === null;
+  // Decided once per ring: the two ways draw different elements.
+  const [offThread] = useState(canTurnOffThread);
+  const drawnOffThread = turning && offThread;
+
   useLayoutEffect(() => {
     const element = ring.current;
-    if (!turning || !element || typeof element.animate !== 'function') return;
+    if (!turning || !element) return;
+    if (offThread) {
+      const canvas = document.createElement('canvas');
+      const pixels = Math.max(1, Math.round(size * (window.devicePixelRatio || 1)));
+      canvas.width = pixels;
+      canvas.height = pixels;
+      canvas.style.cssText = `display:block;width:${size}px;height:${size}px`;
+      const stop = turnOffThread(canvas, color);
+      if (stop) {
+        element.append(canvas);
+        return () => {
+          stop();
+          canvas.remove();
+        };
+      }
+    }
+    if (typeof element.animate !== 'function') return;
     const animation = element.animate([{ transform: 'rotate(0deg)' }, { transform: 'rotate(360deg)' }], {
       duration: turnMs,
       iterations: Infinity,
     });
     return () => animation.cancel();
-  }, [turning]);
+  }, [turning, offThread, size, color]);
+
   const circle: CSSProperties = turning
-    ? { strokeDasharray: '80px, 200px', strokeDashoffset: 0 }
+    ? { strokeDasharray: `${dash}px, 200px`, strokeDashoffset: 0 }
     : {
         strokeDasharray: circumference.toFixed(3),
         strokeDashoffset: `${((1 - value) * circumference).toFixed(3)}px`,
@@ -43,21 +65,23 @@ export function ProgressRing({ size, value, label }: { size: number; value: numb
         display: 'inline-block',
         width: size,
         height: size,
-        color: theme.palette.primary.main,
+        color,
         transform: turning ? undefined : 'rotate(-90deg)',
       }}
     >
-      <svg viewBox={`${box / 2} ${box / 2} ${box} ${box}`} style={{ display: 'block' }}>
-        <circle
-          cx={box}
-          cy={box}
-          r={radius}
-          fill="none"
-          stroke="currentColor"
-          strokeWidth={thickness}
-          style={circle}
-        />
-      </svg>
+      {!drawnOffThread && (
+        <svg viewBox={`${box / 2} ${box / 2} ${box} ${box}`} style={{ display: 'block' }}>
+          <circle
+            cx={box}
+            cy={box}
+            r={radius}
+            fill="none"
+            stroke="currentColor"
+            strokeWidth={thickness}
+            style={circle}
+          />
+        </svg>
+      )}
     </span>
   );
 }

@@ -1,0 +1,48 @@
+import { devLog } from '../../core/dev-log';
+import type { RingMessage } from './ring-turner-geometry';
+
+// undefined: not started yet; null: this browser cannot, or the worker failed.
+let worker: Worker | null | undefined;
+let nextId = 1;
+
+const offscreenCanvases =
+  typeof Worker === 'function' &&
+  typeof HTMLCanvasElement === 'function' &&
+  'transferControlToOffscreen' in HTMLCanvasElement.prototype;
+
+function turner(): Worker | null {
+  if (worker !== undefined) return worker;
+  if (!offscreenCanvases) return (worker = null);
+  try {
+    const started = new Worker(new URL('./ring-turner.worker.ts', import.meta.url), { type: 'module' });
+    started.addEventListener('error', (event) => {
+      // Rings from now on turn on the page; those handed over stay as drawn.
+      devLog('ring turner failed', event);
+      started.terminate();
+      worker = null;
+    });
+    worker = started;
+  } catch (error) {
+    devLog('ring turner could not start', error);
+    worker = null;
+  }
+  return worker;
+}
+
+/** Whether `turnOffThread` can take a ring: decided before drawing it, as it draws differently. */
+export function canTurnOffThread(): boolean {
+  return offscreenCanvases && worker !== null;
+}
+
+/**
+ * Hands `canvas` (sized in device pixels) to the worker that draws and turns an indeterminate
+ * ring on it in `color`. Returns the stop, to call before the canvas goes; null when it cannot.
+ */
+export function turnOffThread(canvas: HTMLCanvasElement, color: string): (() => void) | null {
+  const target = turner();
+  if (!target) return null;
+  const id = nextId++;
+  const offscreen = canvas.transferControlToOffscreen();
+  target.postMessage({ type: 'add', id, canvas: offscreen, color } satisfies RingMessage, [offscreen]);
+  return () => target.postMessage({ type: 'remove', id } satisfies RingMessage);
+}
