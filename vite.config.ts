@@ -1,12 +1,72 @@
 import react from '@vitejs/plugin-react';
+import type { Plugin } from 'vite';
 import { VitePWA, type ManifestOptions } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 
 import manifest from './src/builder/web-manifest.json' with { type: 'json' };
 
+// The UI renders with Preact's React-compatible layer: the same components and hooks in about
+// 45 KB less script than react-dom, on the start path of every app.
+const preactCompat = [
+  { find: /^react$/, replacement: 'preact/compat' },
+  { find: /^react-dom$/, replacement: 'preact/compat' },
+  { find: /^react-dom\/client$/, replacement: 'preact/compat/client' },
+  { find: /^react-dom\/test-utils$/, replacement: 'preact/test-utils' },
+  { find: /^react\/jsx-runtime$/, replacement: 'preact/jsx-runtime' },
+  { find: /^react\/jsx-dev-runtime$/, replacement: 'preact/jsx-dev-runtime' },
+];
+
+/** Fails a build that would still bundle React itself beside Preact (two renderers). */
+function noReactRenderer(): Plugin {
+  return {
+    name: 'no-react-renderer',
+    apply: 'build',
+    load(id) {
+      if (/[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/.test(id)) {
+        this.error(`${id} is React's own renderer; the app renders with preact/compat`);
+      }
+      return null;
+    },
+  };
+}
+
+/**
+ * Announces in the page the chunks that start-up imports before the first screen (advertising
+ * start-up and the device details it reads), so that they download beside the entry instead of
+ * one after the other once it ran.
+ */
+function preloadStartChunks(modules: RegExp[]): Plugin {
+  let base = '/';
+  return {
+    name: 'preload-start-chunks',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        return Object.values(bundle ?? {})
+          .filter((c) => c.type === 'chunk' && modules.some((m) => m.test(c.facadeModuleId ?? '')))
+          .map((c) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${c.fileName}` },
+            injectTo: 'head' as const,
+          }));
+      },
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
-    react(),
+    // Fast refresh drives React's renderer only: with Preact an edit reloads the page.
+    react({ refreshExclude: /./ }),
+    noReactRenderer(),
+    preloadStartChunks([
+      /src\/runtime\/services\/ads\/init-ads\.ts$/,
+      /@capacitor\/device\/dist\/esm\/web\.js$/,
+    ]),
     // The installable shell: the service worker precaches the app's own files only. Content
     // (pictures, listings) is kept by the app itself, which also works where no worker runs.
     VitePWA({
@@ -59,6 +119,13 @@ export default defineConfig({
       },
     }),
   ],
+  resolve: {
+    // Tests run the libraries' module builds too, so that each of them draws with the same
+    // renderer as the app (their CommonJS builds would load React's own).
+    conditions: process.env.VITEST ? ['module', 'browser', 'development|production'] : undefined,
+    mainFields: process.env.VITEST ? ['browser', 'module', 'jsnext:main', 'jsnext', 'main'] : undefined,
+    alias: preactCompat,
+  },
   // The packaged images are referenced by their configured paths, so they are served as-is.
   publicDir: 'public',
   // The cover reader is a module worker, split like the app's own chunks.
@@ -89,5 +156,25 @@ export default defineConfig({
     testTimeout: 15_000,
     include: ['src/**/*.test.{ts,tsx}', 'local-services/**/*.test.ts', 'scripts/**/*.test.{ts,mjs}'],
     css: false,
+    // The libraries that render run through the same aliases as the app's code.
+    alias: [
+      {
+        find: /^@testing-library\/react$/,
+        replacement: '@testing-library/react/dist/@testing-library/react.esm.js',
+      },
+    ],
+    server: {
+      deps: {
+        inline: [
+          /@mui\//,
+          /@emotion\//,
+          /@testing-library\//,
+          /@tanstack\//,
+          /react-/,
+          /swiper/,
+          /@sentry\//,
+        ],
+      },
+    },
   },
 });

@@ -1,8 +1,13 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
+import { options } from 'preact';
 import { afterEach, beforeAll, vi } from 'vitest';
 
 import { preloadLazyScreens } from './src/toolkit/lazy-screen';
+
+// Effects run in the task after a render, not after the next frame: jsdom paints no frames,
+// and a test that waited for the text of a render may act at once on what it shows.
+options.requestAnimationFrame = (flush) => void setTimeout(flush);
 
 // A loaded machine (all test files run side by side) may take longer than a second to settle.
 configure({ asyncUtilTimeout: 5000 });

@@ -14,7 +14,7 @@ import {
 } from '../runtime/widgets/app-bar/app-bar-with-search-bar';
 import { SearchBarBloc, SearchBarOpenState } from '../runtime/widgets/app-bar/search-bar-bloc';
 import { CrossFade } from '../runtime/widgets/cross-fade';
-import { SearchResultsView } from '../runtime/widgets/search/search-results-view';
+import { SearchResults } from '../runtime/widgets/search/search-results';
 import { ActionButtonsView } from './action-buttons-view';
 import { DashboardGridScrollView } from './dashboard-grid-scroll-view';
 import type { DashboardModel } from './dashboard-model';
@@ -105,7 +105,7 @@ export function NestedScrollViewContainer({ model, theme }: { model: DashboardMo
             onScrollOffset={onScrollOffset}
           />
         }
-        second={<SearchResultsView cubit={query} rowHeight={80} />}
+        second={<SearchResults cubit={query} rowHeight={80} />}
         showSecond={showResults}
       />
     </div>

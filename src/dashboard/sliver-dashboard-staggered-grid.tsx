@@ -1,14 +1,5 @@
 import { useTheme } from '@mui/material/styles';
-import {
-  memo,
-  startTransition,
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-} from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import { CarouselDashboardWidget } from '../runtime/dashboard-elements/carousel-dashboard-widget';
 import type { DashboardWidget, TileSpan } from '../runtime/dashboard-elements/dashboard-widget';
@@ -135,7 +126,7 @@ export const SliverDashboardStaggeredGrid = memo(function SliverDashboardStagger
   const count = Math.min(mounted, displayed.widgets.length);
   useEffect(() => {
     if (count >= displayed.widgets.length) return;
-    startTransition(() => setMounted(count + tilesPerCommit));
+    setMounted(count + tilesPerCommit);
   }, [count, displayed]);
 
   const prepared = useLatest(useRoute()?.isPrepared ?? false);

@@ -41,9 +41,15 @@ export function LoadingScreen() {
 function codeLoader<P>(load: () => Promise<ComponentType<P>>) {
   let loaded: ComponentType<P> | null = null;
   let pending: Promise<ComponentType<P>> | null = null;
+  let arrived: (component: ComponentType<P>) => void = () => undefined;
+  // Whoever loads it (a render, the preload), every waiting part takes it.
+  const whenLoaded = new Promise<ComponentType<P>>((resolve) => (arrived = resolve));
   const loadOnce = () =>
     (pending ??= load().then(
-      (component) => (loaded = component),
+      (component) => {
+        arrived(component);
+        return (loaded = component);
+      },
       (error: unknown) => {
         pending = null;
         throw error;
@@ -53,7 +59,7 @@ function codeLoader<P>(load: () => Promise<ComponentType<P>>) {
   // Code that only lazily loaded code declares (the video screen of a list) is declared after
   // the preload ran: it comes at once, with what declared it.
   if (preloading) void loadOnce().catch(() => {});
-  return { loadOnce, loaded: () => loaded };
+  return { loadOnce, whenLoaded, loaded: () => loaded };
 }
 
 /**
@@ -125,17 +131,21 @@ export function resetLazyScreensForTesting(): void {
 
 /**
  * A part of a screen that the first frame does not show (a drawer, a dialog, a menu): its code
- * loads when it is first rendered, or with `preloadLazyScreens`; until then it renders nothing.
- * A failed load is tried again the next time the part is rendered.
+ * loads when it is first rendered (once `after` resolved, for a part the start screen renders
+ * unseen), or with `preloadLazyScreens`; until then it renders nothing. A failed load is tried
+ * again the next time the part is rendered.
  */
-export function lazyPart<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  const { loadOnce, loaded } = codeLoader(load);
+export function lazyPart<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  { after }: { after?: Promise<unknown> } = {},
+): ComponentType<P> {
+  const { loadOnce, whenLoaded, loaded } = codeLoader(load);
   function LazyPart(props: P) {
     const [Loaded, setLoaded] = useState<ComponentType<P> | null>(loaded);
     useEffect(() => {
       if (Loaded) return;
       let active = true;
-      loadOnce().then(
+      Promise.race([(after ?? Promise.resolve()).then(loadOnce), whenLoaded]).then(
         (component) => active && setLoaded(() => component),
         (error: unknown) => devLog('a part of the screen could not load', error),
       );

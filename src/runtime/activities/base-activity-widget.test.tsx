@@ -120,7 +120,7 @@ describe('BaseActivityWidget', () => {
     expect(within(results).getAllByRole('button')).toHaveLength(3);
     act(() => void navigator.maybePop());
     expect(navigator.current?.settings.name).toBe('/searching');
-    expect(screen.queryByRole('list', { name: 'Search results' })).toBeNull();
+    await waitFor(() => expect(screen.queryByRole('list', { name: 'Search results' })).toBeNull());
     expect(field).toHaveValue('');
     act(() => void navigator.maybePop());
     expect(navigator.current?.settings.name).toBe('/first');

@@ -20,7 +20,7 @@ import { AppBarWithSearchBar } from '../widgets/app-bar/app-bar-with-search-bar'
 import { SearchButton } from '../widgets/app-bar/search-button';
 import { BottomArea } from '../widgets/bottom-banner';
 import { CrossFade } from '../widgets/cross-fade';
-import { SearchResultsView } from '../widgets/search/search-results-view';
+import { SearchResults } from '../widgets/search/search-results';
 import { appBarElevation } from './app-bar-helpers';
 
 // Not on the first frame: the drawer's code loads with it, or in the start's quiet moments.
@@ -129,7 +129,7 @@ function ActivityColumn({ model, children }: { model: BaseActivityModel; childre
         onSearch={search.onSearch}
         onSearchOpen={search.onSearchOpen}
       />
-      <CrossFade first={children} second={<SearchResultsView cubit={cubit} />} showSecond={showResults} />
+      <CrossFade first={children} second={<SearchResults cubit={cubit} />} showSecond={showResults} />
     </>
   );
 }

@@ -1,7 +1,6 @@
 import {
   createContext,
   useContext,
-  useDeferredValue,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -127,13 +126,11 @@ export function Navigator({
     },
     () => state.prepared,
   );
-  // Built in a background render, a few milliseconds at a time, so the screen above stays fluid.
-  const ahead = useDeferredValue(prepared);
-
-  // One list, so the route built ahead keeps its mounted tree when it moves onto the stack.
+  // One list, so the route built ahead keeps its mounted tree when it moves onto the stack. It is
+  // built in a render of its own: routes are prepared from effects, after the screen above painted.
   const views = routes.map((route, i) => ({ route, isCurrent: i === routes.length - 1, isPrepared: false }));
-  if (ahead && ahead === prepared && !routes.includes(ahead)) {
-    views.unshift({ route: ahead, isCurrent: false, isPrepared: true });
+  if (prepared && !routes.includes(prepared)) {
+    views.unshift({ route: prepared, isCurrent: false, isPrepared: true });
   }
   const stack = (
     <div style={{ position: 'relative', width: '100%', height: '100%' }}>

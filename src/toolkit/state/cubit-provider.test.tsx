@@ -26,12 +26,17 @@ describe('useDeferredCubitSelector', () => {
       await Promise.resolve();
       cubit.emit('found');
     });
-    expect(screen.getByText('FOUND')).toBeInTheDocument();
+    // Not in the task that published it: the input behind it paints first.
+    expect(screen.queryByText('FOUND')).toBeNull();
+    expect(await screen.findByText('FOUND')).toBeInTheDocument();
     expect(seen).not.toContain('LOADING');
 
     // A new state whose selection is unchanged renders nothing.
     const renders = seen.length;
-    await act(async () => cubit.emit('Found'));
+    await act(async () => {
+      cubit.emit('Found');
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    });
     expect(seen).toHaveLength(renders);
   });
 });

@@ -1,6 +1,5 @@
 import {
   createContext,
-  startTransition,
   useCallback,
   useContext,
   useEffect,
@@ -10,6 +9,7 @@ import {
   type ReactNode,
 } from 'react';
 
+import { yieldToPaint } from '../../core/async';
 import type { Cubit } from '../../core/state/cubit';
 import { useLatest } from '../use-latest';
 
@@ -130,9 +130,9 @@ export function useCubitSelector<S, T>(
 }
 
 /**
- * Like `useCubitSelector`, but each new state renders as a transition: the input that caused it
- * (a keystroke) paints first, and states published in quick succession (loading, then found)
- * render once, as the last of them.
+ * Like `useCubitSelector`, but each new state renders after the next paint: the input that
+ * caused it (a keystroke) paints first, and states published in quick succession (loading, then
+ * found) render once, as the last of them.
  */
 export function useDeferredCubitSelector<S, T>(
   cubit: Cubit<S>,
@@ -145,16 +145,26 @@ export function useDeferredCubitSelector<S, T>(
   const heldRef = useLatest(held);
   useEffect(() => {
     let last = heldRef.current.cubit === cubit ? { value: heldRef.current.value } : null;
+    let waiting = false;
+    let active = true;
     const update = (state: S) => {
       const next = selectRef.current(state);
       if (last && isEqualRef.current(last.value, next)) return;
       last = { value: next };
-      startTransition(() => setHeld({ cubit, value: next }));
+      if (waiting) return;
+      waiting = true;
+      void yieldToPaint().then(() => {
+        waiting = false;
+        if (active && last) setHeld({ cubit, value: last.value });
+      });
     };
     // A state published between the render and this subscription.
     update(cubit.state);
     const sub = cubit.changes.subscribe(update);
-    return () => sub.unsubscribe();
+    return () => {
+      active = false;
+      sub.unsubscribe();
+    };
   }, [cubit, selectRef, isEqualRef, heldRef]);
   return held.cubit === cubit ? held.value : select(cubit.state);
 }

@@ -25,25 +25,29 @@ export class TextStyle implements TextStyleFields {
   readonly letterSpacing?: number;
   readonly height?: number;
 
-  constructor(fields: TextStyleFields = {}) {
-    // Only set keys are stored so that value equality ignores "absent" versus "undefined".
-    for (const [key, value] of Object.entries(fields)) {
-      if (value !== undefined) (this as Record<string, unknown>)[key] = value;
+  constructor(fields: TextStyleFields = {}, over?: TextStyleFields) {
+    // Only set keys are stored so that value equality ignores "absent" versus "undefined". Every
+    // theme of the configuration is built on the way to the first screen: no copies in between.
+    const self = this as Record<string, unknown>;
+    for (const key in fields) {
+      const value = (fields as Record<string, unknown>)[key];
+      if (value !== undefined) self[key] = value;
+    }
+    if (!over) return;
+    for (const key in over) {
+      const value = (over as Record<string, unknown>)[key];
+      if (value !== undefined) self[key] = value;
     }
   }
 
   copyWith(fields: TextStyleFields): TextStyle {
-    return new TextStyle({ ...this, ...stripUndefined(fields) });
+    return new TextStyle(this, fields);
   }
 
   /** This style with the set fields of `other` laid over it. */
   merge(other: TextStyle | undefined | null): TextStyle {
     return other ? this.copyWith(other) : this;
   }
-}
-
-function stripUndefined<T extends object>(o: T): Partial<T> {
-  return Object.fromEntries(Object.entries(o).filter(([, v]) => v !== undefined)) as Partial<T>;
 }
 
 /**

@@ -21,18 +21,26 @@ function useBoxSize(ref: RefObject<HTMLElement | null>): { width: number; height
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return;
-    const measure = () => {
-      const rect = element.getBoundingClientRect();
-      if (rect.width > 0 && rect.height > 0) {
-        setSize((old) => (old.width === rect.width && old.height === rect.height ? old : rect));
+    const update = (width: number, height: number) => {
+      if (width > 0 && height > 0) {
+        setSize((old) => (old.width === width && old.height === height ? old : { width, height }));
       }
     };
-    measure();
     if (typeof ResizeObserver === 'undefined') {
+      const measure = () => {
+        const rect = element.getBoundingClientRect();
+        update(rect.width, rect.height);
+      };
+      measure();
       window.addEventListener('resize', measure);
       return () => window.removeEventListener('resize', measure);
     }
-    const observer = new ResizeObserver(measure);
+    // Reported after the layout and before the paint of the first frame: reading the size here
+    // would lay out the page ahead of it, on the way to the first paint.
+    const observer = new ResizeObserver((entries) => {
+      const box = entries[entries.length - 1].contentRect;
+      update(box.width, box.height);
+    });
     observer.observe(element);
     return () => observer.disconnect();
   }, [ref]);
