@@ -70,7 +70,9 @@ export default defineConfig({
     // The installable shell: the service worker precaches the app's own files only. Content
     // (pictures, listings) is kept by the app itself, which also works where no worker runs.
     VitePWA({
-      registerType: 'autoUpdate',
+      // A new version waits until the app next starts: taking over a running page reloads it,
+      // which would stop what plays and drop an open picture or crop.
+      registerType: 'prompt',
       injectRegister: false,
       manifest: manifest as Partial<ManifestOptions>,
       workbox: {

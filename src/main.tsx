@@ -1,9 +1,9 @@
 import { buildAppModel, firebaseOptions } from './builder/config';
-import { startScreenShown } from './core/start-screen';
+import { afterStartScreen } from './core/start-screen';
 import { supportedLocales } from './builder/supported-locales';
 import { registerAppShellWorker } from './platform/service-worker';
 import { main } from './runtime/app/start';
 
 void main({ buildAppModel, firebaseOptions, supportedLocales, container: document.getElementById('root')! });
-// The worker's precache download waits until the start screen shows.
-void startScreenShown.then(registerAppShellWorker);
+// The worker's precache download waits until the start screen shows and the page is quiet.
+void afterStartScreen().then(registerAppShellWorker);

@@ -118,6 +118,8 @@ describe('BaseActivityWidget', () => {
     await userEvent.type(field, 'audio');
     const results = await screen.findByRole('list', { name: 'Search results' });
     expect(within(results).getAllByRole('button')).toHaveLength(3);
+    // The frame drawn for the results keeps what was typed.
+    expect(field).toHaveValue('audio');
     act(() => void navigator.maybePop());
     expect(navigator.current?.settings.name).toBe('/searching');
     await waitFor(() => expect(screen.queryByRole('list', { name: 'Search results' })).toBeNull());

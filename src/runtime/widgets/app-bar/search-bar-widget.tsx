@@ -127,7 +127,6 @@ export function SearchBarWidget({
             </IconButton>
             <InputBase
               inputRef={inputRef}
-              defaultValue=""
               onChange={(e) => onSearch(e.target.value)}
               placeholder="Search"
               inputProps={{ 'aria-label': 'Search', enterKeyHint: 'search' }}
