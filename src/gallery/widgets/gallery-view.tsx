@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useLayoutEffect, useState, type ReactNode, type RefCallback, type RefObject } from 'react';
+import { memo, useLayoutEffect, useState, type ReactNode, type RefCallback, type RefObject } from 'react';
 
 import { endMarkerStyle } from '../../runtime/activities/pagination-trigger';
 import { usePageStorage } from '../../toolkit/page-storage/page-storage';
@@ -71,33 +71,15 @@ export function GalleryView({
           {width > 0 && (
             <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
               {virtualizer.getVirtualItems().map((row) => (
-                <div
+                <GalleryRow
                   key={row.key}
-                  style={{
-                    position: 'absolute',
-                    top: 0,
-                    left: spacing,
-                    right: spacing,
-                    height: tile,
-                    transform: `translateY(${row.start}px)`,
-                    display: 'grid',
-                    gridTemplateColumns: `repeat(${columns}, 1fr)`,
-                    columnGap: spacing,
-                  }}
-                >
-                  {Array.from({ length: columns }, (_, column) => {
-                    const index = row.index * columns + column;
-                    return index < itemCount ? (
-                      <div
-                        key={index}
-                        role="listitem"
-                        style={{ width: tile, height: tile, overflow: 'hidden' }}
-                      >
-                        {itemBuilder(index)}
-                      </div>
-                    ) : null;
-                  })}
-                </div>
+                  row={row.index}
+                  start={row.start}
+                  tile={tile}
+                  columns={columns}
+                  itemCount={itemCount}
+                  itemBuilder={itemBuilder}
+                />
               ))}
               {endMarkerRef && <div ref={endMarkerRef} aria-hidden style={endMarkerStyle} />}
             </div>
@@ -113,6 +95,51 @@ export function GalleryView({
     </div>
   );
 }
+
+/**
+ * One row of tiles. The grid renders again for every row that scrolls in or out: the rows that
+ * stay where they were are left as they are.
+ */
+const GalleryRow = memo(function GalleryRow({
+  row,
+  start,
+  tile,
+  columns,
+  itemCount,
+  itemBuilder,
+}: {
+  row: number;
+  start: number;
+  tile: number;
+  columns: number;
+  itemCount: number;
+  itemBuilder: (index: number) => ReactNode;
+}) {
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        top: 0,
+        left: spacing,
+        right: spacing,
+        height: tile,
+        transform: `translateY(${start}px)`,
+        display: 'grid',
+        gridTemplateColumns: `repeat(${columns}, 1fr)`,
+        columnGap: spacing,
+      }}
+    >
+      {Array.from({ length: columns }, (_, column) => {
+        const index = row * columns + column;
+        return index < itemCount ? (
+          <div key={index} role="listitem" style={{ width: tile, height: tile, overflow: 'hidden' }}>
+            {itemBuilder(index)}
+          </div>
+        ) : null;
+      })}
+    </div>
+  );
+});
 
 function useElementWidth(ref: RefObject<HTMLElement | null>): number {
   const [width, setWidth] = useState(0);

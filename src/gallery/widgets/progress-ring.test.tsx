@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import type { RingMessage } from './ring-turner-geometry';
@@ -60,13 +60,16 @@ describe('ProgressRing', () => {
     expect(worker.messages).toHaveLength(3);
   });
 
-  it('turns on the page once the worker has failed', async () => {
+  it('turns on the page once the worker has failed, the rings it had too', async () => {
     const ProgressRing = await loadRing();
-    const first = render(<ProgressRing size={32} value={null} label="Loading a" />);
-    FakeWorker.started[0].listeners.get('error')?.(new Event('error'));
-    first.unmount();
+    render(<ProgressRing size={32} value={null} label="Loading a" />);
+    act(() => FakeWorker.started[0].listeners.get('error')?.(new Event('error')));
     render(<ProgressRing size={32} value={null} label="Loading b" />);
     expect(FakeWorker.started).toHaveLength(1);
-    expect(screen.getByRole('progressbar', { name: 'Loading b' }).querySelector('svg')).not.toBeNull();
+    for (const name of ['Loading a', 'Loading b']) {
+      const ring = screen.getByRole('progressbar', { name });
+      expect(ring.querySelector('svg')).not.toBeNull();
+      expect(ring.querySelector('canvas')).toBeNull();
+    }
   });
 });

@@ -1,11 +1,12 @@
 import { useTheme } from '@mui/material/styles';
-import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { useLayoutEffect, useRef, useSyncExternalStore, type CSSProperties } from 'react';
 
 import { ringGeometry } from './ring-turner-geometry';
-import { canTurnOffThread, turnOffThread } from './ring-turner';
+import { canTurnOffThread, onTurnerFailed, turnOffThread } from './ring-turner';
 
 const { box, thickness, radius, dash, turnMs } = ringGeometry;
 const circumference = 2 * Math.PI * radius;
+const serverSnapshot = () => false;
 
 /**
  * A circular progress indicator drawn as MUI draws one, for pictures loading in a grid: every
@@ -19,8 +20,7 @@ export function ProgressRing({ size, value, label }: { size: number; value: numb
   const color = theme.palette.primary.main;
   const ring = useRef<HTMLSpanElement>(null);
   const turning = value === null;
-  // Decided once per ring: the two ways draw different elements.
-  const [offThread] = useState(canTurnOffThread);
+  const offThread = useSyncExternalStore(onTurnerFailed, canTurnOffThread, serverSnapshot);
   const drawnOffThread = turning && offThread;
 
   useLayoutEffect(() => {

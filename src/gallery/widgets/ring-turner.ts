@@ -16,10 +16,11 @@ function turner(): Worker | null {
   try {
     const started = new Worker(new URL('./ring-turner.worker.ts', import.meta.url), { type: 'module' });
     started.addEventListener('error', (event) => {
-      // Rings from now on turn on the page; those handed over stay as drawn.
+      // Rings turn on the page from now on, those handed over too: they draw again.
       devLog('ring turner failed', event);
       started.terminate();
       worker = null;
+      failureListeners.forEach((listener) => listener());
     });
     worker = started;
   } catch (error) {
@@ -29,9 +30,17 @@ function turner(): Worker | null {
   return worker;
 }
 
+const failureListeners = new Set<() => void>();
+
 /** Whether `turnOffThread` can take a ring: decided before drawing it, as it draws differently. */
 export function canTurnOffThread(): boolean {
   return offscreenCanvases && worker !== null;
+}
+
+/** Calls `listener` when `canTurnOffThread` turns false; returns the unsubscribe. */
+export function onTurnerFailed(listener: () => void): () => void {
+  failureListeners.add(listener);
+  return () => failureListeners.delete(listener);
 }
 
 /**

@@ -50,7 +50,9 @@ async function guard<T>(run: () => Promise<T>): Promise<T> {
   }
 }
 
-const emulated = new WeakSet<SdkStorage>();
+// One Storage instance per app, set up once: asking the SDK for it again costs every call its
+// defaults (cookie and environment reads) and a heartbeat, once per picture of a gallery page.
+const instances = new WeakMap<FirebaseApp, SdkStorage>();
 
 // Apps deleted to stop their requests, and the app made afresh under the same name.
 const restarted = new WeakMap<FirebaseApp, Promise<FirebaseApp>>();
@@ -152,9 +154,10 @@ export class WebFirebaseStorage implements FirebaseStorage {
   private async _ref(app: FirebaseAppHandle, path: string) {
     const [, storage] = await loadSdk();
     // Handles come from getApp/initializeApp above, so they are the SDK's own app objects.
-    const instance = storage.getStorage(app as FirebaseApp);
-    if (!emulated.has(instance)) {
-      emulated.add(instance);
+    const sdkApp = app as FirebaseApp;
+    let instance = instances.get(sdkApp);
+    if (!instance) {
+      instance = storage.getStorage(sdkApp);
       instance.maxOperationRetryTime = retryTimeMs;
       instance.maxUploadRetryTime = retryTimeMs;
       const local = localServicesUrl();
@@ -162,6 +165,7 @@ export class WebFirebaseStorage implements FirebaseStorage {
         const url = new URL(local);
         storage.connectStorageEmulator(instance, url.hostname, Number(url.port || 80));
       }
+      instances.set(sdkApp, instance);
     }
     return storage.ref(storage.ref(instance), path);
   }
