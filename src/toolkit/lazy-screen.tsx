@@ -131,13 +131,13 @@ export function resetLazyScreensForTesting(): void {
 
 /**
  * A part of a screen that the first frame does not show (a drawer, a dialog, a menu): its code
- * loads when it is first rendered (once `after` resolved, for a part the start screen renders
+ * loads when it is first rendered (once `after()` resolved, for a part the start screen renders
  * unseen), or with `preloadLazyScreens`; until then it renders nothing. A failed load is tried
  * again the next time the part is rendered.
  */
 export function lazyPart<P extends object>(
   load: () => Promise<ComponentType<P>>,
-  { after }: { after?: Promise<unknown> } = {},
+  { after }: { after?: () => Promise<unknown> } = {},
 ): ComponentType<P> {
   const { loadOnce, whenLoaded, loaded } = codeLoader(load);
   function LazyPart(props: P) {
@@ -145,7 +145,7 @@ export function lazyPart<P extends object>(
     useEffect(() => {
       if (Loaded) return;
       let active = true;
-      Promise.race([(after ?? Promise.resolve()).then(loadOnce), whenLoaded]).then(
+      Promise.race([(after?.() ?? Promise.resolve()).then(loadOnce), whenLoaded]).then(
         (component) => active && setLoaded(() => component),
         (error: unknown) => devLog('a part of the screen could not load', error),
       );
