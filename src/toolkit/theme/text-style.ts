@@ -29,14 +29,11 @@ export class TextStyle implements TextStyleFields {
     // Only set keys are stored so that value equality ignores "absent" versus "undefined". Every
     // theme of the configuration is built on the way to the first screen: no copies in between.
     const self = this as Record<string, unknown>;
-    for (const key in fields) {
-      const value = (fields as Record<string, unknown>)[key];
-      if (value !== undefined) self[key] = value;
-    }
-    if (!over) return;
-    for (const key in over) {
-      const value = (over as Record<string, unknown>)[key];
-      if (value !== undefined) self[key] = value;
+    for (const source of over ? [fields, over] : [fields]) {
+      for (const key in source) {
+        const value = (source as Record<string, unknown>)[key];
+        if (value !== undefined) self[key] = value;
+      }
     }
   }
 
