@@ -140,12 +140,15 @@ export function lazyPart<P extends object>(
   { after }: { after?: () => Promise<unknown> } = {},
 ): ComponentType<P> {
   const { loadOnce, whenLoaded, loaded } = codeLoader(load);
+  // Waited for once, however many screens render the part.
+  let ready: Promise<unknown> | null = null;
   function LazyPart(props: P) {
     const [Loaded, setLoaded] = useState<ComponentType<P> | null>(loaded);
     useEffect(() => {
       if (Loaded) return;
       let active = true;
-      Promise.race([(after?.() ?? Promise.resolve()).then(loadOnce), whenLoaded]).then(
+      ready ??= after?.() ?? Promise.resolve();
+      Promise.race([ready.then(loadOnce), whenLoaded]).then(
         (component) => active && setLoaded(() => component),
         (error: unknown) => devLog('a part of the screen could not load', error),
       );
