@@ -1,7 +1,8 @@
 import { styled } from '@mui/material/styles';
 import { memo, useLayoutEffect, useRef, useState } from 'react';
 
-import { hiddenScrollbar, readLayoutSoon } from '../toolkit/layout-read';
+import { hiddenScrollbar } from '../toolkit/hidden-scrollbar';
+import { readLayoutSoon } from '../toolkit/layout-read';
 import { useRoute } from '../toolkit/navigator/navigator';
 import { usePageStorage } from '../toolkit/page-storage/page-storage';
 import { useLatest } from '../toolkit/use-latest';

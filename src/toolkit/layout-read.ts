@@ -11,9 +11,3 @@ export function readLayoutSoon(builtAhead: boolean, read: () => void): () => voi
   const frame = requestAnimationFrame(read);
   return () => cancelAnimationFrame(frame);
 }
-
-/** Style rules that hide a scroller's bar in every engine (the WebKit one needs a pseudo-element). */
-export const hiddenScrollbar = {
-  scrollbarWidth: 'none',
-  '&::-webkit-scrollbar': { display: 'none' },
-} as const;

@@ -1,7 +1,7 @@
 import { styled } from '@mui/material/styles';
 import { useState } from 'react';
 
-import { hiddenScrollbar } from '../../toolkit/layout-read';
+import { hiddenScrollbar } from '../../toolkit/hidden-scrollbar';
 import { useAppModel } from '../app-model-context';
 import type { CarouselDashboardWidget } from './carousel-dashboard-widget';
 import { DashboardCardView } from './dashboard-card-view';
