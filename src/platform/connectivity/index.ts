@@ -18,7 +18,7 @@ export type ConnectivityResult = 'none' | 'wifi' | 'mobile' | 'other';
  * follows a probe of the local services, so a fault injected there takes the device "offline".
  */
 export interface Connectivity {
-  /** The current connection kind (in demo/test builds after a probe, reused for 300 ms once it got through). */
+  /** The current connection kind (in demo/test builds after a probe, reused briefly once it got through: `reuseMs`). */
   current(): Promise<ConnectivityResult>;
 
   /**
