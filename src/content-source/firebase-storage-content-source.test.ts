@@ -210,6 +210,15 @@ describe('listFiles when the network fails', () => {
     expect(storage.calls).toEqual([]);
   });
 
+  it('reads the connection afresh for a listing, where a reading shared by a burst of requests is stale', async () => {
+    // The last reading still says online; a fresh one finds the network gone.
+    vi.spyOn(connectivity, 'refresh').mockImplementation(async () => 'none');
+    const error = await source.listFiles(page(0, 10)).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(SocketError);
+    expect(connectivity.refresh).toHaveBeenCalledOnce();
+    expect(storage.calls).toEqual([]);
+  });
+
   it('serves pages seen before from the copy, without payload, so paging stops', async () => {
     await listOnline(2, 10);
     connectivity.kind = 'none';

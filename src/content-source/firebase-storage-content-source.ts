@@ -87,7 +87,7 @@ export class FirebaseStorageContentSource extends NetworkContentSource<
       return this.getCachedFiles({ paginationConfig: config });
     }
     try {
-      await checkConnectivity();
+      await checkConnectivity(true);
       const app = await this.firebaseApp();
       // The limit stops the request too: a retry must not queue behind the stalled one.
       const page = await withTimeLimit(
@@ -113,7 +113,7 @@ export class FirebaseStorageContentSource extends NetworkContentSource<
 
   async listAllFiles(): Promise<Response> {
     try {
-      await checkConnectivity();
+      await checkConnectivity(true);
       const app = await this.firebaseApp();
       const items = await withTimeLimit(
         (signal) => firebaseStoragePort.get().listAll(app, this.folderPath, signal),
@@ -225,8 +225,14 @@ export class FirebaseStorageContentSource extends NetworkContentSource<
   }
 }
 
-async function checkConnectivity(): Promise<void> {
-  if ((await connectivityPort.get().current()) === 'none') {
+/**
+ * Fails at once without a connection. A listing, one request per page, reads the connection
+ * afresh, so that an outage it runs into is announced then (and its end later); the address
+ * requests of a page's pictures, a burst, may share a recent reading.
+ */
+async function checkConnectivity(fresh = false): Promise<void> {
+  const connectivity = connectivityPort.get();
+  if ((await (fresh ? connectivity.refresh() : connectivity.current())) === 'none') {
     throw new SocketError('No network connection detected');
   }
 }
