@@ -3,6 +3,7 @@ import type { Plugin } from 'vite';
 import { VitePWA, type ManifestOptions } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 
+import { holdBackPageLinks, preloadStartChunks, preloadStartPictures } from './scripts/start-page.ts';
 import manifest from './src/builder/web-manifest.json' with { type: 'json' };
 
 // The UI renders with Preact's React-compatible layer: the same components and hooks in about
@@ -30,34 +31,6 @@ function noReactRenderer(): Plugin {
   };
 }
 
-/**
- * Announces in the page the chunks that start-up imports before the first screen (advertising
- * start-up and the device details it reads), so that they download beside the entry instead of
- * one after the other once it ran.
- */
-function preloadStartChunks(modules: RegExp[]): Plugin {
-  let base = '/';
-  return {
-    name: 'preload-start-chunks',
-    apply: 'build',
-    configResolved(config) {
-      base = config.base;
-    },
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, { bundle }) {
-        return Object.values(bundle ?? {})
-          .filter((c) => c.type === 'chunk' && modules.some((m) => m.test(c.facadeModuleId ?? '')))
-          .map((c) => ({
-            tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${c.fileName}` },
-            injectTo: 'head' as const,
-          }));
-      },
-    },
-  };
-}
-
 export default defineConfig({
   plugins: [
     // Fast refresh drives React's renderer only: with Preact an edit reloads the page.
@@ -67,6 +40,7 @@ export default defineConfig({
       /src\/runtime\/services\/ads\/init-ads\.ts$/,
       /@capacitor\/device\/dist\/esm\/web\.js$/,
     ]),
+    preloadStartPictures('/src/builder/config.ts', preactCompat),
     // The installable shell: the service worker precaches the app's own files only. Content
     // (pictures, listings) is kept by the app itself, which also works where no worker runs.
     VitePWA({
@@ -120,6 +94,8 @@ export default defineConfig({
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
       },
     }),
+    // After the manifest plugin, which adds a manifest link of its own.
+    holdBackPageLinks(),
   ],
   resolve: {
     // Tests run the libraries' module builds too, so that each of them draws with the same

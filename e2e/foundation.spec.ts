@@ -92,3 +92,36 @@ test('browser back with a dialog open dismisses the dialog and keeps the screen'
   await expect(dialog).toBeHidden();
   await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
 });
+
+test('the page fetches the dashboard pictures with its code, each once, and adds its icons after', async ({
+  page,
+}) => {
+  await openApp(page);
+  await expect(page.getByRole('main', { name: 'Dashboard page' }).locator('img').first()).toBeVisible();
+  const announced = await page.$$eval('link[rel="preload"][as="image"]', (links) =>
+    links.map((l) => new URL((l as HTMLLinkElement).href).pathname),
+  );
+  // The cards' pictures, besides the splash picture.
+  expect(
+    announced.filter((path) => path.includes('/downloaded_assets/') && path.split('/').length > 3),
+  ).toHaveLength(9);
+  const fetched = await page.evaluate(() =>
+    performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname),
+  );
+  for (const path of announced)
+    expect(
+      fetched.filter((f) => f === path),
+      path,
+    ).toHaveLength(1);
+  // Drawn pictures are among those announced: the early download is the one the card uses.
+  const drawn = await page.$$eval('main img', (images) =>
+    images.map((i) => new URL((i as HTMLImageElement).src).pathname),
+  );
+  expect(drawn.filter((path) => path.includes('/downloaded_assets/') && !announced.includes(path))).toEqual(
+    [],
+  );
+  // Held back while the start screen was built, the manifest and the icons are in the head now.
+  await expect(page.locator('head link[rel="manifest"]')).toHaveCount(1, { timeout: 15_000 });
+  await expect(page.locator('head link[rel="icon"]')).toHaveCount(1);
+  await expect(page.locator('#after-start-links')).toHaveCount(0);
+});

@@ -274,6 +274,26 @@ describe('the dashboard elements', () => {
   });
 });
 
+describe('the start screen', () => {
+  it("names the dashboard cards' pictures in display order, for the page to fetch with its code", () => {
+    const app = config.buildAppModel();
+    const owners = app.startPictures().map((picture) => picture.path.split('/')[1]!.split('_')[0]);
+    expect(owners).toEqual([
+      ...Array<string>(3).fill('audioplayerfirebase'),
+      'nativeadcard',
+      ...Array<string>(3).fill('youtube'),
+      'nativeadcard',
+      'photogalleryfirebase',
+    ]);
+    for (const picture of app.startPictures()) expect(picture.isEmpty).toBe(false);
+  });
+
+  it('names none when the app starts on an activity without a dashboard', () => {
+    const audioRoute = config.audioPlayerModel1673821244190312().route;
+    expect(config.buildAppModel({ startRoute: audioRoute }).startPictures()).toEqual([]);
+  });
+});
+
 describe('buildAppModel', () => {
   it('builds variants over the same entries', () => {
     const dashboard = config.dashboardModel1613493872736540();

@@ -1,5 +1,7 @@
 import type { ReactElement } from 'react';
 
+import type { AppModel } from '../models/app-model';
+import type { AssetImage } from '../models/asset-image';
 import type { BaseActivityModel } from '../models/base-activity-model';
 import type { DashboardWidget } from '../dashboard-elements/dashboard-widget';
 import { ActivityScreen } from './activity-screen';
@@ -18,4 +20,9 @@ export abstract class BaseActivity<M extends BaseActivityModel = BaseActivityMod
 
   /** Builds the screen from a record of this activity's class. */
   abstract buildScreen(model: M): ReactElement;
+
+  /** The pictures its screen draws as soon as it opens, in the activities of `appModel`. */
+  firstScreenPictures(_appModel: AppModel): readonly AssetImage[] {
+    return [];
+  }
 }

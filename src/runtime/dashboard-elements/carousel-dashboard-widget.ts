@@ -1,3 +1,5 @@
+import type { AppModel } from '../models/app-model';
+import type { AssetImage } from '../models/asset-image';
 import { DashboardWidget, TileSpan } from './dashboard-widget';
 import type { DashboardWidgetFactory } from './dashboard-widget-factory';
 
@@ -13,6 +15,10 @@ export class CarouselDashboardWidget extends DashboardWidget {
     readonly cellSpan: number,
   ) {
     super();
+  }
+
+  override pictures(appModel: AppModel): readonly AssetImage[] {
+    return this.cards.flatMap((card) => card.build(appModel).pictures(appModel));
   }
 
   /** The strip's height when it is `width` wide; the grid places it by this without measuring. */

@@ -1,6 +1,6 @@
 import type { TextStyle } from '../../toolkit/theme/text-style';
 import type { IconThemeData, RoundedRectangleShape } from '../../toolkit/theme/theme-data';
-import type { AssetImage } from '../models/asset-image';
+import { presentImage, type AssetImage } from '../models/asset-image';
 import type { BaseActivityModel } from '../models/base-activity-model';
 import { DashboardWidget, type TileSpan } from './dashboard-widget';
 import type { EdgeInsets } from './edge-insets';
@@ -10,6 +10,11 @@ export abstract class DashboardCard extends DashboardWidget {
   abstract readonly image: AssetImage;
   abstract readonly margin: EdgeInsets;
   abstract readonly shape: RoundedRectangleShape;
+
+  override pictures(): readonly AssetImage[] {
+    const image = presentImage(this.image);
+    return image ? [image] : [];
+  }
 }
 
 export interface ActivityCardFields {

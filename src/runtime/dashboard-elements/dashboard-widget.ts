@@ -1,3 +1,6 @@
+import type { AppModel } from '../models/app-model';
+import type { AssetImage } from '../models/asset-image';
+
 let nextKey = 0;
 
 /** How much of the dashboard grid an element takes; a missing height means "as tall as its content". */
@@ -12,4 +15,9 @@ export class TileSpan {
 export abstract class DashboardWidget {
   readonly key: string = `dw${++nextKey}`;
   abstract readonly tileSpan: TileSpan;
+
+  /** The pictures the element draws, in the activities of `appModel`. */
+  pictures(_appModel: AppModel): readonly AssetImage[] {
+    return [];
+  }
 }

@@ -3,6 +3,7 @@ import { withTimeout } from '../../core/async';
 import { reportAdsInitError } from '../services/ads/ads-init-error';
 import { loadAdsModule } from '../services/ads/load-ads';
 import type { BaseActivity } from '../activities/base-activity';
+import type { AssetImage } from './asset-image';
 import type { AppDrawer } from './app-drawer';
 import type { AdReporterModel, AdsLists } from './ads-config';
 import type { SplashScreenActivityModel } from './splash-screen-activity-model';
@@ -126,6 +127,11 @@ export class AppModel {
   /** The first activity whose record has exactly `route`. */
   activityFor(route: string): BaseActivity | undefined {
     return this.activityList.find((a) => a.model.route === route);
+  }
+
+  /** The pictures the start activity draws first, for the page to fetch beside its code. */
+  startPictures(): readonly AssetImage[] {
+    return this.activityFor(this.startRoute)?.firstScreenPictures(this) ?? [];
   }
 
   /**

@@ -1,0 +1,129 @@
+// What the built page announces before its script runs, and what it holds back until the start
+// screen shows: the first screen's code and pictures download beside the entry, while the tab
+// and install icons (and the manifest, whose icon the browser fetches to judge installing) wait.
+import { createServer, type Alias, type Plugin } from 'vite';
+
+/** The page the app starts from; test pages start other configurations and get nothing. */
+const isAppPage = (path: string) => path === '/index.html';
+
+/**
+ * Announces the chunks that start-up imports before the first screen (advertising start-up and
+ * the device details it reads), so that they download beside the entry instead of one after the
+ * other once it ran.
+ */
+export function preloadStartChunks(modules: RegExp[]): Plugin {
+  let base = '/';
+  return {
+    name: 'preload-start-chunks',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        return Object.values(bundle ?? {})
+          .filter((c) => c.type === 'chunk' && modules.some((m) => m.test(c.facadeModuleId ?? '')))
+          .map((c) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${c.fileName}` },
+            injectTo: 'head' as const,
+          }));
+      },
+    },
+  };
+}
+
+interface StartPictures {
+  startPictures(): readonly { path: string }[];
+}
+
+/**
+ * Announces the pictures of the start screen (read from the configuration module, built once
+ * in Node), so that they arrive with the code: the start screen is complete when the splash
+ * gives way. A configuration that cannot be built here only loses the announcement.
+ */
+export function preloadStartPictures(configModule: string, alias: Alias[]): Plugin {
+  let base = '/';
+  let root = process.cwd();
+  return {
+    name: 'preload-start-pictures',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+      root = config.root;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      async handler(_html, { path }) {
+        if (!isAppPage(path)) return [];
+        let paths: string[];
+        try {
+          paths = await startPicturePaths(root, configModule, alias);
+        } catch (error) {
+          this.warn(`start pictures not announced: ${error instanceof Error ? error.message : error}`);
+          return [];
+        }
+        return [...new Set(paths)].map((picture) => ({
+          tag: 'link',
+          attrs: { rel: 'preload', as: 'image', href: `${base}${picture}` },
+          injectTo: 'head' as const,
+        }));
+      },
+    },
+  };
+}
+
+async function startPicturePaths(root: string, configModule: string, alias: Alias[]): Promise<string[]> {
+  const server = await createServer({
+    root,
+    configFile: false,
+    logLevel: 'silent',
+    appType: 'custom',
+    server: { middlewareMode: true, hmr: false, ws: false },
+    optimizeDeps: { noDiscovery: true, include: [] },
+    resolve: { alias },
+  });
+  try {
+    const config = (await server.ssrLoadModule(configModule)) as { buildAppModel(): StartPictures };
+    return config
+      .buildAppModel()
+      .startPictures()
+      .map((picture) => picture.path);
+  } finally {
+    await server.close();
+  }
+}
+
+const heldBackLink = /<link\s[^>]*rel="(?:manifest|icon|apple-touch-icon)"[^>]*>\s*/g;
+
+/**
+ * The page with its manifest and icon links moved into `<template id="after-start-links">`,
+ * inert until the app puts them in the head (`announceHeldBackLinks`) once its start screen
+ * shows. A link given twice (the manifest plugin adds its own) is kept once.
+ */
+export function holdBackLinks(html: string): string {
+  const links = new Set<string>();
+  const rest = html.replace(heldBackLink, (tag) => {
+    links.add(tag.trim().replace(/\s*\/?>$/, '>'));
+    return '';
+  });
+  if (links.size === 0) return html;
+  return rest.replace(
+    '</head>',
+    `<template id="after-start-links">${[...links].join('')}</template>\n  </head>`,
+  );
+}
+
+/** `holdBackLinks` on the app's page. */
+export function holdBackPageLinks(): Plugin {
+  return {
+    name: 'hold-back-page-links',
+    apply: 'build',
+    enforce: 'post',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html, { path }) => (isAppPage(path) ? holdBackLinks(html) : html),
+    },
+  };
+}
