@@ -1,4 +1,4 @@
-import { holdBackLinks } from './start-page';
+import { emptyIcon, holdBackLinks } from './start-page';
 
 describe('holdBackLinks', () => {
   it('moves the manifest and icon links into an inert template, each once', () => {
@@ -14,7 +14,9 @@ describe('holdBackLinks', () => {
     const held = holdBackLinks(page);
     const head = held.slice(0, held.indexOf('<template'));
     const template = held.slice(held.indexOf('<template'), held.indexOf('</template>'));
-    expect(head).not.toMatch(/rel="(manifest|icon|apple-touch-icon)"/);
+    expect(head.replace(emptyIcon, '')).not.toMatch(/rel="(manifest|icon|apple-touch-icon)"/);
+    // The browser would ask for /favicon.ico without any icon link.
+    expect(head).toContain(emptyIcon);
     expect(head).toContain('rel="preload"');
     expect(head).toContain('rel="stylesheet"');
     expect(template).toBe(

@@ -109,11 +109,16 @@ export function holdBackLinks(html: string): string {
     return '';
   });
   if (links.size === 0) return html;
+  // Without an icon link the browser asks for /favicon.ico at once; the empty one stands in.
+  const standIn = [...links].some((l) => l.includes('rel="icon"')) ? `${emptyIcon}\n  ` : '';
   return rest.replace(
     '</head>',
-    `<template id="after-start-links">${[...links].join('')}</template>\n  </head>`,
+    `${standIn}<template id="after-start-links">${[...links].join('')}</template>\n  </head>`,
   );
 }
+
+/** The tab icon's stand-in until the held-back links are in; `announceHeldBackLinks` removes it. */
+export const emptyIcon = '<link rel="icon" href="data:,">';
 
 /** `holdBackLinks` on the app's page. */
 export function holdBackPageLinks(): Plugin {

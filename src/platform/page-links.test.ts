@@ -7,11 +7,13 @@ describe('announceHeldBackLinks', () => {
 
   it('puts the held-back links into the head once', () => {
     document.head.innerHTML =
-      '<template id="after-start-links"><link rel="manifest" href="/manifest.webmanifest"><link rel="icon" href="/icon.png"></template>';
-    expect(document.head.querySelector('link')).toBeNull();
+      '<link rel="icon" href="data:,"><template id="after-start-links"><link rel="manifest" href="/manifest.webmanifest"><link rel="icon" href="/icon.png"></template>';
+    expect(document.head.querySelectorAll('link')).toHaveLength(1);
     announceHeldBackLinks();
     announceHeldBackLinks();
-    expect([...document.head.querySelectorAll('link')].map((l) => l.rel)).toEqual(['manifest', 'icon']);
+    expect(
+      [...document.head.querySelectorAll('link')].map((l) => `${l.rel} ${l.getAttribute('href')}`),
+    ).toEqual(['manifest /manifest.webmanifest', 'icon /icon.png']);
     expect(document.getElementById('after-start-links')).toBeNull();
   });
 

@@ -1,10 +1,12 @@
 /**
  * Puts the links that the built page holds back until the start screen shows (tab and install
- * icons, the manifest) into its head. Pages without any are left alone.
+ * icons, the manifest) into its head, in place of the empty tab icon that stood in for them.
+ * Pages without any are left alone.
  */
 export function announceHeldBackLinks(): void {
   const held = document.getElementById('after-start-links');
   if (!(held instanceof HTMLTemplateElement)) return;
   held.remove();
+  document.head.querySelector('link[rel="icon"][href="data:,"]')?.remove();
   document.head.append(held.content);
 }
