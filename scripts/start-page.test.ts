@@ -1,4 +1,5 @@
-import { emptyIcon, holdBackLinks } from './start-page';
+import { emptyIconLink as emptyIcon } from '../src/platform/page-links';
+import { holdBackLinks } from './start-page';
 
 describe('holdBackLinks', () => {
   it('moves the manifest and icon links into an inert template, each once', () => {

@@ -3,6 +3,8 @@
 // and install icons (and the manifest, whose icon the browser fetches to judge installing) wait.
 import { createServer, type Alias, type Plugin } from 'vite';
 
+import { emptyIconLink, heldBackLinksId } from '../src/platform/page-links.ts';
+
 /** The page the app starts from; test pages start other configurations and get nothing. */
 const isAppPage = (path: string) => path === '/index.html';
 
@@ -98,9 +100,9 @@ async function startPicturePaths(root: string, configModule: string, alias: Alia
 const heldBackLink = /<link\s[^>]*rel="(?:manifest|icon|apple-touch-icon)"[^>]*>\s*/g;
 
 /**
- * The page with its manifest and icon links moved into `<template id="after-start-links">`,
- * inert until the app puts them in the head (`announceHeldBackLinks`) once its start screen
- * shows. A link given twice (the manifest plugin adds its own) is kept once.
+ * The page with its manifest and icon links moved into the held-back links' template, inert
+ * until the app puts them in the head (`announceHeldBackLinks`) once its start screen shows.
+ * A link given twice (the manifest plugin adds its own) is kept once.
  */
 export function holdBackLinks(html: string): string {
   const links = new Set<string>();
@@ -110,15 +112,12 @@ export function holdBackLinks(html: string): string {
   });
   if (links.size === 0) return html;
   // Without an icon link the browser asks for /favicon.ico at once; the empty one stands in.
-  const standIn = [...links].some((l) => l.includes('rel="icon"')) ? `${emptyIcon}\n  ` : '';
+  const standIn = [...links].some((l) => l.includes('rel="icon"')) ? `${emptyIconLink}\n  ` : '';
   return rest.replace(
     '</head>',
-    `${standIn}<template id="after-start-links">${[...links].join('')}</template>\n  </head>`,
+    `${standIn}<template id="${heldBackLinksId}">${[...links].join('')}</template>\n  </head>`,
   );
 }
-
-/** The tab icon's stand-in until the held-back links are in; `announceHeldBackLinks` removes it. */
-export const emptyIcon = '<link rel="icon" href="data:,">';
 
 /** `holdBackLinks` on the app's page. */
 export function holdBackPageLinks(): Plugin {

@@ -1,10 +1,15 @@
+/** The template in which the built page holds back its manifest and icon links. */
+export const heldBackLinksId = 'after-start-links';
+/** The empty tab icon the page shows meanwhile, so that the browser asks for no other. */
+export const emptyIconLink = '<link rel="icon" href="data:,">';
+
 /**
  * Puts the links that the built page holds back until the start screen shows (tab and install
  * icons, the manifest) into its head, in place of the empty tab icon that stood in for them.
  * Pages without any are left alone.
  */
 export function announceHeldBackLinks(): void {
-  const held = document.getElementById('after-start-links');
+  const held = document.getElementById(heldBackLinksId);
   if (!(held instanceof HTMLTemplateElement)) return;
   held.remove();
   document.head.querySelector('link[rel="icon"][href="data:,"]')?.remove();
