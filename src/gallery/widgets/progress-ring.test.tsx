@@ -60,6 +60,22 @@ describe('ProgressRing', () => {
     expect(worker.messages).toHaveLength(3);
   });
 
+  it('draws on the page when the worker cannot even start', async () => {
+    vi.stubGlobal(
+      'Worker',
+      class {
+        constructor() {
+          throw new Error('no workers here');
+        }
+      },
+    );
+    const ProgressRing = await loadRing();
+    render(<ProgressRing size={32} value={null} label="Loading a" />);
+    const ring = screen.getByRole('progressbar', { name: 'Loading a' });
+    expect(ring.querySelector('svg')).not.toBeNull();
+    expect(ring.querySelector('canvas')).toBeNull();
+  });
+
   it('turns on the page once the worker has failed, the rings it had too', async () => {
     const ProgressRing = await loadRing();
     render(<ProgressRing size={32} value={null} label="Loading a" />);

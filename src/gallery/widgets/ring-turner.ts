@@ -16,18 +16,21 @@ function turner(): Worker | null {
   try {
     const started = new Worker(new URL('./ring-turner.worker.ts', import.meta.url), { type: 'module' });
     started.addEventListener('error', (event) => {
-      // Rings turn on the page from now on, those handed over too: they draw again.
-      devLog('ring turner failed', event);
       started.terminate();
-      worker = null;
-      failureListeners.forEach((listener) => listener());
+      fail('ring turner failed', event);
     });
     worker = started;
   } catch (error) {
-    devLog('ring turner could not start', error);
-    worker = null;
+    fail('ring turner could not start', error);
   }
-  return worker;
+  return worker ?? null;
+}
+
+/** Rings turn on the page from now on, those already drawn for a worker too: they draw again. */
+function fail(what: string, cause: unknown): void {
+  devLog(what, cause);
+  worker = null;
+  failureListeners.forEach((listener) => listener());
 }
 
 const failureListeners = new Set<() => void>();
