@@ -17,8 +17,13 @@ export class CarouselDashboardWidget extends DashboardWidget {
     super();
   }
 
+  /** The cards it shows, in the activities of `appModel`. */
+  cardWidgets(appModel: AppModel): readonly DashboardWidget[] {
+    return this.cards.map((card) => card.build(appModel));
+  }
+
   override pictures(appModel: AppModel): readonly AssetImage[] {
-    return this.cards.flatMap((card) => card.build(appModel).pictures(appModel));
+    return this.cardWidgets(appModel).flatMap((card) => card.pictures(appModel));
   }
 
   /** The strip's height when it is `width` wide; the grid places it by this without measuring. */

@@ -22,7 +22,7 @@ const Strip = styled('div')({
  */
 export function CarouselView({ widget, width }: { widget: CarouselDashboardWidget; width: number }) {
   const appModel = useAppModel();
-  const [cards] = useState(() => widget.cards.map((factory) => factory.build(appModel)));
+  const [cards] = useState(() => widget.cardWidgets(appModel));
   const height = widget.heightFor(width);
   const cell = height / widget.rows;
   return (
