@@ -1,7 +1,8 @@
 /** The template in which the built page holds back its manifest and icon links. */
 export const heldBackLinksId = 'after-start-links';
+const emptyIconHref = 'data:,';
 /** The empty tab icon the page shows meanwhile, so that the browser asks for no other. */
-export const emptyIconLink = '<link rel="icon" href="data:,">';
+export const emptyIconLink = `<link rel="icon" href="${emptyIconHref}">`;
 
 /**
  * Puts the links that the built page holds back until the start screen shows (tab and install
@@ -12,6 +13,6 @@ export function announceHeldBackLinks(): void {
   const held = document.getElementById(heldBackLinksId);
   if (!(held instanceof HTMLTemplateElement)) return;
   held.remove();
-  document.head.querySelector('link[rel="icon"][href="data:,"]')?.remove();
+  document.head.querySelector(`link[rel="icon"][href="${emptyIconHref}"]`)?.remove();
   document.head.append(held.content);
 }
