@@ -129,7 +129,7 @@ export const SliverDashboardStaggeredGrid = memo(function SliverDashboardStagger
     setMounted(count + tilesPerCommit);
   }, [count, displayed]);
 
-  const prepared = useLatest(useRoute()?.isPrepared ?? false);
+  const hidden = useLatest(!(useRoute()?.isCurrent ?? true));
   // Laid out in one pass before the first paint, with no second render: tiles of a known height
   // are placed at once, without reading any layout; those as tall as their content are
   // measured together, then every tile is placed by writing its position. A tile whose content
@@ -156,14 +156,14 @@ export const SliverDashboardStaggeredGrid = memo(function SliverDashboardStagger
     };
     const measured = tiles.filter((_, i) => known[i] === null);
     // Only a measurement needs a layout; placing known heights reads none and runs at once.
-    const cancelRead = readLayoutSoon(measured.length > 0 && prepared.current, place);
+    const cancelRead = readLayoutSoon(measured.length > 0 && hidden.current, place);
     const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(place);
     for (const tile of measured) observer?.observe(tile);
     return () => {
       cancelRead();
       observer?.disconnect();
     };
-  }, [displayed, sizes, count, cell, columns, edge, prepared]);
+  }, [displayed, sizes, count, cell, columns, edge, hidden]);
 
   return (
     <NotificationListener onNotification={onNotification}>

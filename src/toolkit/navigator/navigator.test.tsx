@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { useEffect } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
 import { describe, expect, it } from 'vitest';
 
 import { Navigator, useRoute } from './navigator';
@@ -8,11 +8,16 @@ import { NavigatorState } from './navigator-state';
 describe('Navigator with a route built ahead', () => {
   it('builds it hidden below the stack and shows that same tree once it is pushed', async () => {
     let mounts = 0;
+    // What each commit of the start screen saw: current, then unseen.
+    const commits: string[] = [];
     function Start() {
       const route = useRoute();
       useEffect(() => {
         mounts++;
       }, []);
+      useLayoutEffect(() => {
+        commits.push(`${route?.isCurrent}/${route?.isPrepared}`);
+      });
       return <p>{`start current=${route?.isCurrent} prepared=${route?.isPrepared}`}</p>;
     }
     const nav = new NavigatorState({ '/splash': () => <p>splash</p>, '/start': () => <Start /> });
@@ -32,5 +37,7 @@ describe('Navigator with a route built ahead', () => {
     const shown = screen.getByText('start current=true prepared=false');
     expect(shown.closest('[data-route]')).toHaveAttribute('aria-hidden', 'false');
     expect(mounts).toBe(1);
+    // Shown first while still unseen; seen only in a later commit, once painted as current.
+    expect(commits.slice(commits.indexOf('true/true'))).toEqual(['true/true', 'true/false']);
   });
 });

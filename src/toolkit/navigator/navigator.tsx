@@ -4,6 +4,7 @@ import {
   useEffect,
   useLayoutEffect,
   useMemo,
+  useState,
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
@@ -17,7 +18,10 @@ const NavigatorContext = createContext<NavigatorState | null>(null);
 interface RouteInfo {
   route: PageRoute;
   isCurrent: boolean;
-  /** Built ahead below the stack and not shown yet: nothing should act as if seen. */
+  /**
+   * Not seen yet: built ahead below the stack, or taken onto it and not yet painted as the
+   * current screen. Nothing should act as if seen.
+   */
   isPrepared: boolean;
 }
 
@@ -63,7 +67,16 @@ function RouteView({
 }) {
   // Built once: later stack changes must not rebuild lower screens.
   const content = useMemo(() => route.builder(), [route]);
-  const value = useMemo(() => ({ route, isCurrent, isPrepared }), [route, isCurrent, isPrepared]);
+  // A screen built ahead stays unseen until it has been painted as the current one: it shows at
+  // once, and what it starts when seen (its advertisements, a prompt) follows in a later task.
+  const [painted, setPainted] = useState(!isPrepared);
+  useEffect(() => {
+    // Effects run after the paint: this second render is the point, once the screen is drawn.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    if (isCurrent && !painted) setPainted(true);
+  }, [isCurrent, painted]);
+  const unseen = isPrepared || !painted;
+  const value = useMemo(() => ({ route, isCurrent, isPrepared: unseen }), [route, isCurrent, unseen]);
   useEffect(() => route.markBuilt(), [route]);
   return (
     <RouteContext.Provider value={value}>

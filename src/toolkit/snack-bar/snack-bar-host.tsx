@@ -39,41 +39,44 @@ export function SnackBarHost({ children }: { children: ReactNode }) {
   return (
     <SnackBarContext.Provider value={controller}>
       {children}
-      <Snackbar
-        key={current?.id}
-        open={open && current !== null}
-        // Isolated: an English sentence keeps its full stop at its end in a right-to-left layout.
-        message={current ? <bdi>{current.message}</bdi> : undefined}
-        autoHideDuration={current?.durationMs ?? 4000}
-        onClose={(_event, reason) => reason !== 'clickaway' && setOpen(false)}
-        anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-        // Messages may hold line breaks.
-        slotProps={{
-          content: {
-            sx: {
-              whiteSpace: 'pre-line',
-              ...(current?.tone && current.tone !== 'normal'
-                ? { bgcolor: `${current.tone}.main`, color: `${current.tone}.contrastText` }
-                : {}),
+      {/* Nothing to build until the first message: the host is on the way to the first screen. */}
+      {current && (
+        <Snackbar
+          key={current.id}
+          open={open}
+          // Isolated: an English sentence keeps its full stop at its end in a right-to-left layout.
+          message={<bdi>{current.message}</bdi>}
+          autoHideDuration={current.durationMs ?? 4000}
+          onClose={(_event, reason) => reason !== 'clickaway' && setOpen(false)}
+          anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+          // Messages may hold line breaks.
+          slotProps={{
+            content: {
+              sx: {
+                whiteSpace: 'pre-line',
+                ...(current.tone && current.tone !== 'normal'
+                  ? { bgcolor: `${current.tone}.main`, color: `${current.tone}.contrastText` }
+                  : {}),
+              },
             },
-          },
-        }}
-        action={
-          current?.action ? (
-            <Button
-              // On a toned bar the accent colour may not stand out from it: the bar's own text does.
-              color={current.tone && current.tone !== 'normal' ? 'inherit' : 'secondary'}
-              size="small"
-              onClick={() => {
-                setOpen(false);
-                current.action?.onPressed();
-              }}
-            >
-              {current.action.label}
-            </Button>
-          ) : undefined
-        }
-      />
+          }}
+          action={
+            current.action ? (
+              <Button
+                // On a toned bar the accent colour may not stand out from it: the bar's own text does.
+                color={current.tone && current.tone !== 'normal' ? 'inherit' : 'secondary'}
+                size="small"
+                onClick={() => {
+                  setOpen(false);
+                  current.action?.onPressed();
+                }}
+              >
+                {current.action.label}
+              </Button>
+            ) : undefined
+          }
+        />
+      )}
     </SnackBarContext.Provider>
   );
 }
