@@ -1,28 +1,12 @@
+import { testColorScheme } from '../../testing/color-scheme';
 import { buildActivityTheme, buildGlobalTheme } from './build-theme';
 import { Color } from './color';
 import { TextStyle, textRoles, webFontStyle } from './text-style';
-import type { ColorScheme } from './theme-data';
 import { ThemeConfigurationError } from './web-fonts';
 
 const c = (v: number) => new Color(v);
 
-function scheme(brightness: 'light' | 'dark'): ColorScheme {
-  return {
-    brightness,
-    primary: c(0xff000001),
-    onPrimary: c(0xff000002),
-    secondary: c(0xff000003),
-    onSecondary: c(0xff000004),
-    error: c(0xff000005),
-    onError: c(0xff000006),
-    surface: c(0xff000007),
-    onSurface: c(0xff000008),
-    primaryContainer: c(0xff000009),
-    secondaryContainer: c(0xff00000a),
-    background: c(0xff00000b),
-    onBackground: c(0xff00000c),
-  };
-}
+const scheme = testColorScheme;
 
 describe('buildGlobalTheme', () => {
   it('keeps the configured family, size, weight and style of every role but recolours it for the scheme', () => {

@@ -1,24 +1,8 @@
+import { testColorScheme } from '../../testing/color-scheme';
 import { buildActivityTheme, buildGlobalTheme } from './build-theme';
-import { Color } from './color';
-import type { ColorScheme } from './theme-data';
 import { useMuiTheme } from './use-mui-theme';
 
-const c = (v: number) => new Color(v);
-const scheme = (primary: number): ColorScheme => ({
-  brightness: 'light',
-  primary: c(primary),
-  onPrimary: c(0xffffffff),
-  secondary: c(0xff000003),
-  onSecondary: c(0xff000004),
-  error: c(0xff000005),
-  onError: c(0xff000006),
-  surface: c(0xff000007),
-  onSurface: c(0xff000008),
-  primaryContainer: c(0xff000009),
-  secondaryContainer: c(0xff00000a),
-  background: c(0xff00000b),
-  onBackground: c(0xff00000c),
-});
+const scheme = (primary: number) => testColorScheme('light', primary);
 
 describe('useMuiTheme', () => {
   it('converts themes of the same content once, and themes that differ apart', () => {
