@@ -2,10 +2,9 @@ import { styled } from '@mui/material/styles';
 import { memo, useLayoutEffect, useRef, useState } from 'react';
 
 import { hiddenScrollbar } from '../toolkit/hidden-scrollbar';
-import { readLayoutSoon } from '../toolkit/layout-read';
+import { readLayoutSoon, useScreenHidden } from '../toolkit/layout-read';
 import { useRoute } from '../toolkit/navigator/navigator';
 import { usePageStorage } from '../toolkit/page-storage/page-storage';
-import { useLatest } from '../toolkit/use-latest';
 import type { DashboardWidget } from '../runtime/dashboard-elements/dashboard-widget';
 import { useBounceScroll } from './bounce-scroll';
 import { SliverDashboardStaggeredGrid } from './sliver-dashboard-staggered-grid';
@@ -60,19 +59,19 @@ export const DashboardGridScrollView = memo(function DashboardGridScrollView({
   );
   useBounceScroll(scrollRef, contentRef);
 
-  const prepared = useLatest(useRoute()?.isPrepared ?? false);
+  const hidden = useScreenHidden();
   useLayoutEffect(() => {
     const scroller = scrollRef.current;
     if (!scroller) return;
     const measure = () => setWidth(scroller.clientWidth);
-    const cancelRead = readLayoutSoon(prepared.current, measure);
+    const cancelRead = readLayoutSoon(hidden.current, measure);
     const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
     observer?.observe(scroller);
     return () => {
       cancelRead();
       observer?.disconnect();
     };
-  }, [prepared]);
+  }, [hidden]);
 
   // The kept offset is applied as the grid grows to it (tiles measure themselves after the
   // first layout); the user's own scrolling ends the attempt.

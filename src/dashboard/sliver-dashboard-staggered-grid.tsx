@@ -10,9 +10,7 @@ import {
 } from '../runtime/dashboard-elements/dashboard-notifications';
 import { DashboardWidgetView } from '../runtime/dashboard-elements/dashboard-widget-view';
 import { dashboardElementKind } from '../runtime/dashboard-elements/element-kind';
-import { readLayoutSoon } from '../toolkit/layout-read';
-import { useRoute } from '../toolkit/navigator/navigator';
-import { useLatest } from '../toolkit/use-latest';
+import { readLayoutSoon, useScreenHidden } from '../toolkit/layout-read';
 import { placeStaggeredTiles } from './staggered-placement';
 
 interface Displayed {
@@ -129,7 +127,7 @@ export const SliverDashboardStaggeredGrid = memo(function SliverDashboardStagger
     setMounted(count + tilesPerCommit);
   }, [count, displayed]);
 
-  const hidden = useLatest(!(useRoute()?.isCurrent ?? true));
+  const hidden = useScreenHidden();
   // Laid out in one pass before the first paint, with no second render: tiles of a known height
   // are placed at once, without reading any layout; those as tall as their content are
   // measured together, then every tile is placed by writing its position. A tile whose content
