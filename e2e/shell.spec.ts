@@ -7,6 +7,14 @@ const dashboard = (page: Page) => page.getByRole('main', { name: 'Dashboard page
 // Also found while a dialog hides the screen from assistive technology.
 const dashboardElement = (page: Page) => page.locator('main[aria-label="Dashboard page"]');
 const grid = (page: Page) => page.getByTestId('dashboard-grid');
+// What of the screens under the current one (or built ahead of it) would still be painted.
+const paintedUnderneath = (page: Page) =>
+  page.evaluate(
+    () =>
+      [...document.querySelectorAll('[data-route][aria-hidden="true"] *')].filter(
+        (el) => getComputedStyle(el).visibility === 'visible',
+      ).length,
+  );
 
 test.beforeEach(async ({ request }) => resetServices(request));
 
@@ -40,6 +48,9 @@ for (const viewport of [
       return { size: getComputedStyle(splash).backgroundSize, width: img.naturalWidth };
     });
     expect(image).toEqual({ size: 'cover', width: 896 });
+    // The dashboard is built behind the splash, and nothing of it is drawn there.
+    await expect(page.locator('[data-route][aria-hidden="true"] [data-element]').first()).toBeAttached();
+    expect(await paintedUnderneath(page)).toBe(0);
     if (process.env.SHOTS_DIR) await page.waitForTimeout(600); // lets the spinner's arc grow for the picture
     await shot(page, `splash-${viewport.width}`);
 
@@ -105,6 +116,7 @@ test('a card opens its activity and back returns to the same scroll position', a
   await card.click();
   const gallery = page.getByRole('main', { name: 'Gallery page' });
   await expect(gallery).toBeVisible();
+  expect(await paintedUnderneath(page)).toBe(0);
   await gallery.getByRole('button', { name: 'Back' }).click();
   await expect(dashboard(page)).toBeVisible();
   expect(await grid(page).evaluate((el) => el.scrollTop)).toBe(offset);

@@ -66,7 +66,7 @@ export function AudioPlaylistView({
         sx={{
           width: '100%',
           height: open ? '100%' : '0%',
-          visibility: open ? 'visible' : 'hidden',
+          visibility: open ? 'inherit' : 'hidden',
           transition: `height ${playlistAnimationMs}ms ${easing}, visibility 0s linear ${open ? 0 : playlistAnimationMs}ms`,
           overflow: 'hidden',
           bgcolor: 'background.paper',

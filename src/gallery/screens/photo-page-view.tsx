@@ -99,7 +99,7 @@ function PhotoPageViewBody({ photos, initialIndex, model }: PhotoPageViewProps) 
           flex: 1,
           minHeight: 0,
           transition: 'background-color 200ms',
-          visibility: cropping ? 'hidden' : 'visible',
+          visibility: cropping ? 'hidden' : 'inherit',
         }}
         className="photo-viewer"
       >

@@ -17,8 +17,12 @@ export function CrossFade({
     position: 'absolute' as const,
     inset: 0,
     opacity: visible ? 1 : 0,
-    transition: `opacity ${durationMs}ms ease, visibility ${durationMs}ms`,
-    visibility: visible ? ('visible' as const) : ('hidden' as const),
+    // Hiding waits for the fade; nothing else may: shown, the layer follows its screen, which
+    // hides at once when another covers it.
+    transition: visible
+      ? `opacity ${durationMs}ms ease`
+      : `opacity ${durationMs}ms ease, visibility ${durationMs}ms`,
+    visibility: visible ? ('inherit' as const) : ('hidden' as const),
   });
   return (
     <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>

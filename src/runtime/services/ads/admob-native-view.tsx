@@ -54,7 +54,7 @@ export function AdmobNativeWrapper({
       ref={boxRef}
       data-testid="admob-native"
       data-loaded={loaded}
-      sx={{ position: 'absolute', inset: 0, visibility: loaded ? 'visible' : 'hidden' }}
+      sx={{ position: 'absolute', inset: 0, visibility: loaded ? 'inherit' : 'hidden' }}
     />
   );
 }
