@@ -39,7 +39,6 @@ export function ActivityScaffold({
   children: ReactNode;
 }) {
   const appModel = useAppModel();
-  const dialogs = useDialogs();
   const theme = model.theme ?? appModel.globalTheme;
   const muiTheme = useMuiTheme(theme);
   const [drawerOpen, setDrawerOpen] = useState(false);
@@ -47,15 +46,10 @@ export function ActivityScaffold({
   const scaffold = useMemo(() => ({ hasDrawer, openDrawer: () => setDrawerOpen(true) }), [hasDrawer]);
   const background = presentImage(model.backgroundImage);
 
-  // Not from a screen built ahead behind the splash: only once it is shown.
-  const prepared = useRoute()?.isPrepared ?? false;
-  usePostFrameCallback(() => {
-    if (!prepared) RateApp.instance.maybeShowPrompt(dialogs.show);
-  });
-
   return (
     <ThemeProvider theme={muiTheme}>
       <ScaffoldContext.Provider value={scaffold}>
+        <RatePromptCheck />
         <Box
           component="main"
           aria-label={semanticsLabel}
@@ -82,6 +76,20 @@ export function ActivityScaffold({
       </ScaffoldContext.Provider>
     </ThemeProvider>
   );
+}
+
+/**
+ * After each frame of the scaffold, the rating prompt may show: not from a screen built ahead
+ * behind the splash, only once it is seen. Its own element, so that the screen being shown or
+ * seen re-renders only this, not the whole scaffold.
+ */
+function RatePromptCheck() {
+  const dialogs = useDialogs();
+  const prepared = useRoute()?.isPrepared ?? false;
+  usePostFrameCallback(() => {
+    if (!prepared) RateApp.instance.maybeShowPrompt(dialogs.show);
+  });
+  return null;
 }
 
 /** The common frame of every activity screen but the dashboard. */
