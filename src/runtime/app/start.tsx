@@ -1,5 +1,4 @@
 import { createRoot } from 'react-dom/client';
-import { filter, firstValueFrom } from 'rxjs';
 
 import { delay, whenIdle } from '../../core/async';
 import { markStartScreenShown, startScreenShown } from '../../core/start-screen';
@@ -117,13 +116,10 @@ async function appRunner(appModel: AppModel, options: StartOptions): Promise<voi
   const root = createRootState(appModel);
   startRootServices(appModel, root);
   createRoot(options.container).render(<MyApp appModel={appModel} root={root} styleCache={styleCache} />);
-  // Once the start screen is built (behind the splash, or shown), fetch the other screens' code
-  // while the network is there, a screen at a time in quiet moments: what the start screen
-  // needs comes first, and the rest is there when the device goes offline later.
-  const preparedBuilt = firstValueFrom(root.navigator.preparedChanges.pipe(filter((r) => r !== null))).then(
-    (route) => route.built,
-  );
-  void Promise.race([startScreenShown, preparedBuilt]).then(() => preloadLazyScreens(() => whenIdle(1500)));
+  // Once the start screen shows, fetch the other screens' code while the network is there, a
+  // screen at a time in quiet moments: what the start screen needs (its pictures, behind the
+  // splash) comes first, and the rest is there when the device goes offline later.
+  void startScreenShown.then(() => preloadLazyScreens(() => whenIdle(1500)));
 
   const analytics = usageAnalyticsPort.get();
   await analytics.init({

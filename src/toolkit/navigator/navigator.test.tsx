@@ -23,12 +23,9 @@ describe('Navigator with a route built ahead', () => {
     const nav = new NavigatorState({ '/splash': () => <p>splash</p>, '/start': () => <Start /> });
     render(<Navigator state={nav} initialRoute="/splash" />);
 
-    const splash = nav.current!;
-    await act(() => splash.built);
+    await screen.findByText('splash');
     await act(async () => nav.prepare('/start'));
     const start = await screen.findByText('start current=false prepared=true');
-    // Built while hidden counts as built: what waits for the start screen may go ahead.
-    await act(() => nav.prepared!.built);
     expect(start.closest('[data-route]')).toHaveAttribute('aria-hidden', 'true');
     expect(screen.getByText('splash').closest('[data-route]')).toHaveAttribute('aria-hidden', 'false');
 

@@ -77,7 +77,6 @@ function RouteView({
   }, [isCurrent, painted]);
   const unseen = isPrepared || !painted;
   const value = useMemo(() => ({ route, isCurrent, isPrepared: unseen }), [route, isCurrent, unseen]);
-  useEffect(() => route.markBuilt(), [route]);
   return (
     <RouteContext.Provider value={value}>
       <div

@@ -13,11 +13,8 @@ export class PageRoute<T = unknown> {
   readonly id = ++nextId;
   readonly settings: RouteSettings;
   private _resolve: ((value: T | undefined) => void) | null = null;
-  private _markBuilt: () => void = () => undefined;
   /** Completes when the route leaves the stack: with the value given to `pop`, else undefined. */
   readonly popped: Promise<T | undefined>;
-  /** Completes once the route's screen has first been mounted: shown, or built ahead hidden. */
-  readonly built: Promise<void>;
 
   constructor(
     readonly builder: () => ReactNode,
@@ -25,12 +22,6 @@ export class PageRoute<T = unknown> {
   ) {
     this.settings = { name: settings.name ?? null, arguments: settings.arguments };
     this.popped = new Promise((resolve) => (this._resolve = resolve));
-    this.built = new Promise((resolve) => (this._markBuilt = resolve));
-  }
-
-  /** @internal called by the navigator's view once the screen is mounted. */
-  markBuilt(): void {
-    this._markBuilt();
   }
 
   /** @internal called by the navigator once, when the route is popped or removed. */
