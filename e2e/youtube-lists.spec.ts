@@ -98,6 +98,17 @@ test('offline shows the network failure; when the network is back a snack bar of
   context,
 }) => {
   await openApp(page);
+  // The list's own code comes in the quiet moments after the start screen shows: this is about
+  // the list's data, so its code must be here before the network goes.
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .some((e) => /\/youtube-activity-widget-[^/]*\.js$/.test(e.name)),
+      ),
+    )
+    .toBe(true);
   await context.setOffline(true);
   await page
     .getByRole('button', { name: /Relaxing Nature Videos/ })
