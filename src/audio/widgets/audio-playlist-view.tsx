@@ -7,6 +7,7 @@ import ListItemText from '@mui/material/ListItemText';
 import { alpha } from '@mui/material/styles';
 import { Fragment, useLayoutEffect, useRef } from 'react';
 
+import { layerVisibility } from '../../toolkit/layer-visibility';
 import { usePageStorage } from '../../toolkit/page-storage/page-storage';
 import { playlistAnimationMs } from './playlist-animation';
 
@@ -66,7 +67,7 @@ export function AudioPlaylistView({
         sx={{
           width: '100%',
           height: open ? '100%' : '0%',
-          visibility: open ? 'inherit' : 'hidden',
+          visibility: layerVisibility(open),
           transition: `height ${playlistAnimationMs}ms ${easing}, visibility 0s linear ${open ? 0 : playlistAnimationMs}ms`,
           overflow: 'hidden',
           bgcolor: 'background.paper',

@@ -11,6 +11,7 @@ import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import 'swiper/css/zoom';
 
+import { layerVisibility } from '../../toolkit/layer-visibility';
 import { useMuiTheme } from '../../toolkit/theme/use-mui-theme';
 import { useAppModel } from '../../runtime/app-model-context';
 import { BottomArea } from '../../runtime/widgets/bottom-banner';
@@ -99,7 +100,7 @@ function PhotoPageViewBody({ photos, initialIndex, model }: PhotoPageViewProps) 
           flex: 1,
           minHeight: 0,
           transition: 'background-color 200ms',
-          visibility: cropping ? 'hidden' : 'inherit',
+          visibility: layerVisibility(!cropping),
         }}
         className="photo-viewer"
       >

@@ -1,6 +1,8 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 
+import { layerVisibility } from '../../toolkit/layer-visibility';
+
 /** Two children laid over each other; one fades out as the other fades in, over `durationMs`. */
 export function CrossFade({
   first,
@@ -22,7 +24,7 @@ export function CrossFade({
     transition: visible
       ? `opacity ${durationMs}ms ease`
       : `opacity ${durationMs}ms ease, visibility ${durationMs}ms`,
-    visibility: visible ? ('inherit' as const) : ('hidden' as const),
+    visibility: layerVisibility(visible),
   });
   return (
     <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>

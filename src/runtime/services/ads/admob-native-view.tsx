@@ -6,6 +6,7 @@ import { devLog } from '../../../core/dev-log';
 import { nativeAdsPort } from '../../../platform/native-ads';
 import { nativeAdFactoryId, nativeAdOptions } from './native-ad-options';
 import { useLatest } from '../../../toolkit/use-latest';
+import { layerVisibility } from '../../../toolkit/layer-visibility';
 import type { NativeAdPlacement } from './placements';
 
 /** The SDK's native ad, laid out by the host's factory with the theme's colours. */
@@ -54,7 +55,7 @@ export function AdmobNativeWrapper({
       ref={boxRef}
       data-testid="admob-native"
       data-loaded={loaded}
-      sx={{ position: 'absolute', inset: 0, visibility: loaded ? 'inherit' : 'hidden' }}
+      sx={{ position: 'absolute', inset: 0, visibility: layerVisibility(loaded) }}
     />
   );
 }
