@@ -43,24 +43,42 @@ export function watchOwnFiles(page: Page): { notFromWorker: string[]; failed: st
   return seen;
 }
 
+/** The files of the app's own that the page has fetched so far whose address matches `files`. */
+function fetchedFiles(page: Page, files: RegExp): Promise<string[]> {
+  return page.evaluate(
+    (pattern) =>
+      performance
+        .getEntriesByType('resource')
+        .map((e) => e.name)
+        .filter((url) => url.startsWith(`${location.origin}/`) && new RegExp(pattern).test(url)),
+    files.source,
+  );
+}
+
+/** Waits until the page has fetched at least one file of the app's own that matches `files`. */
+export async function waitUntilFetched(page: Page, files: RegExp): Promise<void> {
+  await expect
+    .poll(async () => (await fetchedFiles(page, files)).length, { timeout: 20_000 })
+    .toBeGreaterThan(0);
+}
+
 /**
  * Waits until the shell's worker is installed and keeps every file of the app's own that the
  * page has fetched so far whose address matches `files` (at least one).
  */
 export async function waitUntilKept(page: Page, files: RegExp): Promise<void> {
   await page.evaluate(async () => void (await navigator.serviceWorker.ready));
+  await waitUntilFetched(page, files);
   await expect
     .poll(
-      () =>
-        page.evaluate(async (pattern) => {
-          const fetched = performance
-            .getEntriesByType('resource')
-            .map((e) => e.name)
-            .filter((url) => url.startsWith(`${location.origin}/`) && new RegExp(pattern).test(url));
+      async () => {
+        const fetched = await fetchedFiles(page, files);
+        return page.evaluate(async (urls) => {
           const missing = [];
-          for (const url of fetched) if (!(await caches.match(url, { ignoreVary: true }))) missing.push(url);
-          return fetched.length > 0 ? missing : ['nothing fetched yet'];
-        }, files.source),
+          for (const url of urls) if (!(await caches.match(url, { ignoreVary: true }))) missing.push(url);
+          return missing;
+        }, fetched);
+      },
       { timeout: 20_000 },
     )
     .toEqual([]);

@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { addFault, openApp, resetServices, services, shot } from './support';
+import { addFault, openApp, resetServices, services, shot, waitUntilFetched } from './support';
 
 interface RecordedRequest {
   path: string;
@@ -100,15 +100,7 @@ test('offline shows the network failure; when the network is back a snack bar of
   await openApp(page);
   // The list's own code comes in the quiet moments after the start screen shows: this is about
   // the list's data, so its code must be here before the network goes.
-  await expect
-    .poll(() =>
-      page.evaluate(() =>
-        performance
-          .getEntriesByType('resource')
-          .some((e) => /\/youtube-activity-widget-[^/]*\.js$/.test(e.name)),
-      ),
-    )
-    .toBe(true);
+  await waitUntilFetched(page, /\/youtube-activity-widget-[^/]*\.js$/);
   await context.setOffline(true);
   await page
     .getByRole('button', { name: /Relaxing Nature Videos/ })
