@@ -3,7 +3,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import { useMemo, useState, type ReactNode } from 'react';
 
 import { useDialogs } from '../../toolkit/dialog/dialog-host';
-import { useRoute } from '../../toolkit/navigator/navigator';
+import { useSeen } from '../../toolkit/navigator/navigator';
 import { lazyPart } from '../../toolkit/lazy-screen';
 import { usePostFrameCallback } from '../../toolkit/post-frame';
 import { ScaffoldContext } from '../../toolkit/scaffold';
@@ -85,9 +85,9 @@ export function ActivityScaffold({
  */
 function RatePromptCheck() {
   const dialogs = useDialogs();
-  const prepared = useRoute()?.isPrepared ?? false;
+  const seen = useSeen();
   usePostFrameCallback(() => {
-    if (!prepared) RateApp.instance.maybeShowPrompt(dialogs.show);
+    if (seen) RateApp.instance.maybeShowPrompt(dialogs.show);
   });
   return null;
 }

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { useRoute } from '../../toolkit/navigator/navigator';
+import { useSeen } from '../../toolkit/navigator/navigator';
 import { presentImage } from '../models/asset-image';
 import { NativeAdManager } from '../services/ads/native-ad-manager';
 import { CardPicture, DashboardCardFrame } from './dashboard-card-frame';
@@ -16,9 +16,9 @@ export function NativeAdCardView({ card }: { card: NativeAdCard }) {
   const choose = () => NativeAdManager.instance.placementFor(card.dashboardModel);
   // Chosen once per card, so scrolling or rebuilding does not load another advertisement; in a
   // screen built ahead behind the splash, only once it is shown.
-  const prepared = useRoute()?.isPrepared ?? false;
-  const [placement, setPlacement] = useState(() => (prepared ? undefined : choose()));
-  if (!prepared && placement === undefined) setPlacement(choose());
+  const seen = useSeen();
+  const [placement, setPlacement] = useState(() => (seen ? choose() : undefined));
+  if (seen && placement === undefined) setPlacement(choose());
   const ad =
     placement &&
     NativeAdManager.instance.viewFor(placement, () => dispatch(new AdCardErrorNotification(card)));

@@ -75,6 +75,20 @@ describe('BottomBanner', () => {
     expect(google.banners).toHaveLength(1);
   });
 
+  it('in a screen built ahead, requests its banner only once the screen is seen', async () => {
+    const model = testModel({ bannerPlacements: both });
+    const { navigator } = renderWithProviders(<p>splash</p>, {
+      appModel: buildAppModel(),
+      routes: { '/ahead': () => <BottomBanner model={model} random={() => 0} /> },
+    });
+    await act(async () => navigator.prepare('/ahead'));
+    expect(strip()).toBeEmptyDOMElement();
+    expect(google.banners).toHaveLength(0);
+    await act(async () => void navigator.pushNamedAndRemoveAll('/ahead'));
+    await act(async () => undefined);
+    expect(google.banners).toHaveLength(1);
+  });
+
   it('has no strip at all when banners are off', () => {
     show(<BottomArea model={testModel({ bannerEnabled: false, bannerPlacements: both })} />);
     expect(screen.queryByTestId('bottom-banner')).toBeNull();

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import { useState, type ReactNode } from 'react';
 
 import { Cubit } from '../../core/state/cubit';
+import { useSeen } from '../../toolkit/navigator/navigator';
 import { CubitProvider } from '../../toolkit/state/cubit-provider';
 import type { BaseActivityModel } from '../models/base-activity-model';
 import { BannerManager } from '../services/ads/banner-manager';
@@ -35,7 +36,10 @@ export function BottomBanner({
   // Drawn once per strip: a screen re-renders far more often than it is rebuilt (every
   // progress tick of a player), and each new draw would hop networks and request another ad.
   const [draw] = useState(random);
-  const placements = BannerManager.instance.placementsFor(model);
+  // The banner is mounted (and so requested) only once the screen is seen: a screen built ahead
+  // behind the splash shows the empty strip until then.
+  const seen = useSeen();
+  const placements = seen ? BannerManager.instance.placementsFor(model) : [];
   const content: ReactNode = placements.length === 0 ? null : pick(placements, () => draw).bannerView();
   return (
     <Box

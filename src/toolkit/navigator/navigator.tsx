@@ -39,6 +39,16 @@ export function useRoute(): RouteInfo | null {
 }
 
 /**
+ * Whether the screen this element is built in has been seen: painted as the current screen at
+ * least once. A screen built ahead (behind the splash) is not, so nothing in it that counts as
+ * seen (an ad request, an impression, a usage event, a prompt) may start yet. True outside any
+ * navigator.
+ */
+export function useSeen(): boolean {
+  return !(useContext(RouteContext)?.isPrepared ?? false);
+}
+
+/**
  * Vetoes back while `canPop` is false; `onPopInvoked(false)` then runs instead (e.g. closing
  * the search bar). Applies to the route the element is built in.
  */

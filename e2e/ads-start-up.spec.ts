@@ -1,0 +1,68 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
+import { resetServices, services, shot } from './support';
+
+const everyPlacementFilled = {
+  admob: { banner: 'fill', interstitial: 'fill', native: 'fill' },
+  startio: { banner: 'fill', interstitial: 'fill' },
+};
+
+async function adsConfig(request: APIRequestContext, patch: Record<string, unknown>) {
+  const response = await request.post(`${services}/__admin/ads/config`, { data: patch });
+  expect(response.ok()).toBe(true);
+}
+
+interface AdRequest {
+  network: string;
+  format: string;
+  at: string;
+}
+
+async function adRequests(request: APIRequestContext): Promise<AdRequest[]> {
+  return ((await (await request.get(`${services}/__admin/ads`)).json()) as { requests: AdRequest[] })
+    .requests;
+}
+
+async function usageEvents(request: APIRequestContext, name: string) {
+  return (await (await request.get(`${services}/__admin/usage/events?name=${name}`)).json()) as {
+    timestamp: number;
+  }[];
+}
+
+const dashboard = (page: Page) => page.getByRole('main', { name: 'Dashboard page' });
+
+/** The sample app with its shipped 3 s splash, whatever the build's own wait. */
+const openWithSplash = (page: Page, splashMs = 3000) =>
+  page.goto(`/e2e/pages/app.html?config=splash&splashMs=${splashMs}`);
+
+/** When the splash ended, in the page's clock (milliseconds since the epoch). */
+const splashEnd = (page: Page) =>
+  page.evaluate(() => performance.timeOrigin + performance.getEntriesByName('splash-end')[0].startTime);
+
+test.beforeEach(async ({ request }) => resetServices(request));
+
+test('nothing of the start screen is requested or counted before it shows, though it is built behind the splash', async ({
+  page,
+  request,
+}) => {
+  await adsConfig(request, everyPlacementFilled);
+  await openWithSplash(page);
+  await expect(dashboard(page)).toBeVisible({ timeout: 15_000 });
+  const shownAt = await splashEnd(page);
+  await expect(
+    page.locator('[data-element="native-ad-card"] [data-testid="stand-in-native-ad"]'),
+  ).toHaveCount(2);
+  await expect(dashboard(page).getByTestId('stand-in-banner')).toBeVisible();
+  await shot(page, 'ads-start-screen');
+
+  const shown = (await adRequests(request)).filter((r) => r.format !== 'interstitial');
+  expect(shown.map((r) => r.format).sort()).toEqual(['banner', 'native', 'native']);
+  for (const r of shown) expect(Date.parse(r.at)).toBeGreaterThanOrEqual(shownAt);
+  await expect.poll(async () => (await usageEvents(request, 'v3-imp-banner-ad')).length).toBe(1);
+  const impressions = [
+    ...(await usageEvents(request, 'v3-imp-banner-ad')),
+    ...(await usageEvents(request, 'v3-imp-native-ad')),
+  ];
+  expect(impressions).toHaveLength(3);
+  for (const e of impressions) expect(e.timestamp).toBeGreaterThanOrEqual(shownAt);
+});
