@@ -27,8 +27,19 @@ export class BoundedLog<T> {
   }
 
   push(...items: T[]): void {
-    for (const item of items) {
-      const size = JSON.stringify(item)?.length ?? 0;
+    this.pushMeasured(
+      items.map((item) => JSON.stringify(item)?.length ?? 0),
+      items,
+    );
+  }
+
+  /**
+   * Keeps `items` whose JSON lengths the caller already knows (`sizes[i]` for `items[i]`): a
+   * batch measured once, however many entries it makes.
+   */
+  pushMeasured(sizes: readonly number[], items: readonly T[]): void {
+    for (const [i, item] of items.entries()) {
+      const size = sizes[i];
       // An entry larger than the whole log is counted but not kept.
       if (size > this.maxBytes) {
         this._dropped++;

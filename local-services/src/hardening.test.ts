@@ -153,6 +153,21 @@ describe('local services under bad input', () => {
       await send(services.origin, '/__admin/faults', { method: 'DELETE' });
     });
 
+    it.each([
+      ['127.0.0.1 with the port', (port: string) => `127.0.0.1:${port}`, true],
+      ['localhost with the port', (port: string) => `LocalHost:${port}`, true],
+      ['[::1] with the port', (port: string) => `[::1]:${port}`, true],
+      ['a rebound host name', (port: string) => `rebind.example:${port}`, false],
+      ['a loopback name with another port', () => '127.0.0.1:1', false],
+      ['a loopback name without a port', () => 'localhost', false],
+    ])('a Host of %s is answered: %s', async (_name, host, answered) => {
+      const h = { host: host(new URL(services.origin).port), 'sec-fetch-site': 'same-origin' };
+      for (const path of ['/__admin/usage/events', '/connectivity-probe', `/v0/b/${bucket}/o?prefix=pics/`]) {
+        const { status } = await send(services.origin, path, { headers: h });
+        expect(status === 403 ? false : status < 300).toBe(answered);
+      }
+    });
+
     it('gives admin paths no CORS headers, public ones keep them', async () => {
       const preflight = await send(services.origin, '/__admin/push/click', {
         method: 'OPTIONS',
@@ -179,6 +194,24 @@ describe('local services under bad input', () => {
     expect(kept).toHaveLength(1000);
     expect(kept[0].name).toBe('e200');
     expect(kept.at(-1)!.name).toBe('e1199');
+  });
+
+  it('keeps a batch of tiny events with a large session within its byte bound', async () => {
+    // About 1 MB: a session of half of it shared by some 40,000 events.
+    const session = { blob: 'x'.repeat(512 * 1024) };
+    const events = Array.from({ length: 40_000 }, () => ({ name: 'e' }));
+    const body = JSON.stringify({ apiKey: 'K', session, events });
+    const bounded = await startLocalServices({ port: 0, dataDir: makeData() });
+    try {
+      const res = await send(bounded.origin, '/usage/events', { method: 'POST', body });
+      expect([res.status, JSON.parse(res.body)]).toEqual([200, { recorded: 40_000 }]);
+      const kept = (await send(bounded.origin, '/__admin/usage/events')).body;
+      // What is kept is what the admin API serialises: at most the log's 8 MiB.
+      expect(kept.length).toBeGreaterThan(512 * 1024);
+      expect(kept.length).toBeLessThanOrEqual(8 * 1024 * 1024);
+    } finally {
+      await bounded.close();
+    }
   });
 });
 

@@ -47,6 +47,17 @@ export function isForeignBrowserRequest(headers: Request['headers'], origin: str
   return site !== undefined && site !== 'same-origin' && site !== 'none';
 }
 
+/**
+ * Whether a request names these services as its host: a loopback name with their own port. A
+ * page on a host name that resolves to 127.0.0.1 (DNS rebinding) sends its own name and is
+ * refused, so it can read nothing even where the browser thinks it is on its own origin.
+ */
+export function isOwnHost(host: string | undefined, port: number): boolean {
+  if (host === undefined) return false;
+  const name = host.toLowerCase();
+  return ['127.0.0.1', 'localhost', '[::1]'].some((own) => name === `${own}:${port}`);
+}
+
 /** Starts the stand-in cloud on loopback. */
 export async function startLocalServices(options: Options): Promise<LocalServices> {
   const host = options.host ?? '127.0.0.1';
@@ -56,6 +67,7 @@ export async function startLocalServices(options: Options): Promise<LocalService
   const adminRoutes = new Router();
   const modules = options.modules ?? serviceModules();
   let origin = '';
+  let port = options.port;
   const ctx: ServiceContext = {
     dataDir: resolve(options.dataDir),
     get origin() {
@@ -111,6 +123,12 @@ export async function startLocalServices(options: Options): Promise<LocalService
   const handle = async (raw: IncomingMessage, res: ServerResponse): Promise<void> => {
     const method = raw.method ?? 'GET';
     try {
+      if (!isOwnHost(raw.headers.host, port)) {
+        raw.resume();
+        res.setHeader('connection', 'close');
+        sendError(res, 403, 'These services answer only 127.0.0.1, localhost and [::1] on their own port.');
+        return;
+      }
       const url = new URL(raw.url ?? '/', 'http://local');
       const isAdmin = url.pathname.startsWith('/__admin/');
       if (isAdmin) {
@@ -170,7 +188,7 @@ export async function startLocalServices(options: Options): Promise<LocalService
     server.listen(options.port, host, () => resolveListen());
   });
   const address = server.address();
-  const port = typeof address === 'object' && address ? address.port : options.port;
+  port = typeof address === 'object' && address ? address.port : options.port;
   origin = `http://${host}:${port}`;
 
   return {

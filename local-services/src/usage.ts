@@ -18,28 +18,40 @@ const isTextMap = (v: unknown): v is Record<string, string> =>
   !Array.isArray(v) &&
   Object.values(v).every((x) => typeof x === 'string');
 
-/** Checks a batch; the reason it is refused, or the events it holds. */
-export function readBatch(body: unknown): string | Omit<RecordedUsageEvent, 'receivedAt'>[] {
+/** Checks a batch; the reason it is refused, or the events it holds with their JSON lengths. */
+export function readBatch(
+  body: unknown,
+  receivedAt: string,
+): string | { events: RecordedUsageEvent[]; sizes: number[] } {
   if (typeof body !== 'object' || body === null) return 'expected a JSON object';
   const { apiKey, session, events } = body as Record<string, unknown>;
   if (typeof apiKey !== 'string' || apiKey === '') return '"apiKey" must be a non-empty text';
   if (typeof session !== 'object' || session === null || Array.isArray(session))
     return '"session" must be an object';
   if (!Array.isArray(events)) return '"events" must be a list';
-  const read: Omit<RecordedUsageEvent, 'receivedAt'>[] = [];
+  // One session for every event of the batch, measured once: copying and measuring it per event
+  // made a 1 MB batch of tiny events cost gigabytes of work.
+  const shared = Object.freeze({ ...(session as Record<string, unknown>) });
+  const common = JSON.stringify({ apiKey, session: shared, timestamp: Date.now(), receivedAt }).length;
+  const read: RecordedUsageEvent[] = [];
+  const sizes: number[] = [];
   for (const [i, event] of events.entries()) {
     const { name, params, timestamp } = (event ?? {}) as Record<string, unknown>;
     if (typeof name !== 'string' || name === '') return `events[${i}].name must be a non-empty text`;
     if (params !== undefined && !isTextMap(params)) return `events[${i}].params must map texts to texts`;
+    const own = { name, params: { ...((params as Record<string, string> | undefined) ?? {}) } };
     read.push({
-      name,
-      params: { ...((params as Record<string, string> | undefined) ?? {}) },
+      name: own.name,
+      params: own.params,
       apiKey,
-      session: { ...(session as Record<string, unknown>) },
+      session: shared,
       timestamp: typeof timestamp === 'number' ? timestamp : Date.now(),
+      receivedAt,
     });
+    // The event's own texts came from the body, so measuring them is bounded by its size.
+    sizes.push(JSON.stringify(own).length + common);
   }
-  return read;
+  return { events: read, sizes };
 }
 
 /** Usage-event sink: keeps the latest events in arrival order for the admin API. */
@@ -50,14 +62,13 @@ export function usageModule(): ServiceModule {
     routes(router) {
       router.post('/usage/events', async (req, res) => {
         const body = await req.json();
-        const batch = readBatch(body);
+        const batch = readBatch(body, new Date().toISOString());
         if (typeof batch === 'string') {
           sendJson(res, 400, { error: { code: 400, message: batch } });
           return;
         }
-        const receivedAt = new Date().toISOString();
-        events.push(...batch.map((e) => ({ ...e, receivedAt })));
-        sendJson(res, 200, { recorded: batch.length });
+        events.pushMeasured(batch.sizes, batch.events);
+        sendJson(res, 200, { recorded: batch.events.length });
       });
     },
     admin(router) {
