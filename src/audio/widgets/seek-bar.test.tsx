@@ -55,4 +55,21 @@ describe('SeekBar', () => {
     expect(screen.getByRole('slider', { name: 'Seek' })).toHaveValue('0');
     expect(times()).toEqual(['00:00', '00:00']);
   });
+
+  it('keeps focus while the next track loads, takes no keys then, and seeks once it can', () => {
+    const onChangeEnd = vi.fn();
+    const { rerender } = render(<SeekBar duration={duration} position={10_000} onChangeEnd={onChangeEnd} />);
+    const slider = screen.getByRole('slider', { name: 'Seek' });
+    slider.focus();
+    rerender(<SeekBar duration={0} position={0} onChangeEnd={onChangeEnd} />);
+    expect(slider).toHaveFocus();
+    expect(slider).toHaveAttribute('aria-disabled', 'true');
+    fireEvent.keyDown(slider, { key: 'Home' });
+    expect(onChangeEnd).not.toHaveBeenCalled();
+    rerender(<SeekBar duration={duration} position={0} onChangeEnd={onChangeEnd} />);
+    expect(slider).toHaveFocus();
+    expect(slider).toHaveAttribute('aria-disabled', 'false');
+    fireEvent.keyDown(slider, { key: 'End' });
+    expect(onChangeEnd).toHaveBeenCalledWith(duration);
+  });
 });

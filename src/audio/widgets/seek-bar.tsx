@@ -29,7 +29,12 @@ export function SeekBar({
   const held = drag && (drag.dragging || drag.releasedAt === position) ? drag.value : null;
   const value = Math.min(held ?? position, max);
 
+  // Nothing to seek in (a track still loading): the slider stays focusable, so that focus
+  // stays where the listener put it across a track change, but takes no input.
+  const seekable = max > 0;
+
   const seek = (ms: number) => {
+    if (!seekable) return;
     const target = Math.round(Math.min(Math.max(ms, 0), max));
     setDrag({ value: target, dragging: false, releasedAt: position });
     onChangeEnd(target);
@@ -48,7 +53,12 @@ export function SeekBar({
     if (event.key in steps) target = value + steps[event.key];
     else if (event.key === 'Home') target = 0;
     else if (event.key === 'End') target = max;
-    if (target === null || max === 0) return;
+    if (target === null) return;
+    if (!seekable) {
+      event.preventDefault();
+      event.stopPropagation();
+      return;
+    }
     // Keys seek at once; the slider's own 1 ms step would be no use.
     event.preventDefault();
     event.stopPropagation();
@@ -65,12 +75,18 @@ export function SeekBar({
           max={max}
           step={1}
           value={value}
-          disabled={max === 0}
           onKeyDownCapture={onKeyDown}
           getAriaValueText={(v) => `${timeText(v)} of ${timeText(max)}`}
-          onChange={(_event, v) => setDrag({ value: v as number, dragging: true, releasedAt: position })}
+          onChange={(_event, v) => {
+            if (seekable) setDrag({ value: v as number, dragging: true, releasedAt: position });
+          }}
           onChangeCommitted={(_event, v) => seek(v as number)}
-          sx={{ display: 'block', py: 1.5 }}
+          slotProps={{ input: { 'aria-disabled': !seekable } }}
+          sx={{
+            display: 'block',
+            py: 1.5,
+            ...(seekable ? {} : { color: 'action.disabled', cursor: 'default' }),
+          }}
         />
       </Box>
       <Box sx={{ display: 'flex', justifyContent: 'space-between', px: 2 }}>
