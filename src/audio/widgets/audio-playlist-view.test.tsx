@@ -4,7 +4,7 @@ import { of } from 'rxjs';
 import { mediaCachePort } from '../../platform/media-cache';
 import { PageStorage } from '../../toolkit/page-storage/page-storage';
 import { useKeptTracks } from '../use-kept-tracks';
-import { AudioPlaylistView } from './audio-playlist-view';
+import { AudioPlaylistView, scrollToShow } from './audio-playlist-view';
 
 afterEach(() => mediaCachePort.override(null));
 
@@ -35,5 +35,18 @@ describe('the playlist', () => {
     expect(within(rows[1]).queryByRole('img', { name: 'available offline' })).toBeNull();
     // The row's button is still named by the track alone.
     expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['Calm Surf', 'Deep Sea']);
+  });
+});
+
+describe('scrollToShow', () => {
+  it.each([
+    ['a row in view stays put', 0, 0],
+    ['a row above the view scrolls up to it', 200, 56],
+    ['a row below the view scrolls down just enough', 0, 56 * 8],
+  ])('%s', (_name, scrollTop, rowTop) => {
+    const next = scrollToShow(scrollTop, 300, rowTop, 56);
+    expect(rowTop).toBeGreaterThanOrEqual(next);
+    expect(rowTop + 56).toBeLessThanOrEqual(next + 300);
+    if (rowTop >= scrollTop && rowTop + 56 <= scrollTop + 300) expect(next).toBe(scrollTop);
   });
 });

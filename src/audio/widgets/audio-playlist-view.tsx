@@ -12,7 +12,6 @@ import { usePageStorage } from '../../toolkit/page-storage/page-storage';
 import { playlistAnimationMs } from './playlist-animation';
 
 const storageKey = 'audioPlayerPlaylist';
-const initialScroll = 56;
 // The standard easing curve.
 const easing = 'cubic-bezier(0.4, 0, 0.2, 1)';
 
@@ -23,8 +22,14 @@ export interface PlaylistRow {
   readonly availableOffline?: boolean;
 }
 
-export const rowText = (item: PlaylistRow) =>
-  item.artist !== undefined ? `${item.title} - ${item.artist}` : item.title;
+export const rowText = (item: PlaylistRow) => (item.artist ? `${item.title} - ${item.artist}` : item.title);
+
+/** The scroll offset that shows a row in a view of `height`, moving as little as it can. */
+export function scrollToShow(scrollTop: number, height: number, rowTop: number, rowHeight: number): number {
+  if (rowTop < scrollTop) return rowTop;
+  if (rowTop + rowHeight > scrollTop + height) return Math.max(0, rowTop + rowHeight - height);
+  return scrollTop;
+}
 
 /**
  * The playlist over the picture area: grows out of the middle when opened, one line per track,
@@ -43,12 +48,27 @@ export function AudioPlaylistView({
 }) {
   const storage = usePageStorage();
   const scroller = useRef<HTMLDivElement>(null);
+  const frame = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
-    if (scroller.current) scroller.current.scrollTop = storage.read<number>(storageKey) ?? initialScroll;
+    if (scroller.current) scroller.current.scrollTop = storage.read<number>(storageKey) ?? 0;
   }, [storage]);
+  // Opening, and a new track while open, bring the selected row into view. The panel is still
+  // growing then, so the room it will have is the frame's, not its own.
+  useLayoutEffect(() => {
+    const list = scroller.current;
+    const row = list?.querySelector<HTMLElement>(`[data-row="${selectedIndex}"]`);
+    if (!open || !list || !row || !frame.current) return;
+    list.scrollTop = scrollToShow(
+      list.scrollTop,
+      frame.current.clientHeight,
+      row.offsetTop,
+      row.offsetHeight,
+    );
+  }, [open, selectedIndex]);
 
   return (
     <Box
+      ref={frame}
       sx={{
         position: 'absolute',
         inset: 0,
@@ -82,7 +102,7 @@ export function AudioPlaylistView({
             {items.map((item, i) => (
               <Fragment key={i}>
                 {i > 0 && <Divider component="li" aria-hidden sx={{ mx: 2 }} />}
-                <li style={{ position: 'relative' }}>
+                <li style={{ position: 'relative' }} data-row={i}>
                   <ListItemButton
                     selected={i === selectedIndex}
                     onClick={() => onTap(i)}
