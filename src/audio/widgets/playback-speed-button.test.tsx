@@ -9,7 +9,7 @@ describe('PlaybackSpeedButtonView', () => {
   it.each([
     ['ltr', '100px'],
     ['rtl', '164px'],
-  ] as const)('in a %s layout hangs its menu from the button’s start edge', async (direction, left) => {
+  ] as const)('in a %s layout rises from the button’s top and start edge', async (direction, left) => {
     render(
       <ThemeProvider theme={createTheme({ direction })}>
         <PlaybackSpeedButtonView speed={1} active onSelected={() => undefined} />
@@ -23,7 +23,9 @@ describe('PlaybackSpeedButtonView', () => {
     const paper = screen
       .getByRole('menu', { name: 'Playback speed' })
       .closest('.MuiPaper-root') as HTMLElement;
-    // The menu has no size here, so its start edge is where it is placed.
+    // The menu has no size here: its start edge and its bottom are where it is placed, on the
+    // button's start edge and top.
     expect(paper.style.left).toBe(left);
+    expect(paper.style.top).toBe('500px');
   });
 });

@@ -5,7 +5,7 @@ import Tooltip from '@mui/material/Tooltip';
 import { useTheme } from '@mui/material/styles';
 import { useState } from 'react';
 
-import { speedEntries, speedEntryHeight, speedFace, speedMenuOffset } from './playback-speed';
+import { speedEntries, speedEntryHeight, speedFace } from './playback-speed';
 
 /** The speed as its face; opens the speed menu over itself. Entries act only while active. */
 export function PlaybackSpeedButtonView({
@@ -18,9 +18,9 @@ export function PlaybackSpeedButtonView({
   onSelected: (speed: number) => void;
 }) {
   const theme = useTheme();
-  const [at, setAt] = useState<{ top: number; left: number } | null>(null);
-  const fontSize = parseFloat(String(theme.typography.button.fontSize ?? '')) || undefined;
-  // The menu hangs from the button's start edge: its right one in a right-to-left layout.
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  // The menu rises from the button, over it, its start edge on the button's: the right one in
+  // a right-to-left layout. Placed from the button itself, so it stays there at every size.
   const start = theme.direction === 'rtl' ? 'right' : 'left';
 
   return (
@@ -31,22 +31,19 @@ export function PlaybackSpeedButtonView({
           color="inherit"
           aria-label={`Playback speed ${speedFace(speed)}`}
           aria-haspopup="menu"
-          aria-expanded={at !== null}
-          onClick={(e) => {
-            const rect = e.currentTarget.getBoundingClientRect();
-            setAt({ top: rect.top - speedMenuOffset(fontSize), left: rect[start] });
-          }}
+          aria-expanded={anchor !== null}
+          onClick={(e) => setAnchor(e.currentTarget)}
           sx={{ minWidth: 64, textTransform: 'none' }}
         >
           {speedFace(speed)}
         </Button>
       </Tooltip>
       <Menu
-        open={at !== null}
-        onClose={() => setAt(null)}
-        anchorReference="anchorPosition"
-        anchorPosition={at ?? undefined}
-        transformOrigin={{ vertical: 'top', horizontal: start }}
+        open={anchor !== null}
+        onClose={() => setAnchor(null)}
+        anchorEl={anchor}
+        anchorOrigin={{ vertical: 'top', horizontal: start }}
+        transformOrigin={{ vertical: 'bottom', horizontal: start }}
         slotProps={{ list: { 'aria-label': 'Playback speed' } }}
       >
         {speedEntries.map((entry) => (
@@ -54,9 +51,10 @@ export function PlaybackSpeedButtonView({
             key={entry.label}
             disabled={!active}
             selected={entry.speed === speed}
-            sx={{ minHeight: speedEntryHeight }}
+            // The menu's own entries shrink to 36 from the small breakpoint up; these stay 48.
+            sx={{ minHeight: { xs: speedEntryHeight, sm: speedEntryHeight } }}
             onClick={() => {
-              setAt(null);
+              setAnchor(null);
               onSelected(entry.speed);
             }}
           >
