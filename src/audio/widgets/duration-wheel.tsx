@@ -1,6 +1,8 @@
 import Box from '@mui/material/Box';
-import { useState, type KeyboardEvent } from 'react';
+import { useEffect, useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
 import Picker from 'react-mobile-picker';
+
+import { useLatest } from '../../toolkit/use-latest';
 
 type Part = 'hours' | 'minutes' | 'seconds';
 
@@ -12,6 +14,8 @@ const parts: readonly { name: Part; label: string; count: number }[] = [
 const itemHeight = 36;
 
 const numbers = (count: number) => Array.from({ length: count }, (_, i) => i);
+// Pixels of wheel movement per step, for wheels that report pixels (a trackpad's small moves add up).
+const wheelPixelsPerStep = 50;
 
 /**
  * An hours-minutes-seconds countdown wheel starting at zero; every turn reports the whole
@@ -23,6 +27,54 @@ export function DurationWheel({ onChange }: { onChange: (seconds: number) => voi
   const change = (next: Record<Part, number>) => {
     setValue(next);
     onChange(next.hours * 3600 + next.minutes * 60 + next.seconds);
+  };
+  const turn = (part: (typeof parts)[number], to: number) => {
+    const next = Math.min(Math.max(to, 0), part.count - 1);
+    if (next !== latest.current.value[part.name]) change({ ...latest.current.value, [part.name]: next });
+  };
+  // The wheel handlers outlive a render: they read the value of the last one.
+  const latest = useLatest({ value, turn });
+
+  // The picker turns under touch only; a mouse turns it with its wheel and by dragging.
+  const columns = useRef<(HTMLElement | null)[]>([]);
+  useEffect(() => {
+    const removals = parts.map((part, i) => {
+      const column = columns.current[i];
+      if (!column) return () => {};
+      let pending = 0;
+      const onWheel = (event: WheelEvent) => {
+        if (event.deltaY === 0) return;
+        event.preventDefault();
+        pending += event.deltaMode === 0 ? event.deltaY / wheelPixelsPerStep : Math.sign(event.deltaY);
+        const steps = Math.trunc(pending);
+        if (steps === 0) return;
+        pending -= steps;
+        latest.current.turn(part, latest.current.value[part.name] + steps);
+      };
+      column.addEventListener('wheel', onWheel, { passive: false });
+      return () => column.removeEventListener('wheel', onWheel);
+    });
+    return () => removals.forEach((remove) => remove());
+  }, [latest]);
+  const drag = useRef<{ id: number; part: Part; startY: number; startValue: number } | null>(null);
+  const onPointerDown = (part: (typeof parts)[number]) => (event: PointerEvent<HTMLElement>) => {
+    if (event.pointerType !== 'mouse' || event.button !== 0) return;
+    event.currentTarget.setPointerCapture?.(event.pointerId);
+    drag.current = {
+      id: event.pointerId,
+      part: part.name,
+      startY: event.clientY,
+      startValue: value[part.name],
+    };
+  };
+  const onPointerMove = (part: (typeof parts)[number]) => (event: PointerEvent<HTMLElement>) => {
+    const held = drag.current;
+    if (!held || held.id !== event.pointerId || held.part !== part.name) return;
+    // Dragging up brings the later numbers under the mark, as a finger does.
+    turn(part, held.startValue + Math.round((held.startY - event.clientY) / itemHeight));
+  };
+  const onPointerUp = (event: PointerEvent<HTMLElement>) => {
+    if (drag.current?.id === event.pointerId) drag.current = null;
   };
 
   const onKeyDown = (part: (typeof parts)[number]) => (event: KeyboardEvent) => {
@@ -37,8 +89,7 @@ export function DurationWheel({ onChange }: { onChange: (seconds: number) => voi
     };
     if (!(event.key in moves)) return;
     event.preventDefault();
-    const next = Math.min(Math.max(moves[event.key], 0), part.count - 1);
-    if (next !== current) change({ ...value, [part.name]: next });
+    turn(part, moves[event.key]);
   };
 
   return (
@@ -47,13 +98,20 @@ export function DurationWheel({ onChange }: { onChange: (seconds: number) => voi
       onChange={(next) => change(next as Record<Part, number>)}
       height={itemHeight * 5}
       itemHeight={itemHeight}
-      wheelMode="natural"
+      wheelMode="off"
       style={{ margin: '8px 16px' }}
     >
-      {parts.map((part) => (
+      {parts.map((part, i) => (
         // The spin button wraps the column: the column itself moves as it turns.
         <Box
           key={part.name}
+          ref={(element: HTMLElement | null) => {
+            columns.current[i] = element;
+          }}
+          onPointerDown={onPointerDown(part)}
+          onPointerMove={onPointerMove(part)}
+          onPointerUp={onPointerUp}
+          onPointerCancel={onPointerUp}
           role="spinbutton"
           tabIndex={0}
           aria-label={part.label}
@@ -67,6 +125,8 @@ export function DurationWheel({ onChange }: { onChange: (seconds: number) => voi
             display: 'flex',
             maxHeight: '100%',
             borderRadius: 1,
+            cursor: 'ns-resize',
+            userSelect: 'none',
             '&:focus-visible': { outline: '2px solid', outlineColor: 'primary.main', outlineOffset: -2 },
           }}
         >

@@ -79,4 +79,38 @@ describe('SleepTimerButtonView', () => {
     expect(onElapsed).not.toHaveBeenCalled();
     expect(screen.getByRole('button', { name: 'Sleep timer' })).toBeInTheDocument();
   });
+
+  it('turns with a mouse: its wheel and a drag', () => {
+    // jsdom has no pointer events: a mouse event that carries the pointer's fields stands in.
+    class TestPointerEvent extends MouseEvent {
+      readonly pointerId: number;
+      readonly pointerType: string;
+      constructor(type: string, init: PointerEventInit = {}) {
+        super(type, init);
+        this.pointerId = init.pointerId ?? 0;
+        this.pointerType = init.pointerType ?? '';
+      }
+    }
+    vi.stubGlobal('PointerEvent', TestPointerEvent);
+    render(<SleepTimerButtonView active onElapsed={() => undefined} />);
+    fireEvent.click(screen.getByRole('button', { name: 'Sleep timer' }));
+    const minutes = screen.getByRole('spinbutton', { name: 'min' });
+    // Two notches of a mouse wheel, and a trackpad's small moves that add up to one more.
+    fireEvent.wheel(minutes, { deltaY: 100, deltaMode: 0 });
+    fireEvent.wheel(minutes, { deltaY: 100, deltaMode: 0 });
+    for (let i = 0; i < 5; i++) fireEvent.wheel(minutes, { deltaY: 10, deltaMode: 0 });
+    expect(minutes).toHaveAttribute('aria-valuenow', '5');
+    fireEvent.wheel(minutes, { deltaY: -3, deltaMode: 1 });
+    expect(minutes).toHaveAttribute('aria-valuenow', '4');
+
+    const secondsColumn = screen.getByRole('spinbutton', { name: 'sec' });
+    const pointer = { pointerId: 1, pointerType: 'mouse', button: 0 };
+    fireEvent.pointerDown(secondsColumn, { ...pointer, clientY: 300 });
+    fireEvent.pointerMove(secondsColumn, { ...pointer, clientY: 300 - 36 * 3 });
+    fireEvent.pointerUp(secondsColumn, { ...pointer, clientY: 300 - 36 * 3 });
+    expect(secondsColumn).toHaveAttribute('aria-valuenow', '3');
+    fireEvent.click(screen.getByRole('button', { name: 'Ok' }));
+    expect(screen.getByRole('button', { name: /left/ })).toHaveTextContent('4 min : 3 sec');
+    vi.unstubAllGlobals();
+  });
 });
