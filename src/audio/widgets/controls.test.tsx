@@ -103,7 +103,9 @@ describe('the playlist of an inactive player', () => {
 
     await userEvent.click(rows[2]);
     expect(holder.state.inactivePlayerIndex).toBe(2);
-    expect(screen.getByRole('heading', { name: 'Owls' })).toBeInTheDocument();
+    const heading = screen.getByRole('heading', { name: 'Owls' });
+    // A track without an artist has no second line under its title, not an empty one.
+    expect(heading.parentElement?.querySelectorAll('p')).toHaveLength(0);
     expect(rows[2]).toHaveClass('Mui-selected');
     expect(rows[0]).not.toHaveClass('Mui-selected');
     animation.dispose();

@@ -16,16 +16,22 @@ export function TitleArtistView({
       <Typography variant="h5" component="h2" sx={{ minHeight: '1.334em' }}>
         {title}
       </Typography>
-      <Box sx={{ height: 5 }} />
-      {artist !== undefined ? (
-        <Typography variant="subtitle1" component="p">
-          {artist}
-        </Typography>
-      ) : (
-        <Typography variant="body1" component="p">
-          {subtitle ?? ''}
-        </Typography>
-      )}
+      {/* No artist and no subtitle: no second line, not an empty one. */}
+      {artist ? (
+        <>
+          <Box sx={{ height: 5 }} />
+          <Typography variant="subtitle1" component="p">
+            {artist}
+          </Typography>
+        </>
+      ) : subtitle ? (
+        <>
+          <Box sx={{ height: 5 }} />
+          <Typography variant="body1" component="p">
+            {subtitle}
+          </Typography>
+        </>
+      ) : null}
     </Box>
   );
 }
