@@ -10,7 +10,7 @@ import { DashboardActivity } from '../dashboard/dashboard-activity';
 import { DashboardModel } from '../dashboard/dashboard-model';
 import { GalleryActivity } from '../gallery/gallery-activity';
 import { GalleryModel, GalleryRewardedConfig, GridTileStyle } from '../gallery/gallery-model';
-import { localServicesUrl } from '../platform/runtime-env';
+import { journeySettings, localServicesUrl } from '../platform/runtime-env';
 import { CarouselDashboardWidget } from '../runtime/dashboard-elements/carousel-dashboard-widget';
 import { ActivityCard } from '../runtime/dashboard-elements/dashboard-card';
 import { TileSpan, type DashboardWidget } from '../runtime/dashboard-elements/dashboard-widget';
@@ -704,7 +704,8 @@ export const nativeAds = lazy((): readonly NativeAdController[] => [
 
 export const rewardAds = lazy((): readonly RewardedController[] => []);
 
-const splashWaitMs = setting.splashWaitMs ? Number(setting.splashWaitMs) : undefined;
+const splashWaitMs =
+  journeySettings().splashWaitMs ?? (setting.splashWaitMs ? Number(setting.splashWaitMs) : undefined);
 
 export const splashScreenActivityModel = lazy(
   () =>

@@ -1,7 +1,17 @@
 import { Capacitor } from '@capacitor/core';
 
+import type { JourneySettings } from './journey-settings';
+
 /** Where the app runs: inside the Android shell, or in a browser. */
 export const isNative = (): boolean => Capacitor.isNativePlatform();
+
+/**
+ * Journey builds only (`VITE_JOURNEY_SETTINGS`): parallel journeys share one build, each against
+ * services of its own. Any other build keeps what it was built with and leaves this out.
+ */
+export function journeySettings(): JourneySettings {
+  return (import.meta.env.VITE_JOURNEY_SETTINGS && globalThis.__journeySettings) || {};
+}
 
 /**
  * Address of the local stand-in services when the build is configured for them
@@ -10,7 +20,8 @@ export const isNative = (): boolean => Capacitor.isNativePlatform();
  * bundler sees lets it leave the local code out of a production build.
  */
 export function localServicesUrl(): string | null {
-  const url = import.meta.env.VITE_SERVICES_URL as string | undefined;
+  const built = import.meta.env.VITE_SERVICES_URL as string | undefined;
+  const url = built && (journeySettings().servicesUrl ?? built);
   return url ? url.replace(/\/$/, '') : null;
 }
 
