@@ -1,17 +1,24 @@
 import { defineConfig } from '@playwright/test';
 
+import { appPort, journeyWorkers, maxWorkers, outDir, servicesBasePort } from './e2e/suite.mjs';
 import { chromiumPath } from './scripts/chromium-path.mjs';
 
-// Overridable so that two runs on one machine do not collide.
-export const servicesPort = Number(process.env.E2E_SERVICES_PORT ?? 8788);
-export const appPort = Number(process.env.E2E_APP_PORT ?? 4174);
+const workers = journeyWorkers();
+if (appPort >= servicesBasePort && appPort < servicesBasePort + maxWorkers) {
+  throw new Error(
+    `E2E_APP_PORT (${appPort}) lies in the services' ports ${servicesBasePort}..${servicesBasePort + maxWorkers - 1}`,
+  );
+}
 
 export default defineConfig({
   testDir: 'e2e',
   timeout: 60_000,
   expect: { timeout: 10_000 },
-  fullyParallel: false,
-  workers: 1,
+  // Each worker has services of its own (e2e/support.ts), so journeys of one file spread too.
+  fullyParallel: true,
+  workers,
+  // A journey that passes only on a second try is a fault to find, not to hide.
+  retries: 0,
   reporter: [['list']],
   use: {
     baseURL: `http://127.0.0.1:${appPort}`,
@@ -24,15 +31,7 @@ export default defineConfig({
   },
   webServer: [
     {
-      command: `npx tsx local-services/src/main.ts --port ${servicesPort}`,
-      url: `http://127.0.0.1:${servicesPort}/__admin/health`,
-      // Journeys start without banner or interstitial fill; the ad journeys switch it on.
-      env: { LOCAL_ADS_QUIET: '1' },
-      reuseExistingServer: false,
-      stdout: 'ignore',
-    },
-    {
-      command: `npx vite preview --outDir ${process.env.E2E_OUT_DIR ?? 'dist-e2e'} --port ${appPort} --strictPort --bypass-lock`,
+      command: `npx vite preview --outDir ${outDir} --port ${appPort} --strictPort --bypass-lock`,
       url: `http://127.0.0.1:${appPort}`,
       reuseExistingServer: false,
       stdout: 'ignore',

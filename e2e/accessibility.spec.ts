@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { openApp, pushClick, resetServices } from './support';
+import { expect, openApp, pushClick, resetServices, test } from './support';
 
 const galleryRoute = '/photogalleryfirebase_1727308098_3e2f10795e';
 const shots = process.env.SHOTS_DIR;

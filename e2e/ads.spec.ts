@@ -1,9 +1,9 @@
 import { createHmac } from 'node:crypto';
 
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 
-import { addFault, openApp, resetServices, services, shot } from './support';
+import { addFault, expect, openApp, resetServices, services, shot, test } from './support';
 
 async function adsConfig(request: APIRequestContext, patch: Record<string, unknown>) {
   const response = await request.post(`${services}/__admin/ads/config`, { data: patch });
@@ -51,81 +51,87 @@ async function closeInterstitial(page: Page): Promise<string> {
 
 test.beforeEach(async ({ request }) => resetServices(request));
 
-test('interstitials: the first after 2 to 5 moves, none within the interval, the other network after it', async ({
-  page,
-  request,
-}) => {
-  await adsConfig(request, fillInterstitials);
-  // Late enough that start-up's own interval does not overwrite it.
-  await addFault(request, { prefix: '/v3/ping/', latencyMs: 1500, times: 1 });
-  await request.post(`${services}/__admin/hub/ping-answer`, { data: { interstitialDelay: 3000 } });
-  await openApp(page);
+test.describe('start-up order', () => {
+  // What the ads do while the splash is up belongs to these journeys.
+  test.use({ splashWaitMs: null });
 
-  // The move from the splash to the dashboard was the first.
-  let shownAt = 0;
-  const kinds = ['open', 'back', 'open', 'back', 'open'] as const;
-  for (const [i, kind] of kinds.entries()) {
-    await move(page, kind);
-    if (await interstitial(page).isVisible()) {
-      shownAt = i + 2;
-      // AdMob's ad holds the move until it is closed.
-      if (kind === 'open') await expect(audioPage(page)).toHaveCount(0);
-      await shot(page, 'ads-interstitial');
-      expect(await axeViolations(page, '[data-testid="stand-in-interstitial"]')).toEqual([]);
-      expect(await closeInterstitial(page)).toBe('admob');
-      if (kind === 'open') await expect(audioPage(page)).toBeVisible();
-      else await expect(dashboard(page)).toBeVisible();
-      break;
+  test('interstitials: the first after 2 to 5 moves, none within the interval, the other network after it', async ({
+    page,
+    request,
+  }) => {
+    await adsConfig(request, fillInterstitials);
+    // Late enough that start-up's own interval does not overwrite it.
+    await addFault(request, { prefix: '/v3/ping/', latencyMs: 1500, times: 1 });
+    await request.post(`${services}/__admin/hub/ping-answer`, { data: { interstitialDelay: 3000 } });
+    await openApp(page);
+
+    // The move from the splash to the dashboard was the first.
+    let shownAt = 0;
+    const kinds = ['open', 'back', 'open', 'back', 'open'] as const;
+    for (const [i, kind] of kinds.entries()) {
+      await move(page, kind);
+      if (await interstitial(page).isVisible()) {
+        shownAt = i + 2;
+        // AdMob's ad holds the move until it is closed.
+        if (kind === 'open') await expect(audioPage(page)).toHaveCount(0);
+        await shot(page, 'ads-interstitial');
+        expect(await axeViolations(page, '[data-testid="stand-in-interstitial"]')).toEqual([]);
+        expect(await closeInterstitial(page)).toBe('admob');
+        if (kind === 'open') await expect(audioPage(page)).toBeVisible();
+        else await expect(dashboard(page)).toBeVisible();
+        break;
+      }
     }
-  }
-  expect(shownAt).toBeGreaterThanOrEqual(3);
-  expect(shownAt).toBeLessThanOrEqual(6);
+    expect(shownAt).toBeGreaterThanOrEqual(3);
+    expect(shownAt).toBeLessThanOrEqual(6);
 
-  // Right after: within the interval.
-  const onAudio = await audioPage(page).isVisible();
-  await move(page, onAudio ? 'back' : 'open');
-  await expect(interstitial(page)).toHaveCount(0);
+    // Right after: within the interval.
+    const onAudio = await audioPage(page).isVisible();
+    await move(page, onAudio ? 'back' : 'open');
+    await expect(interstitial(page)).toHaveCount(0);
 
-  await page.waitForTimeout(3100);
-  await move(page, onAudio ? 'open' : 'back');
-  await expect(interstitial(page)).toBeVisible();
-  // Start.io's ad lies over the app, which has moved on under it.
-  expect(await interstitial(page).getAttribute('data-ad-network')).toBe('startio');
-  await closeInterstitial(page);
-  await expect(onAudio ? audioPage(page) : dashboard(page)).toBeVisible();
+    await page.waitForTimeout(3100);
+    await move(page, onAudio ? 'open' : 'back');
+    await expect(interstitial(page)).toBeVisible();
+    // Start.io's ad lies over the app, which has moved on under it.
+    expect(await interstitial(page).getAttribute('data-ad-network')).toBe('startio');
+    await closeInterstitial(page);
+    await expect(onAudio ? audioPage(page) : dashboard(page)).toBeVisible();
 
-  // One signed report per impression, each accepted by the hub.
-  await expect
-    .poll(
-      async () => ((await (await request.get(`${services}/__admin/hub/events`)).json()) as unknown[]).length,
-    )
-    .toBe(2);
-  const events = (await (await request.get(`${services}/__admin/hub/events`)).json()) as {
-    query: [string, string][];
-    accepted: boolean;
-  }[];
-  expect(events.map((e) => e.accepted)).toEqual([true, true]);
-  expect(events.map((e) => new Map(e.query).get('n'))).toEqual(['admob', 'startio']);
-  const first = new Map(events[0].query);
-  expect(events[0].query.map(([k]) => k)).toEqual(['_v', 'a', 'n', 'e', 't', '_s']);
-  // Independently of the hub's own check: the sample key signs "a:t:n:i".
-  const expected = createHmac('sha1', '9c4e1a7b')
-    .update(`${first.get('a')}:${first.get('t')}:admob:i`)
-    .digest('base64url');
-  expect(first.get('_s')).toBe(expected.replace(/=/g, ''));
+    // One signed report per impression, each accepted by the hub.
+    await expect
+      .poll(
+        async () =>
+          ((await (await request.get(`${services}/__admin/hub/events`)).json()) as unknown[]).length,
+      )
+      .toBe(2);
+    const events = (await (await request.get(`${services}/__admin/hub/events`)).json()) as {
+      query: [string, string][];
+      accepted: boolean;
+    }[];
+    expect(events.map((e) => e.accepted)).toEqual([true, true]);
+    expect(events.map((e) => new Map(e.query).get('n'))).toEqual(['admob', 'startio']);
+    const first = new Map(events[0].query);
+    expect(events[0].query.map(([k]) => k)).toEqual(['_v', 'a', 'n', 'e', 't', '_s']);
+    // Independently of the hub's own check: the sample key signs "a:t:n:i".
+    const expected = createHmac('sha1', '9c4e1a7b')
+      .update(`${first.get('a')}:${first.get('t')}:admob:i`)
+      .digest('base64url');
+    expect(first.get('_s')).toBe(expected.replace(/=/g, ''));
 
-  const pings = (await (await request.get(`${services}/__admin/hub/pings`)).json()) as {
-    query: [string, string][];
-  }[];
-  expect(pings[0].query.map(([k]) => k)).toEqual(['_v', 'a', 'l', 'f', '_cb']);
-  expect(new Map(pings[0].query).get('l')).toBe('1');
+    const pings = (await (await request.get(`${services}/__admin/hub/pings`)).json()) as {
+      query: [string, string][];
+    }[];
+    expect(pings[0].query.map(([k]) => k)).toEqual(['_v', 'a', 'l', 'f', '_cb']);
+    expect(new Map(pings[0].query).get('l')).toBe('1');
 
-  const usage = (await (
-    await request.get(`${services}/__admin/usage/events?name=v3-imp-interstitial-ad`)
-  ).json()) as {
-    params: Record<string, string>;
-  }[];
-  expect(usage.map((e) => e.params.name)).toEqual(['adMobInterstitial', 'startioInterstitial']);
+    const usage = (await (
+      await request.get(`${services}/__admin/usage/events?name=v3-imp-interstitial-ad`)
+    ).json()) as {
+      params: Record<string, string>;
+    }[];
+    expect(usage.map((e) => e.params.name)).toEqual(['adMobInterstitial', 'startioInterstitial']);
+  });
 });
 
 test('the hub switch off: no interstitial however many moves', async ({ page, request }) => {

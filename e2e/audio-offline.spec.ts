@@ -1,15 +1,17 @@
 import { statSync } from 'node:fs';
 
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import {
   audioElement,
+  expect,
   goOffline,
   keepPlayingElement,
   openApp,
   resetServices,
   shot,
+  test,
   waitUntilKept,
   watchOwnFiles,
 } from './support';

@@ -1,6 +1,6 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 
-import { addFault, resetServices, services } from './support';
+import { addFault, expect, resetServices, services, test } from './support';
 
 interface PlayerView {
   tracksStatus: string;

@@ -1,15 +1,17 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
 import { stableHash } from '../src/audio/ringtone/string-hash';
 import {
   addFault,
   audioElement,
+  expect,
   keepPlayingElement,
   openApp,
   pushClick,
   resetServices,
   services,
+  test,
 } from './support';
 
 const rain = '/audioplayerfirebase_1673821244_19f793cbfd';

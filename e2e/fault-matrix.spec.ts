@@ -1,6 +1,6 @@
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
-import { addFault, resetServices, services } from './support';
+import { addFault, expect, resetServices, services, test } from './support';
 
 // Every content screen against every way its service can fail: what the screen says, and that
 // it recovers once the fault is lifted. The test page shortens the app's time limits, so a

@@ -1,6 +1,4 @@
-import { expect, test } from '@playwright/test';
-
-import { openApp, pushClick, resetServices, services } from './support';
+import { expect, openApp, pushClick, resetServices, services, test } from './support';
 
 const youtubeRoute = '/youtube_1673821314_774fd2311b';
 const routes: Array<[string, string]> = [

@@ -1,6 +1,6 @@
-import { expect, test, type APIRequestContext, type Page, type Request, type Route } from '@playwright/test';
+import type { APIRequestContext, Page, Request, Route } from '@playwright/test';
 
-import { addFault, openApp, pushClick, resetServices, services, shot } from './support';
+import { addFault, expect, openApp, pushClick, resetServices, services, shot, test } from './support';
 
 const galleryRoute = '/photogalleryfirebase_1727308098_3e2f10795e';
 const listing = /\/v0\/b\/[^/]+\/o\?/;

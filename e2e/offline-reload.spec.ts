@@ -1,6 +1,15 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { goOffline, openApp, resetServices, shot, waitUntilKept, watchOwnFiles } from './support';
+import {
+  expect,
+  goOffline,
+  openApp,
+  resetServices,
+  shot,
+  test,
+  waitUntilKept,
+  watchOwnFiles,
+} from './support';
 
 // The shell's worker serves the reload.
 test.use({ serviceWorkers: 'allow' });

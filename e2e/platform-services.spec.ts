@@ -1,6 +1,6 @@
-import { expect, test, type APIRequestContext } from '@playwright/test';
+import type { APIRequestContext } from '@playwright/test';
 
-import { openApp, pushClick, resetServices, services } from './support';
+import { expect, openApp, pushClick, resetServices, services, test } from './support';
 
 const youtubeRoute = '/youtube_1673821314_774fd2311b';
 

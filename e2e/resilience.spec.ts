@@ -1,9 +1,8 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { expect, test } from '@playwright/test';
-
-import { openApp, resetServices, services } from './support';
+import { expect, openApp, resetServices, test } from './support';
+import { builtServicesUrl, outDir } from './suite.mjs';
 
 test.beforeEach(async ({ request }) => resetServices(request));
 
@@ -44,11 +43,11 @@ test('a configuration that fails the checks shows what to mend instead of a blan
 });
 
 test('the bundle carries only the build settings the configuration reads', () => {
-  const dir = join(process.env.E2E_OUT_DIR ?? 'dist-e2e', 'assets');
+  const dir = join(outDir, 'assets');
   const code = readdirSync(dir)
     .filter((name) => name.endsWith('.js'))
     .map((name) => readFileSync(join(dir, name), 'utf8'));
   // The test build sets an unread setting (see scripts/e2e.mjs) beside the one it reads.
-  expect(code.some((text) => text.includes(new URL(services).host))).toBe(true);
+  expect(code.some((text) => text.includes(new URL(builtServicesUrl).host))).toBe(true);
   expect(code.filter((text) => text.includes('unread-build-setting'))).toEqual([]);
 });

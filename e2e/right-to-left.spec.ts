@@ -1,6 +1,6 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
-import { openApp, pushClick, resetServices, shot } from './support';
+import { expect, openApp, pushClick, resetServices, shot, test } from './support';
 
 const galleryRoute = '/photogalleryfirebase_1727308098_3e2f10795e';
 const width = 360;

@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { openApp, pushClick, resetServices, services, shot } from './support';
+import { expect, openApp, pushClick, resetServices, services, shot, test } from './support';
 
 const day = 24 * 60 * 60 * 1000;
 const dashboard = (page: Page) => page.getByRole('main', { name: 'Dashboard page' });
@@ -18,49 +18,53 @@ const paintedUnderneath = (page: Page) =>
 
 test.beforeEach(async ({ request }) => resetServices(request));
 
-for (const viewport of [
-  { width: 360, height: 640 },
-  { width: 412, height: 915 },
-]) {
-  test(`splash at ${viewport.width} × ${viewport.height}: indicator over the configured point, then the dashboard`, async ({
-    page,
-  }) => {
-    await page.setViewportSize(viewport);
-    await page.goto('/');
-    const indicator = page.getByRole('progressbar');
-    await expect(indicator).toBeVisible();
-    // The configured point is the middle of the picture, which cover scaling keeps centred.
-    // Layout box, not the bounding box: the indicator spins.
-    const box = await indicator.evaluate((el) => {
-      const css = getComputedStyle(el);
-      const px = (v: string) => parseFloat(v);
-      return { x: px(css.left), y: px(css.top), width: px(css.width), height: px(css.height) };
-    });
-    expect(box.width).toBe(80);
-    expect(box.x + box.width / 2).toBeCloseTo(viewport.width / 2, 0);
-    expect(box.y + box.height / 2).toBeCloseTo(viewport.height / 2, 0);
-    const image = await page.evaluate(async () => {
-      const splash = document.querySelector('[data-route="/splash"] > div') as HTMLElement;
-      const url = getComputedStyle(splash).backgroundImage.slice(5, -2);
-      const img = new Image();
-      img.src = url;
-      await img.decode();
-      return { size: getComputedStyle(splash).backgroundSize, width: img.naturalWidth };
-    });
-    expect(image).toEqual({ size: 'cover', width: 896 });
-    // The dashboard is built behind the splash, and nothing of it is drawn there.
-    await expect(page.locator('[data-route][aria-hidden="true"] [data-element]').first()).toBeAttached();
-    expect(await paintedUnderneath(page)).toBe(0);
-    if (process.env.SHOTS_DIR) await page.waitForTimeout(600); // lets the spinner's arc grow for the picture
-    await shot(page, `splash-${viewport.width}`);
+test.describe('splash', () => {
+  test.use({ splashWaitMs: null });
 
-    await expect(dashboard(page)).toBeVisible({ timeout: 15_000 });
-    await expect(indicator).toHaveCount(0);
-    // The dashboard is the bottom of the stack: back leaves the app instead of showing the splash.
-    await page.goBack();
-    expect(page.url()).toBe('about:blank');
-  });
-}
+  for (const viewport of [
+    { width: 360, height: 640 },
+    { width: 412, height: 915 },
+  ]) {
+    test(`splash at ${viewport.width} × ${viewport.height}: indicator over the configured point, then the dashboard`, async ({
+      page,
+    }) => {
+      await page.setViewportSize(viewport);
+      await page.goto('/');
+      const indicator = page.getByRole('progressbar');
+      await expect(indicator).toBeVisible();
+      // The configured point is the middle of the picture, which cover scaling keeps centred.
+      // Layout box, not the bounding box: the indicator spins.
+      const box = await indicator.evaluate((el) => {
+        const css = getComputedStyle(el);
+        const px = (v: string) => parseFloat(v);
+        return { x: px(css.left), y: px(css.top), width: px(css.width), height: px(css.height) };
+      });
+      expect(box.width).toBe(80);
+      expect(box.x + box.width / 2).toBeCloseTo(viewport.width / 2, 0);
+      expect(box.y + box.height / 2).toBeCloseTo(viewport.height / 2, 0);
+      const image = await page.evaluate(async () => {
+        const splash = document.querySelector('[data-route="/splash"] > div') as HTMLElement;
+        const url = getComputedStyle(splash).backgroundImage.slice(5, -2);
+        const img = new Image();
+        img.src = url;
+        await img.decode();
+        return { size: getComputedStyle(splash).backgroundSize, width: img.naturalWidth };
+      });
+      expect(image).toEqual({ size: 'cover', width: 896 });
+      // The dashboard is built behind the splash, and nothing of it is drawn there.
+      await expect(page.locator('[data-route][aria-hidden="true"] [data-element]').first()).toBeAttached();
+      expect(await paintedUnderneath(page)).toBe(0);
+      if (process.env.SHOTS_DIR) await page.waitForTimeout(600); // lets the spinner's arc grow for the picture
+      await shot(page, `splash-${viewport.width}`);
+
+      await expect(dashboard(page)).toBeVisible({ timeout: 15_000 });
+      await expect(indicator).toHaveCount(0);
+      // The dashboard is the bottom of the stack: back leaves the app instead of showing the splash.
+      await page.goBack();
+      expect(page.url()).toBe('about:blank');
+    });
+  }
+});
 
 test('dashboard at 360: carousel size, the gallery card across the grid, native cards with pictures', async ({
   page,
@@ -197,6 +201,9 @@ test('search results cover the grid and it comes back at the same scroll positio
 });
 
 test.describe('rating prompt', () => {
+  // Whether the prompt shows is settled at start-up, while the splash is up.
+  test.use({ splashWaitMs: null });
+
   const stored = (page: Page, key: string) =>
     page.evaluate((k) => {
       const v = localStorage.getItem(`prefs.${k}`);

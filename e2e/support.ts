@@ -1,4 +1,16 @@
-import { expect, type APIRequestContext, type BrowserContext, type Page } from '@playwright/test';
+import {
+  test as base,
+  expect,
+  type APIRequestContext,
+  type BrowserContext,
+  type Page,
+} from '@playwright/test';
+
+import { fileURLToPath } from 'node:url';
+
+import { startLocalServices } from '../local-services/src/server';
+import type { JourneySettings } from '../src/platform/journey-settings';
+import { maxWorkers, servicesPort } from './suite.mjs';
 
 declare global {
   interface Window {
@@ -6,11 +18,61 @@ declare global {
   }
 }
 
-export const services = `http://127.0.0.1:${process.env.E2E_SERVICES_PORT ?? 8788}`;
+const dataFolder = fileURLToPath(new URL('../local-services/data', import.meta.url));
+
+// Playwright names the worker before it loads a journey file.
+const workerPort = servicesPort(Number(process.env.TEST_PARALLEL_INDEX ?? 0));
+
+/** The services of this worker: only its own journeys reach them, one after another. */
+export const services = `http://127.0.0.1:${workerPort}`;
+
+interface JourneyOptions {
+  /**
+   * The splash wait the app starts with: 0, unless the journey is about what happens during the
+   * splash (null keeps the configured wait).
+   */
+  splashWaitMs: number | null;
+}
+
+/**
+ * Every journey takes `test` from here: its worker's services run in the worker itself, and each
+ * journey starts on them with nothing recorded and no fault.
+ */
+export const test = base.extend<JourneyOptions & { freshServices: void }, { workerServices: void }>({
+  splashWaitMs: [0, { option: true }],
+  workerServices: [
+    // Playwright reads which fixtures a fixture needs from its first parameter: here none.
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use, workerInfo) => {
+      if (workerInfo.parallelIndex >= maxWorkers) {
+        throw new Error(`at most ${maxWorkers} journey workers: each has a port of the suite's range`);
+      }
+      // Journeys start without banner or interstitial fill; the ad journeys switch it on.
+      process.env.LOCAL_ADS_QUIET = '1';
+      // The data folder is only read: the workers share it.
+      const running = await startLocalServices({ port: workerPort, dataDir: dataFolder });
+      await use();
+      await running.close();
+    },
+    { scope: 'worker', auto: true },
+  ],
+  freshServices: [async ({ request }, use) => use(await resetServices(request)), { auto: true }],
+  context: async ({ context, splashWaitMs }, use) => {
+    const settings: JourneySettings = { servicesUrl: services };
+    if (splashWaitMs !== null) settings.splashWaitMs = splashWaitMs;
+    await context.addInitScript((s) => {
+      globalThis.__journeySettings = s;
+    }, settings);
+    await use(context);
+  },
+});
+
+export { expect };
 
 /** Forget what arrived and lift every injected fault. */
 export async function resetServices(request: APIRequestContext): Promise<void> {
-  await request.post(`${services}/__admin/reset`);
+  const response = await request.post(`${services}/__admin/reset`);
+  if (!response.ok()) throw new Error(`the services did not reset: ${response.status()}`);
 }
 
 export async function addFault(request: APIRequestContext, rule: Record<string, unknown>): Promise<void> {

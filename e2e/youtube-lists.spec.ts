@@ -1,6 +1,6 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 
-import { addFault, openApp, resetServices, services, shot, waitUntilFetched } from './support';
+import { addFault, expect, openApp, resetServices, services, shot, test, waitUntilFetched } from './support';
 
 interface RecordedRequest {
   path: string;

@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { addFault, openApp, resetServices, services, shot } from './support';
+import { addFault, expect, openApp, resetServices, services, shot, test } from './support';
 
 const videoPage = (page: Page) => page.getByRole('main', { name: 'Youtube page' }).last();
 const playerFrame = (page: Page) => page.frameLocator('iframe[title="YouTube video player"]');

@@ -1,12 +1,15 @@
 // Builds the app against the test instance of the local services, then runs the browser journeys.
 import { spawnSync } from 'node:child_process';
 
-const servicesPort = process.env.E2E_SERVICES_PORT ?? '8788';
+import { builtServicesUrl, outDir } from '../e2e/suite.mjs';
+
 const env = {
   ...process.env,
-  VITE_SERVICES_URL: `http://127.0.0.1:${servicesPort}`,
-  OUT_DIR: process.env.E2E_OUT_DIR ?? 'dist-e2e',
+  VITE_SERVICES_URL: builtServicesUrl,
+  OUT_DIR: outDir,
   E2E_PAGES: '1',
+  // Parallel workers share this build, each with services of its own (e2e/support.ts).
+  VITE_JOURNEY_SETTINGS: '1',
   // Set but read by nothing: a journey checks that it stays out of the bundle.
   VITE_UNREAD_BUILD_SETTING: 'unread-build-setting',
 };

@@ -1,0 +1,7 @@
+export const servicesBasePort: number;
+export const appPort: number;
+export const outDir: string;
+export const builtServicesUrl: string;
+export const maxWorkers: number;
+export function journeyWorkers(): number;
+export function servicesPort(parallelIndex: number): number;
