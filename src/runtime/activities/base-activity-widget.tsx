@@ -71,7 +71,12 @@ export function ActivityScaffold({
           <BottomArea model={model} />
         </Box>
         {hasDrawer && (
-          <AppDrawerView drawer={appModel.appDrawer} open={drawerOpen} onClose={() => setDrawerOpen(false)} />
+          <AppDrawerView
+            drawer={appModel.appDrawer}
+            open={drawerOpen}
+            onOpen={scaffold.openDrawer}
+            onClose={() => setDrawerOpen(false)}
+          />
         )}
       </ScaffoldContext.Provider>
     </ThemeProvider>

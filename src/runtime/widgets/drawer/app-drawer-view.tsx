@@ -1,12 +1,13 @@
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
-import Drawer from '@mui/material/Drawer';
 import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
+import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
+import useMediaQuery from '@mui/material/useMediaQuery';
 
 import { yieldToPaint } from '../../../core/async';
 import { usePopScope, useNavigator } from '../../../toolkit/navigator/navigator';
@@ -15,25 +16,39 @@ import { presentImage } from '../../models/asset-image';
 import type { AppDrawer, DrawerTile } from '../../models/app-drawer';
 import { NavigationController } from '../../services/navigation-controller';
 
+// A touch screen can pull the drawer out from its edge; elsewhere that edge strip would only
+// take clicks meant for what lies under it.
+const touchScreen = '(any-pointer: coarse)';
+
+/** The navigation drawer: its button opens it, and on a touch screen a swipe from the edge. */
 export function AppDrawerView({
   drawer,
   open,
+  onOpen,
   onClose,
 }: {
   drawer: AppDrawer;
   open: boolean;
+  onOpen: () => void;
   onClose: () => void;
 }) {
   usePopScope({ canPop: !open, onPopInvoked: onClose });
   const header = presentImage(drawer.headerImage);
+  const touch = useMediaQuery(touchScreen, { noSsr: true });
 
   return (
-    <Drawer
+    <SwipeableDrawer
       open={open}
+      onOpen={onOpen}
       onClose={onClose}
+      disableSwipeToOpen={!touch}
       // Kept mounted while closed, so its list keeps its scroll position on this screen.
       ModalProps={{ keepMounted: true }}
-      slotProps={{ paper: { 'aria-label': 'Navigation menu', sx: { width: 'min(304px, 85vw)' } } }}
+      slotProps={{
+        paper: { 'aria-label': 'Navigation menu', sx: { width: 'min(304px, 85vw)' } },
+        // A sideways swipe from the edge is the drawer's, not the browser's back gesture.
+        swipeArea: { 'data-testid': 'drawer-edge', style: { touchAction: 'pan-y' } } as object,
+      }}
     >
       <Box
         sx={{
@@ -78,7 +93,7 @@ export function AppDrawerView({
           )}
         </List>
       </Box>
-    </Drawer>
+    </SwipeableDrawer>
   );
 }
 
