@@ -7,6 +7,7 @@ export const stages = [
   { name: 'typecheck', script: 'typecheck' },
   { name: 'lint', script: 'lint' },
   { name: 'unit', script: 'test:unit' },
+  { name: 'node24', script: 'test:node24' },
   { name: 'android', script: 'android:check' },
   { name: 'e2e', script: 'test:e2e' },
 ];

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { assetsPort } from '../../platform/assets';
 import { FakeAssets } from '../../platform/assets/fake';
 import { MemoryFiles } from '../../platform/files/web';
-import { filesPort } from '../../platform/files';
+import { blobBytes, filesPort } from '../../platform/files';
 import { ringtonePort } from '../../platform/ringtone';
 import { FakeRingtone } from '../../platform/ringtone/fake';
 import type { SnackBarRequest } from '../../toolkit/snack-bar/snack-bar-host';
@@ -74,7 +74,8 @@ describe('setAsSound', () => {
     ]);
     // The second set overwrote the first file.
     expect([...files.files.keys()]).toEqual([path]);
-    expect(await files.files.get(path)?.text()).toBe('ID3 bytes');
+    // Read as the app reads files: on Node 24 the test DOM's blobs have no text().
+    expect(new TextDecoder().decode(await blobBytes(files.files.get(path)!))).toBe('ID3 bytes');
     expect(files.storagePermissionRequests).toBe(0);
     expect(shown).toEqual([{ message: 'Alarm set' }, { message: 'Alarm set' }]);
   });
