@@ -1,6 +1,6 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 
-import { resetServices, services, shot } from './support';
+import { expect, resetServices, services, shot, test } from './support';
 
 const everyPlacementFilled = {
   admob: { banner: 'fill', interstitial: 'fill', native: 'fill' },
