@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { pushClick, resetServices, shot } from './support';
+import { expect, pushClick, shot, test } from './support';
 
 const size = { width: 360, height: 640 };
 
@@ -22,7 +22,6 @@ async function swipe(page: Page, fromX: number, toX: number): Promise<void> {
 }
 
 test.use({ viewport: size, hasTouch: true, isMobile: true });
-test.beforeEach(async ({ request }) => resetServices(request));
 
 test('on a touch screen the drawer follows a finger: out from the edge, back by a swipe', async ({
   page,
