@@ -3,7 +3,9 @@ import type { Plugin } from 'vite';
 import { VitePWA, type ManifestOptions } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 
+import { configuredFonts } from './scripts/configured-fonts.ts';
 import { holdBackPageLinks, preloadStartChunks, preloadStartPictures } from './scripts/start-page.ts';
+import { supportedLanguages } from './src/builder/supported-locales.ts';
 import manifest from './src/builder/web-manifest.json' with { type: 'json' };
 
 // The UI renders with Preact's React-compatible layer: the same components and hooks in about
@@ -41,6 +43,7 @@ export default defineConfig({
       /@capacitor\/device\/dist\/esm\/web\.js$/,
     ]),
     preloadStartPictures('/src/builder/config.ts', preactCompat),
+    configuredFonts('/src/builder/config.ts', preactCompat, supportedLanguages),
     // The installable shell: the service worker precaches the app's own files only. Content
     // (pictures, listings) is kept by the app itself, which also works where no worker runs.
     VitePWA({
@@ -79,8 +82,8 @@ export default defineConfig({
             },
           },
           {
-            // Font files come in many formats; keep only those a page actually used.
-            urlPattern: ({ url, sameOrigin }) => sameOrigin && /\.woff2?$/.test(url.pathname),
+            // The faces a page drew with, kept when first fetched.
+            urlPattern: ({ url, sameOrigin }) => sameOrigin && /\.woff2$/.test(url.pathname),
             handler: 'CacheFirst',
             options: {
               cacheName: 'fonts',
@@ -112,7 +115,7 @@ export default defineConfig({
     outDir: process.env.OUT_DIR ?? 'dist',
     chunkSizeWarningLimit: 900,
     // Fonts stay files: inlined into the style sheet they would block the first paint.
-    assetsInlineLimit: (file) => (/\.(woff2?|ttf|eot|otf)$/.test(file) ? false : undefined),
+    assetsInlineLimit: (file) => (/\.woff2$/.test(file) ? false : undefined),
     // Test builds add the page that starts a test configuration (e2e/pages/app.html?config=name);
     // the app itself has one entry.
     rollupOptions: process.env.E2E_PAGES

@@ -1,9 +1,10 @@
 // What the built page announces before its script runs, and what it holds back until the start
 // screen shows: the first screen's code and pictures download beside the entry, while the tab
 // and install icons (and the manifest, whose icon the browser fetches to judge installing) wait.
-import { createServer, type Alias, type Plugin } from 'vite';
+import type { Alias, Plugin } from 'vite';
 
 import { emptyIconLink, heldBackLinksId } from '../src/platform/page-links.ts';
+import { loadAppModel } from './configuration.ts';
 
 /** The page the app starts from; test pages start other configurations and get nothing. */
 const isAppPage = (path: string) => path === '/index.html';
@@ -77,24 +78,8 @@ export function preloadStartPictures(configModule: string, alias: Alias[]): Plug
 }
 
 async function startPicturePaths(root: string, configModule: string, alias: Alias[]): Promise<string[]> {
-  const server = await createServer({
-    root,
-    configFile: false,
-    logLevel: 'silent',
-    appType: 'custom',
-    server: { middlewareMode: true, hmr: false, ws: false },
-    optimizeDeps: { noDiscovery: true, include: [] },
-    resolve: { alias },
-  });
-  try {
-    const config = (await server.ssrLoadModule(configModule)) as { buildAppModel(): StartPictures };
-    return config
-      .buildAppModel()
-      .startPictures()
-      .map((picture) => picture.path);
-  } finally {
-    await server.close();
-  }
+  const app = await loadAppModel<StartPictures>(root, configModule, alias);
+  return app.startPictures().map((picture) => picture.path);
 }
 
 const heldBackLink = /<link\s[^>]*rel="(?:manifest|icon|apple-touch-icon)"[^>]*>\s*/g;

@@ -124,6 +124,12 @@ function currentLanguageCode(code: string): string {
 /** Languages the toolkit's built-in texts and right-to-left layout are offered for. */
 const rightToLeftLanguages: ReadonlySet<string> = new Set(['ar', 'fa', 'he', 'ps', 'ur']);
 
+/** Every language the app can be shown in: the fonts it ships cover their scripts. */
+export const supportedLanguages: readonly string[] = [
+  englishUnitedStates.languageCode,
+  ...rightToLeftLanguages,
+];
+
 /**
  * The locales the app declares: the device's first preferred locale when its language is one of
  * the right-to-left languages, otherwise English (United States) alone.

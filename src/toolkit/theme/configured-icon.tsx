@@ -4,12 +4,8 @@ import type { CSSProperties } from 'react';
 import './fonts';
 
 import type { IconData } from './icon-data';
+import { iconFontFaces } from './icon-font-faces';
 import type { Color } from './color';
-
-const families: Record<IconData['fontFamily'], { fontFamily: string; fontWeight: number }> = {
-  FontAwesome5_Solid: { fontFamily: '"Font Awesome 5 Free"', fontWeight: 900 },
-  FontAwesome5_Brands: { fontFamily: '"Font Awesome 5 Brands"', fontWeight: 400 },
-};
 
 /** A configured icon: its code point drawn in its Font Awesome family. Decorative only. */
 export function ConfiguredIcon({
@@ -23,13 +19,14 @@ export function ConfiguredIcon({
   color?: Color | string;
   style?: CSSProperties;
 }) {
-  const family = families[icon.fontFamily];
+  const face = iconFontFaces[icon.fontFamily];
   return (
     <span
       aria-hidden="true"
       data-code-point={icon.codePoint.toString(16)}
       style={{
-        ...family,
+        fontFamily: face.cssFamily,
+        fontWeight: face.weight,
         display: 'inline-flex',
         alignItems: 'center',
         justifyContent: 'center',
