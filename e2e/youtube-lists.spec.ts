@@ -43,7 +43,7 @@ test('the playlist shows its videos as cards, pages at the end and refreshes on 
   const [first] = await apiRequests(request);
   expect(first.get('maxResults')).toBe('4');
   expect(first.get('pageToken')).toBeNull();
-  expect(first.get('part')).toBe('snippet, contentDetails');
+  expect(first.get('part')).toBe('snippet,contentDetails');
   await shot(page, 'youtube-card');
 
   await scrollDown(page);
@@ -76,22 +76,29 @@ test('the playlist shows its videos as cards, pages at the end and refreshes on 
   expect((await apiRequests(request)).at(-1)!.get('pageToken')).toBeNull();
   await expect(list.getByRole('listitem').first()).toHaveAttribute('aria-setsize', '4');
   await expect(list.getByText('River sunrise #1')).toBeVisible();
+  // The parts go out as the API documents them, without blanks.
+  for (const query of await apiRequests(request)) expect(query.get('part')).not.toContain(' ');
 });
 
-test('an error answer from the API shows the failure view, and "Try again" loads', async ({
-  page,
-  request,
-}) => {
-  await addFault(request, { prefix: '/youtube/v3/', status: 400 });
-  await openPlaylist(page);
-  const dialog = page.getByRole('alertdialog', { name: 'Error' });
-  await expect(dialog).toHaveAccessibleDescription('There was an error while trying to display videos.');
-  await shot(page, 'youtube-error');
+for (const [what, refuse, lift] of [
+  ['an error answer', { fault: { prefix: '/youtube/v3/', status: 400 } }, 'fault'],
+  ['the spent quota', { settings: { quota: 'exceeded' } }, 'settings'],
+  ['a refused key', { settings: { key: 'invalid' } }, 'settings'],
+] as const) {
+  test(`${what} from the API shows the failure view, and "Try again" loads`, async ({ page, request }) => {
+    if ('fault' in refuse) await addFault(request, refuse.fault);
+    else await request.post(`${services}/__admin/youtube/settings`, { data: refuse.settings });
+    await openPlaylist(page);
+    const dialog = page.getByRole('alertdialog', { name: 'Error' });
+    await expect(dialog).toHaveAccessibleDescription('There was an error while trying to display videos.');
+    await shot(page, `youtube-error-${lift === 'fault' ? 'status' : Object.values(refuse.settings)[0]}`);
 
-  await request.delete(`${services}/__admin/faults`);
-  await dialog.getByRole('button', { name: 'Try again' }).click();
-  await expect(videoList(page).getByText('River sunrise #1')).toBeVisible();
-});
+    if (lift === 'fault') await request.delete(`${services}/__admin/faults`);
+    else await request.post(`${services}/__admin/youtube/settings`, { data: {} });
+    await dialog.getByRole('button', { name: 'Try again' }).click();
+    await expect(videoList(page).getByText('River sunrise #1')).toBeVisible();
+  });
+}
 
 test('offline shows the network failure; when the network is back a snack bar offers a refresh', async ({
   page,

@@ -107,9 +107,33 @@ describe('error-report intake', () => {
     expect(await (await fetch(`${origin}/__admin/sentry/stats`)).json()).toEqual({
       events: 1,
       dropped: 0,
+      droppedTags: 0,
       sessions: 1,
       rejected: 0,
     });
+  });
+
+  it('keeps the tags the server keeps and counts the ones it would drop', async () => {
+    const { origin } = await start();
+    const tags = {
+      activity: '/gallery',
+      long: 'x'.repeat(201),
+      edge: 'y'.repeat(200),
+      lines: 'one\ntwo',
+      'a key of more than thirty-two chars': 'v',
+      'bad key!': 'v',
+    };
+    const body = envelope([{ type: 'event' }, JSON.stringify({ ...sdkEvent, tags })]);
+    await fetch(`${origin}/api/42/envelope/?sentry_key=${key}`, { method: 'POST', body });
+    const [event] = (await events()) as { tags: object; droppedTags: { key: string; reason: string }[] }[];
+    expect(event.tags).toEqual({ activity: '/gallery', edge: 'y'.repeat(200) });
+    expect(event.droppedTags.map((t) => t.key)).toEqual([
+      'long',
+      'lines',
+      'a key of more than thirty-two chars',
+      'bad key!',
+    ]);
+    expect(await (await fetch(`${origin}/__admin/sentry/stats`)).json()).toMatchObject({ droppedTags: 4 });
   });
 
   it.each([

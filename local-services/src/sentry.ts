@@ -15,6 +15,9 @@ export interface RecordedEvent {
   message?: string;
   exceptions: { type?: string; value?: string }[];
   tags: Record<string, string>;
+  /** Tags the server would drop: a key or value past its limits. */
+  droppedTags: { key: string; reason: string }[];
+  extra: Record<string, unknown>;
   user?: Record<string, unknown>;
   release?: string;
   environment?: string;
@@ -123,6 +126,18 @@ export function decodeBody(req: Request, body: Buffer, limits: Limits): Buffer {
 
 const text = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
 
+/**
+ * Why the server would drop a tag, or null when it keeps it: keys of at most 32 letters, digits
+ * and "_.:-", values of at most 200 characters without a newline (the documented limits).
+ */
+export function tagFault(key: string, value: string): string | null {
+  if (!/^[a-zA-Z0-9_.:-]{1,32}$/.test(key)) return 'key';
+  if (value.length > 200) return 'value too long';
+  if (value.includes('\n')) return 'value with a newline';
+  if (value.length === 0) return 'empty value';
+  return null;
+}
+
 /** Reduces an event payload; tolerant of the shapes different SDK versions send. */
 export function recordEvent(projectId: string, event: Record<string, unknown>): RecordedEvent {
   const message =
@@ -133,11 +148,18 @@ export function recordEvent(projectId: string, event: Record<string, unknown>): 
   const exceptions = Array.isArray(exceptionValues)
     ? exceptionValues.map((e: Record<string, unknown>) => ({ type: text(e?.type), value: text(e?.value) }))
     : [];
-  const tags: Record<string, string> = {};
+  const sent: [string, string][] = [];
   if (Array.isArray(event.tags)) {
-    for (const pair of event.tags) if (Array.isArray(pair)) tags[String(pair[0])] = String(pair[1]);
+    for (const pair of event.tags) if (Array.isArray(pair)) sent.push([String(pair[0]), String(pair[1])]);
   } else if (typeof event.tags === 'object' && event.tags !== null) {
-    for (const [k, v] of Object.entries(event.tags)) tags[k] = String(v);
+    for (const [k, v] of Object.entries(event.tags)) sent.push([k, String(v)]);
+  }
+  const tags: Record<string, string> = {};
+  const droppedTags: RecordedEvent['droppedTags'] = [];
+  for (const [key, value] of sent) {
+    const reason = tagFault(key, value);
+    if (reason) droppedTags.push({ key, reason });
+    else tags[key] = value;
   }
   const crumbs = Array.isArray(event.breadcrumbs)
     ? event.breadcrumbs
@@ -149,6 +171,11 @@ export function recordEvent(projectId: string, event: Record<string, unknown>): 
     message,
     exceptions,
     tags,
+    droppedTags,
+    extra:
+      typeof event.extra === 'object' && event.extra !== null && !Array.isArray(event.extra)
+        ? (event.extra as Record<string, unknown>)
+        : {},
     user:
       typeof event.user === 'object' && event.user !== null
         ? (event.user as Record<string, unknown>)
@@ -191,6 +218,11 @@ export function sentryModule(options: { publicKeys?: string[] } = {}): ServiceMo
   const events = new BoundedLog<RecordedEvent>();
   let sessions = 0;
   let rejected = 0;
+  let droppedTags = 0;
+  const keep = (event: RecordedEvent) => {
+    droppedTags += event.droppedTags.length;
+    events.push(event);
+  };
   let keys: string[] = options.publicKeys ?? [];
 
   const authorised = (key: string | null) => key !== null && keys.some((k) => sameKey(k, key));
@@ -219,7 +251,7 @@ export function sentryModule(options: { publicKeys?: string[] } = {}): ServiceMo
           if (type === 'session' || type === 'sessions') sessions++;
           if (type !== 'event') continue;
           try {
-            events.push(recordEvent(req.params.projectId, JSON.parse(item.payload.toString('utf8'))));
+            keep(recordEvent(req.params.projectId, JSON.parse(item.payload.toString('utf8'))));
           } catch {
             sendJson(res, 400, { detail: 'event item is not JSON' });
             return;
@@ -243,20 +275,27 @@ export function sentryModule(options: { publicKeys?: string[] } = {}): ServiceMo
           return;
         }
         const recorded = recordEvent(req.params.projectId, event as Record<string, unknown>);
-        events.push(recorded);
+        keep(recorded);
         sendJson(res, 200, { id: recorded.eventId ?? null });
       });
     },
     admin(router) {
       router.get('/__admin/sentry/events', (_req, res) => sendJson(res, 200, events.items));
       router.get('/__admin/sentry/stats', (_req, res) =>
-        sendJson(res, 200, { events: events.length, dropped: events.dropped, sessions, rejected }),
+        sendJson(res, 200, {
+          events: events.length,
+          dropped: events.dropped,
+          droppedTags,
+          sessions,
+          rejected,
+        }),
       );
     },
     reset() {
       events.clear();
       sessions = 0;
       rejected = 0;
+      droppedTags = 0;
     },
   };
 }

@@ -124,14 +124,17 @@ describe('YouTube Data API stand-in', () => {
   });
 
   it.each([
-    ['a known user name', 'demonature', ['UCdemo000000000000000001']],
-    ['an unknown one', 'nobody', undefined],
-  ])('resolves %s to its channel', async (_name, forUsername, expected) => {
+    ['a known user name', { forUsername: 'demonature' }, ['UCdemo000000000000000001']],
+    ['an unknown one', { forUsername: 'nobody' }, undefined],
+    ['a handle', { forHandle: '@Demo-Studio' }, ['UCdemo000000000000000002']],
+    ['a handle without its "@"', { forHandle: 'demo-studio' }, ['UCdemo000000000000000002']],
+    ['a user name given as a handle', { forHandle: '@demonature' }, undefined],
+  ])('resolves %s to its channel', async (_name, filter, expected) => {
     const { status, body } = await get('/youtube/v3/channels', {
       part: 'id',
       key: 'demo-key',
       maxResults: '1',
-      forUsername,
+      ...filter,
     });
     expect(status).toBe(200);
     expect(body.items?.map((i) => i.id)).toEqual(expected);
@@ -161,6 +164,77 @@ describe('YouTube Data API stand-in', () => {
       const bytes = Buffer.from(await response.arrayBuffer());
       expect([bytes.subarray(0, 4).toString(), bytes.subarray(8, 12).toString()]).toEqual(['RIFF', 'WEBP']);
     }
+  });
+
+  describe('settings: spent quota and refused keys', () => {
+    const settings = (body: unknown) =>
+      fetch(`${services.origin}/__admin/youtube/settings`, { method: 'POST', body: JSON.stringify(body) });
+    const search = (headers: Record<string, string> = {}) =>
+      fetch(`${services.origin}/youtube/v3/search?part=id,snippet&key=demo-key&q=studio`, { headers });
+    const app = { 'x-android-package': 'com.velmora.naturesounds' };
+    const cert = '5E:8F:16:06:2E:A3:CD:2C:4A:0D:54:78:76:BA:A6:F3:8C:AB:F6:25';
+    afterAll(() => fetch(`${services.origin}/__admin/reset`, { method: 'POST' }));
+
+    it.each([
+      ['the quota spent', { quota: 'exceeded' }, {}, 403, 'youtube.quota', 'quotaExceeded', /exceeded your/],
+      ['every key refused', { key: 'invalid' }, {}, 400, 'global', 'badRequest', /^API key not valid/],
+      [
+        'an Android key, called without the headers',
+        { key: 'android' },
+        {},
+        403,
+        'global',
+        'forbidden',
+        /^Requests from this Android client application <empty> are blocked\.$/,
+      ],
+      [
+        'an Android key, called with another certificate',
+        { key: 'android' },
+        { ...app, 'x-android-cert': '00'.repeat(20) },
+        403,
+        'global',
+        'forbidden',
+        /application com\.velmora\.naturesounds are blocked/,
+      ],
+      ['an Android key, called by its app', { key: 'android' }, { ...app, 'x-android-cert': cert }, 200],
+    ])(
+      'with %s, answers as the API does',
+      async (_name, set, headers, status, domain?, reason?, message?) => {
+        expect((await settings(set)).status).toBe(200);
+        const res = await search(headers);
+        const body = (await res.json()) as Page;
+        expect(res.status).toBe(status);
+        if (status === 200) expect(body.items?.length).toBeGreaterThan(0);
+        else {
+          expect(body.error).toMatchObject({ code: status, errors: [{ domain, reason }] });
+          expect(body.error?.errors[0]).toMatchObject({ message: body.error?.message });
+          expect(body.error?.message).toMatch(message!);
+        }
+        await settings({});
+        expect((await search()).status).toBe(200);
+      },
+    );
+
+    it('counts the quota as the API does: 100 units a search, 1 a playlist page', async () => {
+      await fetch(`${services.origin}/__admin/reset`, { method: 'POST' });
+      await settings({ quotaPerDay: 201 });
+      expect((await search()).status).toBe(200);
+      expect((await search()).status).toBe(200);
+      expect((await playlist()).status).toBe(200);
+      expect((await search()).status).toBe(403);
+      expect((await playlist()).status).toBe(403);
+      const now = (await (await fetch(`${services.origin}/__admin/youtube/settings`)).json()) as object;
+      expect(now).toEqual({ quotaPerDay: 201, quotaUsed: 201 });
+      await fetch(`${services.origin}/__admin/reset`, { method: 'POST' });
+      expect((await search()).status).toBe(200);
+    });
+
+    it.each([{ quota: 'spent' }, { key: 'nope' }, { quotaPerDay: -1 }, { other: 1 }, []])(
+      'refuses the settings %j',
+      async (body) => {
+        expect((await settings(body)).status).toBe(400);
+      },
+    );
   });
 
   it('records the requests it answered until reset', async () => {

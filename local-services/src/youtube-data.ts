@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import type { ServerResponse } from 'node:http';
 
 import { BoundedLog } from './bounded-log';
-import { sendJson, type Request } from './http';
+import { sendError, sendJson, type Request } from './http';
 import type { ServiceContext, ServiceModule } from './module';
 
 interface VideoFixture {
@@ -20,7 +20,15 @@ interface ChannelFixture {
   title: string;
   description: string;
   forUsername: string;
+  /** "@name", looked up with `forHandle`. */
+  handle: string;
   publishedAt: string;
+}
+
+/** An Android app a restricted key accepts: its package and signing certificate's SHA-1. */
+interface AndroidApp {
+  package: string;
+  certificateSha1: string;
 }
 
 type PlaylistEntry = string | { id: string; private: true };
@@ -37,26 +45,101 @@ interface Fixtures {
   channels: ChannelFixture[];
   playlists: PlaylistFixture[];
   validKeys: Set<string>;
+  androidApps: AndroidApp[];
 }
+
+/**
+ * How the API treats every call, set through the admin API: the day's quota spent, every key
+ * refused, or keys restricted to the Android apps of keys.json. The day's quota is counted as
+ * the API counts it (100 units a search, 1 anything else) against `quotaPerDay`.
+ */
+export interface YoutubeSettings {
+  quota?: 'exceeded';
+  key?: 'invalid' | 'android';
+  quotaPerDay: number;
+}
+
+const defaultQuotaPerDay = 10_000;
+const defaultSettings = (): YoutubeSettings => ({ quotaPerDay: defaultQuotaPerDay });
+
+/** Units a call costs against the day's quota. */
+const costs: Record<string, number> = {
+  '/youtube/v3/search': 100,
+  '/youtube/v3/playlistItems': 1,
+  '/youtube/v3/channels': 1,
+};
 
 /** One request as it arrived, for tests to inspect. */
 export interface RecordedRequest {
   path: string;
   query: string;
   at: string;
+  /** The Android app headers a restricted key is checked against. */
+  androidPackage: string | null;
+  androidCert: string | null;
 }
 
 class ApiError extends Error {
   constructor(
     readonly status: number,
-    readonly statusText: string,
+    readonly statusText: string | null,
     readonly reason: string,
     message: string,
     readonly domain = 'youtube.parameter',
+    readonly details?: Record<string, unknown>[],
   ) {
     super(message);
   }
 }
+
+// The bodies as the API sends them (message, errors[0].domain and reason, status, details).
+const quotaExceeded = () =>
+  new ApiError(
+    403,
+    null,
+    'quotaExceeded',
+    'The request cannot be completed because you have exceeded your <a href="/youtube/v3/getting-started#quota">quota</a>.',
+    'youtube.quota',
+  );
+
+const keyInvalid = () =>
+  new ApiError(
+    400,
+    'INVALID_ARGUMENT',
+    'badRequest',
+    'API key not valid. Please pass a valid API key.',
+    'global',
+    [
+      {
+        '@type': 'type.googleapis.com/google.rpc.ErrorInfo',
+        reason: 'API_KEY_INVALID',
+        domain: 'googleapis.com',
+        metadata: { service: 'youtube.googleapis.com' },
+      },
+    ],
+  );
+
+function androidAppBlocked(packageName: string | undefined) {
+  const shown = packageName ? packageName : '<empty>';
+  const message = `Requests from this Android client application ${shown} are blocked.`;
+  return new ApiError(403, 'PERMISSION_DENIED', 'forbidden', message, 'global', [
+    {
+      '@type': 'type.googleapis.com/google.rpc.ErrorInfo',
+      reason: 'API_KEY_ANDROID_APP_BLOCKED',
+      domain: 'googleapis.com',
+      metadata: { service: 'youtube.googleapis.com', androidPackage: shown },
+    },
+    { '@type': 'type.googleapis.com/google.rpc.LocalizedMessage', locale: 'en-US', message },
+  ]);
+}
+
+const header = (req: Request, name: string): string | undefined => {
+  const value = req.headers[name];
+  return Array.isArray(value) ? value[0] : value;
+};
+
+// A fingerprint as consoles show it ("AB:CD:...") or as the header carries it ("abcd...").
+const fingerprint = (text: string) => text.replace(/:/g, '').toUpperCase();
 
 const stillNames = new Set(['default', 'mqdefault', 'hqdefault', 'sddefault', 'maxresdefault']);
 const idPattern = /^[_\-a-zA-Z0-9]{11}$/;
@@ -68,8 +151,12 @@ function loadFixtures(dir: string): Fixtures {
     videos: new Map(videos.map((v) => [v.id, v])),
     channels: read<ChannelFixture[]>('channels.json'),
     playlists: read<PlaylistFixture[]>('playlists.json'),
-    validKeys: new Set(read<{ validKeys: string[] }>('keys.json').validKeys),
+    ...readKeys(read<{ validKeys: string[]; androidApps?: AndroidApp[] }>('keys.json')),
   };
+}
+
+function readKeys(file: { validKeys: string[]; androidApps?: AndroidApp[] }) {
+  return { validKeys: new Set(file.validKeys), androidApps: file.androidApps ?? [] };
 }
 
 // A channel's uploads playlist ("UU..." for channel "UC...") lists its videos, newest first.
@@ -116,26 +203,31 @@ const escapeHtml = (text: string) =>
     .replace(/'/g, '&#39;');
 
 function errorBody(error: ApiError) {
-  const keyError = error.reason === 'badRequest' || error.reason === 'forbidden';
   return {
     error: {
       code: error.status,
       message: error.message,
-      errors: [{ message: error.message, domain: keyError ? 'global' : error.domain, reason: error.reason }],
-      status: error.statusText,
-      ...(error.reason === 'badRequest'
-        ? {
-            details: [
-              {
-                '@type': 'type.googleapis.com/google.rpc.ErrorInfo',
-                reason: 'API_KEY_INVALID',
-                domain: 'googleapis.com',
-                metadata: { service: 'youtube.googleapis.com' },
-              },
-            ],
-          }
-        : {}),
+      errors: [{ message: error.message, domain: error.domain, reason: error.reason }],
+      ...(error.statusText !== null ? { status: error.statusText } : {}),
+      ...(error.details ? { details: error.details } : {}),
     },
+  };
+}
+
+/** Checked settings, or why they are refused. */
+export function readSettings(body: unknown): YoutubeSettings | string {
+  const usage = 'Expected {"quota"?: "exceeded", "key"?: "invalid" or "android", "quotaPerDay"?: units}';
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return usage;
+  const { quota, key, quotaPerDay, ...rest } = body as Record<string, unknown>;
+  if (Object.keys(rest).length > 0) return usage;
+  if (quota !== undefined && quota !== 'exceeded') return usage;
+  if (key !== undefined && key !== 'invalid' && key !== 'android') return usage;
+  if (quotaPerDay !== undefined && !(Number.isInteger(quotaPerDay) && (quotaPerDay as number) >= 0))
+    return usage;
+  return {
+    ...(quota !== undefined ? { quota } : {}),
+    ...(key !== undefined ? { key } : {}),
+    quotaPerDay: (quotaPerDay as number | undefined) ?? defaultQuotaPerDay,
   };
 }
 
@@ -146,6 +238,9 @@ function errorBody(error: ApiError) {
 export function youtubeDataModule(): ServiceModule {
   let fixtures: Fixtures | null = null;
   const requests = new BoundedLog<RecordedRequest>();
+  let settings = defaultSettings();
+  let quotaUsed = 0;
+  let quotaDay = '';
 
   const data = (ctx: ServiceContext): Fixtures => (fixtures ??= loadFixtures(join(ctx.dataDir, 'youtube')));
 
@@ -182,16 +277,10 @@ export function youtubeDataModule(): ServiceModule {
         'PERMISSION_DENIED',
         'forbidden',
         "Method doesn't allow unregistered callers (callers without established identity). Please use API Key or other form of API consumer identity to call this API.",
+        'global',
       );
     }
-    if (!fx.validKeys.has(key)) {
-      throw new ApiError(
-        400,
-        'INVALID_ARGUMENT',
-        'badRequest',
-        'API key not valid. Please pass a valid API key.',
-      );
-    }
+    if (!fx.validKeys.has(key)) throw keyInvalid();
     for (const name of ['part', ...required]) {
       if (!q.get(name)) {
         throw new ApiError(
@@ -331,8 +420,9 @@ export function youtubeDataModule(): ServiceModule {
     checkRequest(q, fx, []);
     const parts = new Set((q.get('part') ?? '').split(',').map((p) => p.trim()));
     const userName = q.get('forUsername');
+    const handle = q.get('forHandle');
     const ids = q.get('id');
-    if (userName === null && ids === null && q.get('mine') === null) {
+    if (userName === null && handle === null && ids === null && q.get('mine') === null) {
       throw new ApiError(
         400,
         'INVALID_ARGUMENT',
@@ -340,10 +430,14 @@ export function youtubeDataModule(): ServiceModule {
         'No filter selected. Expected one of: forUsername, id, mine, forHandle',
       );
     }
+    // A handle matches with or without its "@", in any case.
+    const bare = (text: string) => text.replace(/^@/, '').toLowerCase();
     const found =
       userName !== null
         ? fx.channels.filter((c) => c.forUsername.toLowerCase() === userName.toLowerCase())
-        : fx.channels.filter((c) => (ids ?? '').split(',').includes(c.id));
+        : handle !== null
+          ? fx.channels.filter((c) => bare(c.handle) === bare(handle))
+          : fx.channels.filter((c) => (ids ?? '').split(',').includes(c.id));
     const size = maxResults(q);
     const items = found.slice(0, size).map((channel) => {
       const item: Record<string, unknown> = {
@@ -376,10 +470,48 @@ export function youtubeDataModule(): ServiceModule {
     return body;
   }
 
+  /** What the API refuses before it looks at the call itself: the key's restriction, the quota. */
+  function checkCaller(req: Request, ctx: ServiceContext): void {
+    const q = req.url.searchParams;
+    if (q.get('key') === null) return;
+    if (settings.key === 'invalid') throw keyInvalid();
+    if (settings.key === 'android') {
+      const packageName = header(req, 'x-android-package');
+      const cert = header(req, 'x-android-cert');
+      const allowed = data(ctx).androidApps.some(
+        (app) =>
+          app.package === packageName &&
+          cert !== undefined &&
+          fingerprint(app.certificateSha1) === fingerprint(cert),
+      );
+      if (!allowed) throw androidAppBlocked(packageName);
+    }
+    const cost = costs[req.url.pathname] ?? 1;
+    rollOverDay();
+    if (settings.quota === 'exceeded' || quotaUsed + cost > settings.quotaPerDay) throw quotaExceeded();
+    quotaUsed += cost;
+  }
+
+  // The quota starts afresh at midnight Pacific time, as the API's does.
+  function rollOverDay(): void {
+    const today = new Date().toLocaleDateString('en-CA', { timeZone: 'America/Los_Angeles' });
+    if (today !== quotaDay) {
+      quotaDay = today;
+      quotaUsed = 0;
+    }
+  }
+
   function answer(ctx: ServiceContext, build: (q: URLSearchParams, ctx: ServiceContext) => unknown) {
     return (req: Request, res: ServerResponse) => {
-      requests.push({ path: req.url.pathname, query: req.url.search.slice(1), at: new Date().toISOString() });
+      requests.push({
+        path: req.url.pathname,
+        query: req.url.search.slice(1),
+        at: new Date().toISOString(),
+        androidPackage: header(req, 'x-android-package') ?? null,
+        androidCert: header(req, 'x-android-cert') ?? null,
+      });
       try {
+        checkCaller(req, ctx);
         sendJson(res, 200, build(req.url.searchParams, ctx));
       } catch (error) {
         if (!(error instanceof ApiError)) throw error;
@@ -414,10 +546,28 @@ export function youtubeDataModule(): ServiceModule {
     },
     admin(router) {
       router.get('/__admin/youtube/requests', (_req, res) => sendJson(res, 200, requests.items));
+      const current = () => {
+        rollOverDay();
+        return { ...settings, quotaUsed };
+      };
+      router.get('/__admin/youtube/settings', (_req, res) => sendJson(res, 200, current()));
+      // Replaces the settings: {} lifts them all.
+      router.post('/__admin/youtube/settings', async (req, res) => {
+        const body = await req.json<unknown>();
+        const next = readSettings(body);
+        if (typeof next === 'string') {
+          sendError(res, 400, next);
+          return;
+        }
+        settings = next;
+        sendJson(res, 200, current());
+      });
     },
     reset() {
       requests.clear();
       fixtures = null;
+      settings = defaultSettings();
+      quotaUsed = 0;
     },
   };
 }

@@ -27,7 +27,7 @@ export function AboutActivityWidget({ model }: { model: AboutModel }) {
   const onDeveloperPage = () =>
     void openDeveloperPage(model.developerPageUrl).catch((error: unknown) => {
       // Not the user's concern: it goes where every uncaught error goes.
-      void errorReportingPort.get().captureException(error);
+      void errorReportingPort.get().captureException(error, { activity: model.route });
     });
 
   return (

@@ -1,5 +1,5 @@
 import { devLog } from '../../core/dev-log';
-import type { ErrorReporting, ErrorReportingOptions } from './index';
+import type { CaptureHint, ErrorReporting, ErrorReportingOptions } from './index';
 
 /** Calls kept before the client runs; beyond this the oldest reports give way. */
 const maxKept = 100;
@@ -51,7 +51,7 @@ export class DeferredErrorReporting implements ErrorReporting {
     void this._call((c) => c.setTag(key, value));
   }
 
-  captureException(error: unknown, hint?: { data?: Record<string, unknown> }): Promise<void> {
+  captureException(error: unknown, hint?: CaptureHint): Promise<void> {
     // A load that failed earlier (offline at start) is tried again by the next report.
     if (this._options && !this._starting) void this._start(Promise.resolve());
     return this._call((c) => c.captureException(error, hint), true);

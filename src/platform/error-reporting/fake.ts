@@ -1,5 +1,6 @@
 import { ReportHint } from './hint';
-import type { ErrorReporting, ErrorReportingOptions, ReportEvent } from './index';
+import type { CaptureHint, ErrorReporting, ErrorReportingOptions, ReportEvent } from './index';
+import { boundTags } from './tags';
 import { makeSampler } from './sampler';
 
 export interface FakeReport {
@@ -16,7 +17,7 @@ export class FakeErrorReporting implements ErrorReporting {
   options: ErrorReportingOptions | null = null;
   user: { id: string } | null = null;
   readonly tags: Record<string, string> = {};
-  readonly captured: { error: unknown; data: Record<string, unknown> }[] = [];
+  readonly captured: { error: unknown; data: Record<string, unknown>; activity?: string }[] = [];
   readonly sent: FakeReport[] = [];
   readonly breadcrumbs: { from: string | null; to: string | null; action: string }[] = [];
   private _keep: () => boolean = () => true;
@@ -34,17 +35,17 @@ export class FakeErrorReporting implements ErrorReporting {
     this.tags[key] = value;
   }
 
-  async captureException(error: unknown, hint?: { data?: Record<string, unknown> }): Promise<void> {
+  async captureException(error: unknown, hint?: CaptureHint): Promise<void> {
     const data = { ...hint?.data };
-    this.captured.push({ error, data });
+    this.captured.push({ error, data, ...(hint?.activity !== undefined ? { activity: hint.activity } : {}) });
     if (!this.options || !this._keep()) return;
-    const reportHint = new ReportHint(data);
+    const reportHint = new ReportHint(data, hint?.activity);
     const event: ReportEvent = {
       message: error instanceof Error ? error.message : String(error),
       tags: { ...this.tags },
     };
     const final = this.options.beforeSend ? this.options.beforeSend(event, reportHint) : event;
-    if (final) this.sent.push({ error, hint: reportHint, event: final });
+    if (final) this.sent.push({ error, hint: reportHint, event: { ...final, tags: boundTags(final.tags) } });
   }
 
   navigationBreadcrumb(from: string | null, to: string | null, action = 'didPush'): void {

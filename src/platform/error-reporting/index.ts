@@ -17,10 +17,19 @@ export interface ReportEvent {
   [key: string]: unknown;
 }
 
+/** What explains a captured error: data entries, and the activity (route) it happened in. */
+export interface CaptureHint {
+  data?: Record<string, unknown>;
+  /** A short name: the activity's route or model name. Absent where no activity is concerned. */
+  activity?: string;
+}
+
 export interface ErrorReportingOptions {
   /** The project address; it embeds the public key, which is never logged or shown. */
   dsn: string;
   release: string;
+  /** Which build reports: "demo" (local services) or "production" (a release build). */
+  environment?: string;
   /** Share of error events sent, in [0, 1]. */
   sampleRate: number;
   /** Called for every sampled event; returns the event to send, or null to drop it. */
@@ -42,13 +51,13 @@ export interface ErrorReporting {
   init(options: ErrorReportingOptions): Promise<void>;
   /** The user every later report carries. */
   setUser(user: { id: string }): void;
-  /** A tag every later report carries. */
+  /** A tag every later report carries (bounded as the server keeps tags: one line, 200 characters). */
   setTag(key: string, value: string): void;
   /**
    * Reports `error` with a hint whose data explains where it happened; resolves when the
    * report has been handed to the transport (or dropped by sampling), never rejects.
    */
-  captureException(error: unknown, hint?: { data?: Record<string, unknown> }): Promise<void>;
+  captureException(error: unknown, hint?: CaptureHint): Promise<void>;
   /** Records a move between routes as a navigation breadcrumb (what the navigator observer does). */
   navigationBreadcrumb(from: string | null, to: string | null, action?: string): void;
 }

@@ -3,8 +3,9 @@ import * as Sentry from '@sentry/react';
 import { devLog } from '../../core/dev-log';
 import { redirectDsn, parseDsn } from './dsn';
 import { ReportHint } from './hint';
-import type { ErrorReporting, ErrorReportingOptions, ReportEvent } from './index';
+import type { CaptureHint, ErrorReporting, ErrorReportingOptions, ReportEvent } from './index';
 import { makeSampler } from './sampler';
+import { boundTags, tagValue } from './tags';
 
 const handOverMs = 2000;
 const wrappingIntegrations = new Set(['BrowserApiErrors', 'Breadcrumbs', 'Console']);
@@ -15,6 +16,15 @@ interface Config {
   /** Tests replace the envelope transport. */
   transport?: Sentry.BrowserOptions['transport'];
 }
+
+/** How a capture's hint travels through the SDK to the before-send hook. */
+interface CarriedHint {
+  entries: Record<string, unknown>;
+  activity?: string;
+}
+
+const isCarried = (data: unknown): data is CarriedHint =>
+  typeof data === 'object' && data !== null && 'entries' in data;
 
 /** The error-reporting SDK with our own sampler in front of the app's before-send hook. */
 export class SentryErrorReporting implements ErrorReporting {
@@ -36,6 +46,7 @@ export class SentryErrorReporting implements ErrorReporting {
     Sentry.init({
       dsn,
       release: options.release,
+      environment: options.environment,
       // Sampling is ours (below), so the SDK sends every event it is given.
       sampleRate: 1,
       ...(this._config.transport ? { transport: this._config.transport } : {}),
@@ -43,12 +54,14 @@ export class SentryErrorReporting implements ErrorReporting {
       integrations: (defaults) => defaults.filter((i) => !wrappingIntegrations.has(i.name)),
       beforeSend: (event, hint) => {
         if (!keep()) return null;
-        if (!hook) return event;
-        const data = (hint.data ?? {}) as Record<string, unknown>;
-        return hook(
-          event as unknown as ReportEvent,
-          new ReportHint(data),
-        ) as unknown as Sentry.ErrorEvent | null;
+        // Errors nobody caught come without our hint.
+        const carried: CarriedHint = isCarried(hint.data) ? hint.data : { entries: {} };
+        const final = hook
+          ? hook(event as unknown as ReportEvent, new ReportHint(carried.entries, carried.activity))
+          : (event as unknown as ReportEvent);
+        if (!final) return null;
+        // The server drops a tag past its limits whole: what is sent keeps within them.
+        return { ...final, tags: boundTags(final.tags) } as unknown as Sentry.ErrorEvent;
       },
     });
     this._started = true;
@@ -59,13 +72,17 @@ export class SentryErrorReporting implements ErrorReporting {
   }
 
   setTag(key: string, value: string): void {
-    if (this._started) Sentry.setTag(key, value);
+    if (this._started) Sentry.setTag(key, tagValue(value));
   }
 
-  async captureException(error: unknown, hint?: { data?: Record<string, unknown> }): Promise<void> {
+  async captureException(error: unknown, hint?: CaptureHint): Promise<void> {
     if (!this._started) return;
     try {
-      Sentry.captureException(error, { data: { ...hint?.data } });
+      const carried: CarriedHint = {
+        entries: { ...hint?.data },
+        ...(hint?.activity !== undefined ? { activity: hint.activity } : {}),
+      };
+      Sentry.captureException(error, { data: carried });
       await Sentry.flush(handOverMs);
     } catch (failure) {
       devLog('error reporting: capture failed', failure);

@@ -25,6 +25,7 @@ export function screenFailure(error: unknown) {
 function report(model: BaseActivityModel, error: unknown): void {
   void errorReportingPort.get().captureException(error, {
     data: { exception: `Error while showing ${model.route}: ${errorText(error)}` },
+    activity: model.route,
   });
 }
 

@@ -111,7 +111,9 @@ describe('start-up', () => {
     for (let i = 0; i < 2000; i++) await reports.captureException(new Error(`e${i}`), { data: { i } });
     expect(reports.sent.length).toBeGreaterThan(150);
     expect(reports.sent.length).toBeLessThan(250);
-    expect(reports.sent[0].event.tags?.activity).toMatch(/^\{i: \d+\}$/);
+    // No activity is concerned: no tag, and the hint goes with the event.
+    expect(reports.sent[0].event.tags).not.toHaveProperty('activity');
+    expect((reports.sent[0].event.extra as { hint: string }).hint).toMatch(/^\{i: \d+\}$/);
   });
 
   it('a failing navigation listener reaches the error endpoint with its tags, and the move happens', async () => {
@@ -138,6 +140,7 @@ describe('start-up', () => {
       async () => {
         const list = (await (await fetch(`${services!.origin}/__admin/sentry/events`)).json()) as Array<{
           tags: Record<string, string>;
+          extra: Record<string, unknown>;
           exception?: unknown;
         }>;
         if (list.length === 0) throw new Error('no report yet');
@@ -151,7 +154,8 @@ describe('start-up', () => {
       appVersion: app.appVersion,
       versionCode: String(app.versionCode),
     });
-    expect(events[0].tags.activity).toContain(`Error when navigating to ${about.toString()}`);
+    expect(events[0].tags.activity).toBe('/about');
+    expect(events[0].extra.hint).toContain(`Error when navigating to ${about.toString()}`);
   });
 
   describe('a configuration that cannot run', () => {

@@ -5,7 +5,7 @@ import { markStartScreenShown, startScreenShown } from '../../core/start-screen'
 import { devLog } from '../../core/dev-log';
 import { errorText } from '../../core/errors';
 import type { RandomSource } from '../../core/random';
-import { errorReportingPort } from '../../platform/error-reporting';
+import { errorReportingPort, type ReportEvent, type ReportHint } from '../../platform/error-reporting';
 import { parseDsn } from '../../platform/error-reporting/dsn';
 import { firebaseCorePort } from '../../platform/firebase-core';
 import { usageAnalyticsPort } from '../../platform/usage-analytics';
@@ -80,6 +80,26 @@ export async function main(options: StartOptions): Promise<void> {
   }
 }
 
+/** Which build reports: "demo" for the local services' builds, "production" for a release. */
+export function buildEnvironment(): string {
+  const mode = import.meta.env.MODE;
+  return mode === 'demo' || !import.meta.env.PROD ? mode : 'production';
+}
+
+/**
+ * Never drops a report: it tags it with the activity it happened in (a short name, searchable)
+ * and keeps what the hint explains in the event's extra data, where its length does not matter.
+ */
+export function explainReport(event: ReportEvent, hint: ReportHint): ReportEvent {
+  const extra = (event.extra ?? {}) as Record<string, unknown>;
+  const hasData = Object.keys(hint.data).length > 0;
+  return {
+    ...event,
+    ...(hint.activity !== undefined ? { tags: { ...(event.tags ?? {}), activity: hint.activity } } : {}),
+    ...(hasData ? { extra: { ...extra, hint: String(hint) } } : {}),
+  };
+}
+
 async function startErrorReporting(appModel: AppModel, options: StartOptions) {
   const reporting = errorReportingPort.get();
   // Not awaited: the client starts after the first paint, and the port keeps every call made
@@ -88,9 +108,9 @@ async function startErrorReporting(appModel: AppModel, options: StartOptions) {
     dsn: appModel.sentryConfig.dsn,
     release: releaseName(appModel),
     sampleRate: 0.1,
+    environment: buildEnvironment(),
     random: options.random,
-    // Never drops: it only names, in the "activity" tag, what the report's hint explains.
-    beforeSend: (event, hint) => ({ ...event, tags: { ...(event.tags ?? {}), activity: String(hint) } }),
+    beforeSend: explainReport,
   });
   reporting.setUser({ id: appModel.sentryConfig.authorAccountId });
   reporting.setTag('builderVersion', appModel.builderVersion);

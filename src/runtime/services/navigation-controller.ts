@@ -114,7 +114,10 @@ export class NavigationController {
     try {
       errorReportingPort
         .get()
-        .captureException(error, { data: { exception: `Error when navigating to ${model.toString()}` } })
+        .captureException(error, {
+          data: { exception: `Error when navigating to ${model.toString()}` },
+          activity: model.route,
+        })
         .catch((reportError: unknown) => devLog('error report failed', reportError));
     } catch (reportError) {
       devLog('error report failed', reportError);

@@ -1,7 +1,13 @@
 import { SocketError, TimeoutError } from '../../core/errors';
 import { timeLimits } from '../../core/time-limits';
 import { FetchHttpClient, type HttpClient, type HttpResponse } from './http-client';
-import { parseResponse, YoutubeApi, YoutubeParseError, YouTubeQueryType } from './youtube-api';
+import {
+  parseResponse,
+  YoutubeApi,
+  YoutubeApiError,
+  YoutubeParseError,
+  YouTubeQueryType,
+} from './youtube-api';
 import { YoutubeVideoModel } from './youtube-video-model';
 
 const encoder = new TextEncoder();
@@ -44,25 +50,25 @@ describe('YoutubeApi requests', () => {
       'playlist, first page',
       (api: YoutubeApi) => api.fetchPlaylistVideos('PL1'),
       '/youtube/v3/playlistItems',
-      'part=snippet%2C+contentDetails&key=K&maxResults=4&playlistId=PL1',
+      'part=snippet%2CcontentDetails&key=K&maxResults=4&playlistId=PL1',
     ],
     [
       'playlist, with a token',
       (api: YoutubeApi) => api.fetchPlaylistVideos('PL1', 'T2'),
       '/youtube/v3/playlistItems',
-      'pageToken=T2&part=snippet%2C+contentDetails&key=K&maxResults=4&playlistId=PL1',
+      'pageToken=T2&part=snippet%2CcontentDetails&key=K&maxResults=4&playlistId=PL1',
     ],
     [
       'channel, with publishedAfter',
       (api: YoutubeApi) => api.fetchChannelVideos('UC1'),
       '/youtube/v3/search',
-      'part=id%2C+snippet&type=video&key=K&maxResults=4&publishedAfter=2020-01-01T00%3A00%3A00.000Z&channelId=UC1&order=date',
+      'part=id%2Csnippet&type=video&key=K&maxResults=4&publishedAfter=2020-01-01T00%3A00%3A00.000Z&channelId=UC1&order=date',
     ],
     [
       'search, a query with blanks and a token',
       (api: YoutubeApi) => api.fetchSearchVideos('cats & dogs', 'T3'),
       '/youtube/v3/search',
-      'pageToken=T3&part=id%2C+snippet&type=video&key=K&maxResults=4&publishedAfter=2020-01-01T00%3A00%3A00.000Z&q=cats+%26+dogs',
+      'pageToken=T3&part=id%2Csnippet&type=video&key=K&maxResults=4&publishedAfter=2020-01-01T00%3A00%3A00.000Z&q=cats+%26+dogs',
     ],
   ])('%s', async (_name, call, expectedPath, expectedQuery) => {
     const client = new RecordingClient([]);
@@ -74,7 +80,7 @@ describe('YoutubeApi requests', () => {
   it('search without publishedAfter leaves the parameter out', async () => {
     const client = new RecordingClient([]);
     await new YoutubeApi(client, 'K', 4).fetchSearchVideos('q');
-    expect(query(client.urls[0])).toBe('part=id%2C+snippet&type=video&key=K&maxResults=4&q=q');
+    expect(query(client.urls[0])).toBe('part=id%2Csnippet&type=video&key=K&maxResults=4&q=q');
   });
 
   it('a user name is resolved to its channel; the token goes only to the channel search', async () => {
@@ -89,7 +95,7 @@ describe('YoutubeApi requests', () => {
     expect(path(client.urls[0])).toBe('/youtube/v3/channels');
     expect(query(client.urls[0])).toBe('part=id&key=K&maxResults=1&forUsername=someone');
     expect(query(client.urls[1])).toBe(
-      'pageToken=T9&part=id%2C+snippet&type=video&key=K&maxResults=4&publishedAfter=2021-05-05T00%3A00%3A00Z&channelId=UCfound&order=date',
+      'pageToken=T9&part=id%2Csnippet&type=video&key=K&maxResults=4&publishedAfter=2021-05-05T00%3A00%3A00Z&channelId=UCfound&order=date',
     );
     expect(page.videos.map((v) => v.videoId)).toEqual(['v1']);
     expect(page.nextPageToken).toBe('N');
@@ -106,15 +112,47 @@ describe('YoutubeApi requests', () => {
     expect(client.urls).toHaveLength(1);
   });
 
-  it('an error answer fails in parsing whatever its status', async () => {
-    const body = encoder.encode(JSON.stringify({ error: { code: 400, message: 'API key not valid.' } }));
+  it('a user name that starts with "@" is looked up as a handle', async () => {
+    const client = new RecordingClient([{ items: [{ id: 'UCh' }] }, { items: [] }]);
+    await new YoutubeApi(client, 'K', 4).fetchUserNameVideos('@Some-One');
+    expect(query(client.urls[0])).toBe('part=id&key=K&maxResults=1&forHandle=%40Some-One');
+    expect(query(client.urls[1])).toContain('channelId=UCh');
+  });
+
+  it.each([
+    [
+      'a spent quota',
+      403,
+      {
+        code: 403,
+        message: 'exceeded your quota',
+        errors: [{ domain: 'youtube.quota', reason: 'quotaExceeded' }],
+      },
+      ['quotaExceeded', 'youtube.quota'],
+    ],
+    [
+      'a refused key',
+      400,
+      { code: 400, message: 'API key not valid.', errors: [{ domain: 'global', reason: 'badRequest' }] },
+      ['badRequest', 'global'],
+    ],
+    ['an error without its list', 500, { code: 500, message: 'Backend Error' }, ['unknown', 'unknown']],
+  ])('an error answer (%s) fails in parsing, naming its reason', async (_name, status, error, named) => {
+    const body = encoder.encode(JSON.stringify({ error }));
     const client: HttpClient = {
-      get: async () => ({ status: 400, contentType: 'application/json', body }),
+      get: async () => ({ status, contentType: 'application/json', body }),
       close: () => {},
     };
-    await expect(new YoutubeApi(client, 'null', 4).fetchPlaylistVideos('PL1')).rejects.toThrow(
-      /API key not valid/,
-    );
+    for (const call of [
+      (api: YoutubeApi) => api.fetchPlaylistVideos('PL1'),
+      (api: YoutubeApi) => api.fetchUserNameVideos('someone'),
+    ]) {
+      const failure = await call(new YoutubeApi(client, 'null', 4)).catch((e: unknown) => e);
+      expect(failure).toBeInstanceOf(YoutubeParseError);
+      expect(failure).toBeInstanceOf(YoutubeApiError);
+      expect([(failure as YoutubeApiError).reason, (failure as YoutubeApiError).domain]).toEqual(named);
+      expect((failure as Error).message).toContain(error.message);
+    }
   });
 
   it('a body that is not JSON fails in parsing', async () => {

@@ -13,7 +13,37 @@ export enum YouTubeQueryType {
 
 /** An answer that is not the page it should be: an API error, malformed JSON, a missing field. */
 export class YoutubeParseError extends Error {
-  override readonly name = 'YoutubeParseError';
+  override readonly name: string = 'YoutubeParseError';
+}
+
+/**
+ * An error answer of the API, with what it names: `reason` ("quotaExceeded", "badRequest",
+ * "forbidden", ...) and `domain` of its first error. It fails in parsing like any answer
+ * without items; the reason is what tells the publisher that the quota is spent or the key
+ * refused.
+ */
+export class YoutubeApiError extends YoutubeParseError {
+  override readonly name = 'YoutubeApiError';
+  constructor(
+    readonly status: number,
+    readonly reason: string,
+    readonly domain: string,
+    readonly apiMessage: string,
+  ) {
+    super(`API error answer ${status}: ${reason} (${domain}): ${apiMessage}`);
+  }
+}
+
+/** The API's error answer `{"error": {"code", "message", "errors": [{"reason", "domain"}]}}`. */
+function apiError(error: Record<string, unknown>): YoutubeApiError {
+  const first = Array.isArray(error.errors) && isObject(error.errors[0]) ? error.errors[0] : {};
+  const textOf = (value: unknown, otherwise: string) => (typeof value === 'string' ? value : otherwise);
+  return new YoutubeApiError(
+    typeof error.code === 'number' ? error.code : 0,
+    textOf(first.reason, 'unknown'),
+    textOf(first.domain, 'unknown'),
+    textOf(error.message, ''),
+  );
 }
 
 /** One page of videos; `nextPageToken` is absent on the last page. */
@@ -47,9 +77,7 @@ const text = (snippet: Record<string, unknown>, key: string): string =>
 /** Turns a decoded Data API answer into video records. */
 export function parseResponse(json: unknown, type: YouTubeQueryType): YoutubeApiResponse {
   const token = isObject(json) && typeof json.nextPageToken === 'string' ? json.nextPageToken : undefined;
-  if (isObject(json) && isObject(json.error) && !Array.isArray(json.items)) {
-    throw new YoutubeParseError(`API error answer: ${String(json.error.message ?? json.error.code)}`);
-  }
+  if (isObject(json) && isObject(json.error) && !Array.isArray(json.items)) throw apiError(json.error);
   const items = field(json, 'items', Array.isArray);
   const videos: YoutubeVideoModel[] = [];
   for (const item of items) {
@@ -92,7 +120,7 @@ export class YoutubeApi {
       '/youtube/v3/playlistItems',
       pageToken,
       [
-        ['part', 'snippet, contentDetails'],
+        ['part', 'snippet,contentDetails'],
         ['key', this.apiKey],
         ['maxResults', String(this.maxResults)],
         ['playlistId', playlistId],
@@ -119,14 +147,18 @@ export class YoutubeApi {
     );
   }
 
-  /** Resolves the user name to its channel, then pages that channel's videos. */
+  /**
+   * Resolves the user name to its channel, then pages that channel's videos. A name that starts
+   * with "@" is a handle, which the legacy user-name look-up does not know.
+   */
   async fetchUserNameVideos(userName: string, pageToken?: string): Promise<YoutubeApiResponse> {
     const json = await this._get('/youtube/v3/channels', [
       ['part', 'id'],
       ['key', this.apiKey],
       ['maxResults', '1'],
-      ['forUsername', userName],
+      [userName.startsWith('@') ? 'forHandle' : 'forUsername', userName],
     ]);
+    if (isObject(json) && isObject(json.error) && !Array.isArray(json.items)) throw apiError(json.error);
     const items = field(json, 'items', Array.isArray);
     if (items.length === 0) throw new YoutubeParseError(`No channel for the user name "${userName}"`);
     return this.fetchChannelVideos(field(items[0], 'id', isString), pageToken);
@@ -134,7 +166,7 @@ export class YoutubeApi {
 
   private _searchHead(): [string, string][] {
     const head: [string, string][] = [
-      ['part', 'id, snippet'],
+      ['part', 'id,snippet'],
       ['type', 'video'],
       ['key', this.apiKey],
       ['maxResults', String(this.maxResults)],

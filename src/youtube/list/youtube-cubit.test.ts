@@ -1,4 +1,6 @@
 import { FakeConnectivity } from '../../platform/connectivity/fake';
+import { errorReportingPort } from '../../platform/error-reporting';
+import { FakeErrorReporting } from '../../platform/error-reporting/fake';
 import { SocketError, TimeoutError } from '../../core/errors';
 import { ControlledClient, flush, playlistItem, playlistPage, youtubeModel } from './test-fixtures';
 import { YoutubeActivityType } from '../youtube-model';
@@ -73,14 +75,40 @@ describe('YoutubeCubit', () => {
       expect(ids(cubit.state)).toEqual(titles(1, 2));
     });
 
-    it('an API error answer counts as a generic error', async () => {
-      const { client, cubit } = setUp();
-      await client.answerNext({
-        error: { code: 400, message: 'API key not valid. Please pass a valid API key.' },
-      });
-      expect(cubit.state).toEqual(
-        new YoutubeFirstPageFailure('Error', 'There was an error while trying to display videos.'),
-      );
+    it.each([
+      ['a spent quota', 403, 'youtube.quota', 'quotaExceeded'],
+      ['a refused key', 400, 'global', 'badRequest'],
+      ['a key restricted to another app', 403, 'global', 'forbidden'],
+    ])('%s shows the generic texts and is reported with its reason', async (_name, code, domain, reason) => {
+      const reports = new FakeErrorReporting();
+      errorReportingPort.override(reports);
+      try {
+        const { client, cubit } = setUp();
+        await client.answerNext({ error: { code, message: 'refused', errors: [{ domain, reason }] } });
+        expect(cubit.state).toEqual(
+          new YoutubeFirstPageFailure('Error', 'There was an error while trying to display videos.'),
+        );
+        expect(reports.captured).toHaveLength(1);
+        expect(reports.captured[0].activity).toBe('/youtube_test');
+        expect(String(reports.captured[0].data.exception)).toContain(`${reason} (${domain}, status ${code})`);
+      } finally {
+        errorReportingPort.override(null);
+      }
+    });
+
+    it('a failure that is not an API refusal is not reported', async () => {
+      const reports = new FakeErrorReporting();
+      errorReportingPort.override(reports);
+      try {
+        const { client, cubit } = setUp();
+        await client.failNext(new SocketError('offline'));
+        void cubit.loadFirstPage();
+        await client.answerNext({ nothing: true });
+        expect(cubit.state).toBeInstanceOf(YoutubeFirstPageFailure);
+        expect(reports.captured).toEqual([]);
+      } finally {
+        errorReportingPort.override(null);
+      }
     });
 
     it('a type without a request operation fails with the generic error', async () => {

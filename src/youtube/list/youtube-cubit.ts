@@ -2,10 +2,11 @@ import { devLog } from '../../core/dev-log';
 import { errorText, SocketError, TimeoutError } from '../../core/errors';
 import { Cubit } from '../../core/state/cubit';
 import { connectivityPort, type Connectivity } from '../../platform/connectivity';
+import { errorReportingPort } from '../../platform/error-reporting';
 import { ConnectionRestoredWatch } from '../../runtime/paging/connection-restored-watch';
 import { PagedList, type Page } from '../../runtime/paging/paged-list';
 import type { HttpClient } from '../api/http-client';
-import { YoutubeApi, type YoutubeApiResponse } from '../api/youtube-api';
+import { YoutubeApi, YoutubeApiError, type YoutubeApiResponse } from '../api/youtube-api';
 import type { YoutubeVideoModel } from '../api/youtube-video-model';
 import { YoutubeActivityType, type YoutubeModel } from '../youtube-model';
 import {
@@ -168,7 +169,24 @@ export class YoutubeCubit extends Cubit<YoutubeState> {
     if (this.isClosed) return;
     if (isNetworkFailure(error)) {
       this._connection.start(() => this.emit(new YoutubeConnectionRestored(this.state.videos)));
-    } else devLog(errorText(error));
+    } else {
+      devLog(errorText(error));
+      if (error instanceof YoutubeApiError) this._report(error);
+    }
+  }
+
+  // A refusal of the API (quota spent, key refused or restricted) is the publisher's to mend:
+  // the report names its reason. The user sees the same texts as for any other failure.
+  private _report(error: YoutubeApiError): void {
+    errorReportingPort
+      .get()
+      .captureException(error, {
+        data: {
+          exception: `The YouTube Data API refused the list: ${error.reason} (${error.domain}, status ${error.status})`,
+        },
+        activity: this.model.route,
+      })
+      .catch((reportError: unknown) => devLog('error report failed', reportError));
   }
 }
 
