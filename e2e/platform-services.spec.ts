@@ -18,6 +18,7 @@ interface ReportedEvent {
   tags: Record<string, string>;
   user?: { id?: string };
   release?: string;
+  environment?: string;
   exceptions: { value?: string }[];
 }
 
@@ -79,8 +80,10 @@ test('error reports: about one in ten arrive, with release, user and tags', asyn
       appId: 'com.velmora.naturesounds',
       appVersion: '1.0.3',
       versionCode: '4',
-      activity: expect.any(String),
     });
+    // Uncaught: no activity is concerned, so none is named.
+    expect(event.tags).not.toHaveProperty('activity');
+    expect(event.environment).toBe('demo');
   }
-  expect((await admin<{ rejected: number }>(request, 'sentry/stats')).rejected).toBe(0);
+  expect(await admin(request, 'sentry/stats')).toMatchObject({ rejected: 0, droppedTags: 0 });
 });
