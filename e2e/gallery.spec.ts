@@ -258,6 +258,15 @@ test.describe('first-page failures', () => {
       title: texts.errorTitle,
       message: texts.errorMessage,
     },
+    {
+      name: 'rules',
+      // The bucket's rules refuse the app: the stand-in answers as the service does.
+      arrange: async (_page, request) => {
+        await request.post(`${services}/__admin/storage/settings`, { data: { rules: 'locked' } });
+      },
+      title: texts.errorTitle,
+      message: texts.errorMessage,
+    },
   ];
   for (const c of cases) {
     test(`${c.name}: "${c.title}" with its message and a retry`, async ({ page, request }) => {
@@ -271,6 +280,7 @@ test.describe('first-page failures', () => {
 
       await page.unrouteAll();
       await request.delete(`${services}/__admin/faults`);
+      await request.post(`${services}/__admin/storage/settings`, { data: { rules: 'open' } });
       await dialog.getByRole('button', { name: 'Try again' }).click();
       await expect(tiles(gallery).first()).toBeVisible({ timeout: 30_000 });
     });

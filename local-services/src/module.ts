@@ -1,3 +1,5 @@
+import type { ServerResponse } from 'node:http';
+
 import type { Router } from './http';
 import type { Faults } from './faults';
 
@@ -26,5 +28,7 @@ export interface ServiceModule {
   readonly name: string;
   routes(router: Router, ctx: ServiceContext): void;
   admin?(router: Router, ctx: ServiceContext): void;
+  /** Adjusts the CORS headers set on a public request (its preflight included). */
+  cors?(pathname: string, res: ServerResponse): void;
   reset?(): void;
 }

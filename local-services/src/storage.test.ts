@@ -23,6 +23,9 @@ function makeData(): string {
   put('pics/sub/x.jpg', 'x');
   put('pics/sub2/deeper/y.jpg', 'y');
   put('pics/.gitkeep', '');
+  // Folders without objects: only a placeholder, or only an empty folder.
+  put('pics/empty/.gitkeep', '');
+  mkdirSync(join(dataDir, 'storage', bucket, 'pics', 'hollow', 'inner'), { recursive: true });
   put('other.txt', '0123456789');
   put('sounds/tone.mp3', Buffer.alloc(1000, 7));
   writeFileSync(join(dataDir, 'secret.txt'), 'secret');
@@ -150,18 +153,52 @@ describe('local Firebase Storage', () => {
         headers,
       });
 
-    it('serves the bytes only with the right token', async () => {
-      const good = await media('other.txt', downloadTokenOf(bucket, 'other.txt'));
-      expect(good.status).toBe(200);
-      expect(good.headers.get('content-type')).toBe('text/plain; charset=utf-8');
-      expect(good.headers.get('accept-ranges')).toBe('bytes');
-      expect(await good.text()).toBe('0123456789');
+    describe.each(['open', 'locked'] as const)('with the rules %s', (rules) => {
+      const settings = (body: unknown) =>
+        fetch(`${services.origin}/__admin/storage/settings`, { method: 'POST', body: JSON.stringify(body) });
+      beforeAll(() => settings({ rules }));
+      afterAll(() => fetch(`${services.origin}/__admin/reset`, { method: 'POST' }));
 
-      for (const token of [null, 'wrong', downloadTokenOf(bucket, 'pics/a.jpg')]) {
+      it.each([
+        ['the right token', downloadTokenOf(bucket, 'other.txt'), 200],
+        ['no token', null, rules === 'open' ? 200 : 403],
+        ['a wrong token', 'wrong', rules === 'open' ? 200 : 403],
+        ["another object's token", downloadTokenOf(bucket, 'pics/a.jpg'), rules === 'open' ? 200 : 403],
+      ])('downloads with %s answer %i', async (_name, token, status) => {
         const res = await media('other.txt', token);
-        expect(res.status).toBe(403);
-        expect(await res.text()).not.toContain('0123456789');
-      }
+        expect(res.status).toBe(status);
+        const body = await res.text();
+        if (status === 200) {
+          expect(res.headers.get('content-type')).toBe('text/plain; charset=utf-8');
+          expect(res.headers.get('accept-ranges')).toBe('bytes');
+          expect(body).toBe('0123456789');
+        } else {
+          expect(JSON.parse(body)).toEqual({
+            error: { code: 403, message: 'Permission denied. No READ permission.' },
+          });
+        }
+      });
+
+      it(`answers listings and metadata ${rules === 'open' ? 'as usual' : 'with the refusal bodies'}`, async () => {
+        const list = await listing('prefix=pics%2F&delimiter=%2F');
+        const metadata = await fetch(`${base}/other.txt`);
+        // An object that does not exist is refused alike: the rules come first.
+        const missing = await fetch(`${base}/none.txt`);
+        if (rules === 'open') {
+          expect([list.status, metadata.status, missing.status]).toEqual([200, 200, 404]);
+          return;
+        }
+        expect([list.status, list.body]).toEqual([
+          403,
+          { error: { code: 403, message: 'Permission denied. No LIST permission.' } },
+        ]);
+        for (const res of [metadata, missing]) {
+          expect([res.status, await res.json()]).toEqual([
+            403,
+            { error: { code: 403, message: 'Permission denied. No READ permission.' } },
+          ]);
+        }
+      });
     });
 
     it.each([
@@ -213,10 +250,10 @@ describe('local Firebase Storage', () => {
       (await fetch(url, { method })).headers.get('access-control-allow-origin');
     expect(await corsOf(mediaUrl)).toBe('*');
 
-    for (const bad of [{ mediaCors: 'no' }, { other: true }, null, []]) {
+    for (const bad of [{ mediaCors: 'no' }, { other: true }, { rules: 'closed' }, null, []]) {
       expect((await settings(bad)).status).toBe(400);
     }
-    expect(await (await settings({ mediaCors: false })).json()).toEqual({ mediaCors: false });
+    expect(await (await settings({ mediaCors: false })).json()).toMatchObject({ mediaCors: false });
     const media = await fetch(mediaUrl);
     expect(media.status).toBe(200);
     expect(await media.text()).toBe('0123456789');
@@ -227,6 +264,27 @@ describe('local Firebase Storage', () => {
 
     await fetch(`${services.origin}/__admin/reset`, { method: 'POST' });
     expect(await corsOf(mediaUrl)).toBe('*');
+  });
+
+  it('leaves Max-Age out of storage preflights while the setting says so, until reset', async () => {
+    const preflight = async (path: string) =>
+      (
+        await fetch(`${services.origin}${path}`, {
+          method: 'OPTIONS',
+          headers: { origin: 'http://127.0.0.1:1', 'access-control-request-method': 'GET' },
+        })
+      ).headers;
+    expect((await preflight('/v0/b/x/o')).get('access-control-max-age')).toBe('600');
+    await fetch(`${services.origin}/__admin/storage/settings`, {
+      method: 'POST',
+      body: JSON.stringify({ corsMaxAge: false }),
+    });
+    const headers = await preflight(`/v0/b/${bucket}/o/other.txt`);
+    expect(headers.get('access-control-allow-origin')).toBe('*');
+    expect(headers.get('access-control-max-age')).toBeNull();
+    expect((await fetch(`${base}/other.txt`)).headers.get('access-control-max-age')).toBeNull();
+    await fetch(`${services.origin}/__admin/reset`, { method: 'POST' });
+    expect((await preflight('/v0/b/x/o')).get('access-control-max-age')).toBe('600');
   });
 
   it('starts without CORS headers on media when LOCAL_STORAGE_MEDIA_CORS is "off"', async () => {
@@ -282,6 +340,23 @@ describe('local Firebase Storage', () => {
       const address = await getDownloadURL(ref(getStorage(app), 'pics/d d.jpg'));
       expect(address.startsWith(`${services.origin}/v0/b/`)).toBe(true);
       expect(await (await fetch(address)).text()).toBe('picture d d.jpg');
+    });
+
+    it('reports refusing rules as the SDK reports them', async () => {
+      await fetch(`${services.origin}/__admin/storage/settings`, {
+        method: 'POST',
+        body: JSON.stringify({ rules: 'locked' }),
+      });
+      try {
+        for (const call of [
+          () => list(ref(getStorage(app), 'pics'), { maxResults: 4 }),
+          () => getDownloadURL(ref(getStorage(app), 'pics/a.jpg')),
+        ]) {
+          await expect(call()).rejects.toMatchObject({ code: 'storage/unauthorized' });
+        }
+      } finally {
+        await fetch(`${services.origin}/__admin/reset`, { method: 'POST' });
+      }
     });
 
     it('reports a missing object as not found', async () => {

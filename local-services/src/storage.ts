@@ -106,11 +106,42 @@ export interface StorageRequestRecord {
 export interface StorageSettings {
   /** Whether media downloads (`?alt=media`) carry CORS headers. */
   mediaCors: boolean;
+  /**
+   * The bucket's security rules: "open" lets anyone list and read; "locked" refuses listings
+   * and metadata, and serves downloads only with the object's download token.
+   */
+  rules: 'open' | 'locked';
+  /**
+   * Whether CORS answers say how long a preflight holds (`Access-Control-Max-Age`). A bucket's
+   * CORS configuration without `maxAgeSeconds` sends none, and the browser asks again soon.
+   */
+  corsMaxAge: boolean;
 }
 
 const defaultSettings = (): StorageSettings => ({
   mediaCors: process.env.LOCAL_STORAGE_MEDIA_CORS !== 'off',
+  rules: 'open',
+  corsMaxAge: true,
 });
+
+/** Checked settings to apply over the current ones, or why they are refused. */
+export function readStorageSettings(body: unknown): Partial<StorageSettings> | string {
+  const usage = 'Expected {"mediaCors"?: boolean, "rules"?: "open" or "locked", "corsMaxAge"?: boolean}';
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return usage;
+  const checks: Record<string, (v: unknown) => boolean> = {
+    mediaCors: (v) => typeof v === 'boolean',
+    corsMaxAge: (v) => typeof v === 'boolean',
+    rules: (v) => v === 'open' || v === 'locked',
+  };
+  const fields = Object.entries(body);
+  return fields.every(([key, value]) => checks[key]?.(value) === true)
+    ? (body as Partial<StorageSettings>)
+    : usage;
+}
+
+// What the service answers when the rules refuse a request.
+const refuseList = () => new HttpError(403, 'Permission denied. No LIST permission.');
+const refuseRead = () => new HttpError(403, 'Permission denied. No READ permission.');
 
 export function storageModule(): ServiceModule {
   const requests = new BoundedLog<StorageRequestRecord>();
@@ -152,23 +183,33 @@ export function storageModule(): ServiceModule {
     const entries: Entry[] = [];
     const realRoot = await realBucketRoot(ctx, root);
     if (realRoot === null) return entries;
-    const walk = async (relDir: string): Promise<void> => {
-      let dirents;
+    const dirents = async (relDir: string) => {
       try {
         const dir = await realpath(join(root, relDir));
-        if (dir !== realRoot && !dir.startsWith(realRoot + sep)) return;
-        dirents = await readdir(dir, { withFileTypes: true });
+        if (dir !== realRoot && !dir.startsWith(realRoot + sep)) return [];
+        return (await readdir(dir, { withFileTypes: true })).filter(
+          (d) => !d.name.startsWith('.') && !d.isSymbolicLink(),
+        );
       } catch {
-        return; // a folder that holds nothing does not exist in a bucket
+        return []; // a folder that holds nothing does not exist in a bucket
       }
-      for (const d of dirents) {
-        if (d.name.startsWith('.') || d.isSymbolicLink()) continue;
+    };
+    // A folder is only a name prefix of its objects: one without any is not listed.
+    const holdsObject = async (relDir: string): Promise<boolean> => {
+      for (const d of await dirents(relDir)) {
+        if (d.isFile()) return true;
+        if (d.isDirectory() && (await holdsObject(`${relDir}${d.name}/`))) return true;
+      }
+      return false;
+    };
+    const walk = async (relDir: string): Promise<void> => {
+      for (const d of await dirents(relDir)) {
         const name = relDir + d.name;
         if (d.isDirectory()) {
           const folder = `${name}/`;
           if (!folder.startsWith(prefix) && !prefix.startsWith(folder)) continue;
-          if (delimited) {
-            if (folder.startsWith(prefix)) entries.push({ name: folder, kind: 'prefix' });
+          if (delimited && folder.startsWith(prefix)) {
+            if (await holdsObject(folder)) entries.push({ name: folder, kind: 'prefix' });
           } else {
             await walk(folder);
           }
@@ -197,6 +238,7 @@ export function storageModule(): ServiceModule {
     const token = q.get('pageToken');
     const after = token ? decodeToken(token) : null;
     requests.push({ kind: 'list', bucket, path: prefix, query: Object.fromEntries(q) });
+    if (settings.rules === 'locked') throw refuseList();
 
     const folder = prefix.endsWith('/') ? prefix.slice(0, -1) : prefix;
     const { path: storedFolder, alias } = toStored(folder);
@@ -249,28 +291,32 @@ export function storageModule(): ServiceModule {
     // The SDK sends the path as one encoded segment; plain slashes are read the same way.
     const path = decode(req.params.path);
     const q = req.url.searchParams;
-    const { file, info } = await objectFile(ctx, bucket, toStored(checkObjectPath(path)).path);
+    checkObjectPath(path);
     const token = downloadTokenOf(bucket, path);
-
-    if (q.get('alt') === 'media') {
-      if (!settings.mediaCors) {
-        for (const name of res.getHeaderNames()) {
-          if (name.startsWith('access-control-')) res.removeHeader(name);
-        }
+    const media = q.get('alt') === 'media';
+    if (media && !settings.mediaCors) {
+      for (const name of res.getHeaderNames()) {
+        if (name.startsWith('access-control-')) res.removeHeader(name);
       }
-      requests.push({
-        kind: 'media',
-        bucket,
-        path,
-        query: Object.fromEntries(q),
-        range: req.headers.range,
-      });
-      if (q.get('token') !== token) throw new HttpError(403, 'Permission denied. Invalid download token.');
+    }
+    requests.push({
+      kind: media ? 'media' : 'metadata',
+      bucket,
+      path,
+      query: Object.fromEntries(q),
+      ...(media ? { range: req.headers.range } : {}),
+    });
+    // As the service decides: the object's download token lets a download through whatever the
+    // rules say; otherwise the rules do, before anyone learns whether the object exists.
+    const tokenValid = q.get('token') === token;
+    if (!tokenValid && settings.rules === 'locked') throw refuseRead();
+    const { file, info } = await objectFile(ctx, bucket, toStored(path).path);
+
+    if (media) {
       sendMedia(req, res, file, info.size, contentTypeOf(path), info.mtime);
       return;
     }
 
-    requests.push({ kind: 'metadata', bucket, path, query: Object.fromEntries(q) });
     const stamp = `${info.size}:${info.mtimeMs}`;
     const name = path.slice(path.lastIndexOf('/') + 1);
     sendJson(res, 200, {
@@ -326,19 +372,20 @@ export function storageModule(): ServiceModule {
           sendError(res, 400, (error as Error).message);
         }
       });
-      // A bucket that answers media without CORS headers: {"mediaCors": false}.
+      // A bucket without CORS for media, with rules, or without a preflight Max-Age.
       router.get('/__admin/storage/settings', (_req, res) => sendJson(res, 200, settings));
       router.post('/__admin/storage/settings', async (req, res) => {
-        const body = await req.json<unknown>();
-        const patch = typeof body === 'object' && body !== null && !Array.isArray(body) ? body : null;
-        const fields = patch ? Object.entries(patch) : [];
-        if (!patch || fields.some(([key, value]) => key !== 'mediaCors' || typeof value !== 'boolean')) {
-          sendError(res, 400, 'Expected {"mediaCors": true or false}');
+        const patch = readStorageSettings(await req.json<unknown>());
+        if (typeof patch === 'string') {
+          sendError(res, 400, patch);
           return;
         }
-        settings = { ...settings, ...(patch as Partial<StorageSettings>) };
+        settings = { ...settings, ...patch };
         sendJson(res, 200, settings);
       });
+    },
+    cors(pathname, res) {
+      if (!settings.corsMaxAge && pathname.startsWith('/v0/b/')) res.removeHeader('access-control-max-age');
     },
     reset() {
       requests.clear();

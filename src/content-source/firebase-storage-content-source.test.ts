@@ -3,6 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PlatformError, SocketError, TimeoutError } from '../core/errors';
 import { connectivityPort } from '../platform/connectivity';
 import { FakeConnectivity } from '../platform/connectivity/fake';
+import { errorReportingPort } from '../platform/error-reporting';
+import { FakeErrorReporting } from '../platform/error-reporting/fake';
 import { firebaseStoragePort } from '../platform/firebase-storage';
 import { FakeFirebaseStorage } from '../platform/firebase-storage/fake';
 import { toPortError } from '../platform/firebase-storage/web';
@@ -339,5 +341,45 @@ describe('Firebase errors as the port reports them', () => {
     const mapped = toPortError(error);
     expect(mapped).toBeInstanceOf(kind);
     if (code) expect((mapped as PlatformError).code).toBe(code);
+  });
+});
+
+describe('a bucket whose rules refuse the app', () => {
+  const refused = () => new PlatformError('User does not have permission', 'storage/unauthorized');
+  let reports: FakeErrorReporting;
+  beforeEach(() => {
+    reports = new FakeErrorReporting();
+    errorReportingPort.override(reports);
+  });
+  afterEach(() => errorReportingPort.override(null));
+
+  it.each([
+    ['a page', 'list', () => source.listFiles(page(0, 10)), 'listing'],
+    ['the whole folder', 'listAll', () => source.listAllFiles(), 'listing'],
+    [
+      'an address',
+      'getDownloadURL',
+      () => source.getDownloadUrl(new FirebaseFileModel(`${folder}/p00.jpg`)),
+      'download address',
+    ],
+  ] as const)(
+    'reports refusing %s once, naming the bucket, and fails as before',
+    async (_name, call, run, what) => {
+      storage.fail(call, refused());
+      await expect(run()).rejects.toMatchObject({ code: 'storage/unauthorized' });
+      await expect(run()).rejects.toMatchObject({ code: 'storage/unauthorized' });
+      expect(reports.captured).toHaveLength(1);
+      expect(reports.captured[0].data.exception).toBe(
+        `The storage bucket demo.appspot.com refused access (storage/unauthorized) to the ${what} of "${folder}"`,
+      );
+    },
+  );
+
+  it('reports nothing for other failures', async () => {
+    storage.fail('list', new SocketError('offline'));
+    storage.fail('getDownloadURL', new PlatformError('gone', 'storage/object-not-found'));
+    await expect(source.listFiles(page(0, 10))).rejects.toBeInstanceOf(SocketError);
+    await expect(source.getDownloadUrl(new FirebaseFileModel(`${folder}/p00.jpg`))).rejects.toThrow();
+    expect(reports.captured).toEqual([]);
   });
 });

@@ -3,6 +3,7 @@ import { devLog } from '../core/dev-log';
 import { PlatformError, SocketError } from '../core/errors';
 import { timeLimits } from '../core/time-limits';
 import { connectivityPort } from '../platform/connectivity';
+import { errorReportingPort } from '../platform/error-reporting';
 import { firebaseStoragePort, type FirebaseAppHandle } from '../platform/firebase-storage';
 import { getJson, setJson, preferencesPort } from '../platform/preferences';
 import {
@@ -15,6 +16,9 @@ import {
   FirebaseStoragePaginationPayload,
   type FirebaseConfiguration,
 } from './firebase-models';
+
+// What the service answers when the bucket's rules refuse the request (a 403).
+const refusedCode = 'storage/unauthorized';
 
 type Response = ContentSourceResponse<FirebaseFileModel, FirebaseStoragePaginationPayload>;
 
@@ -31,6 +35,7 @@ export class FirebaseStorageContentSource extends NetworkContentSource<
   /** Used exactly as configured (any Unicode letters and spaces). */
   readonly folderPath: string;
   readonly firebaseConfiguration: FirebaseConfiguration;
+  private _refusalReported = false;
 
   constructor(options: { folderPath: string; firebaseConfiguration: FirebaseConfiguration }) {
     super();
@@ -105,6 +110,7 @@ export class FirebaseStorageContentSource extends NetworkContentSource<
       );
     } catch (error) {
       devLog(`FBStorage listFiles() error: ${String(error)}`);
+      this._reportRefusal(error, 'listing');
       const cached = await this._cachedOrUndefined(config);
       if (cached) return cached;
       throw error;
@@ -123,6 +129,7 @@ export class FirebaseStorageContentSource extends NetworkContentSource<
       this._cacheInBackground(paths);
       return new ContentSourceResponse(paths.map((path) => new FirebaseFileModel(path)));
     } catch (error) {
+      this._reportRefusal(error, 'listing');
       const cached = await this._cachedOrUndefined();
       if (cached) return cached;
       throw error;
@@ -144,6 +151,7 @@ export class FirebaseStorageContentSource extends NetworkContentSource<
       return url;
     } catch (error) {
       devLog(`FBStorage getDownloadUrl() error: ${String(error)}`);
+      this._reportRefusal(error, 'download address');
       const stored = await getJson<unknown>(key).catch(() => null);
       if (typeof stored === 'string' && stored) return stored;
       throw error;
@@ -206,6 +214,24 @@ export class FirebaseStorageContentSource extends NetworkContentSource<
     // Removing first frees the old listing's room before the new one is written.
     await preferencesPort.get().remove(key);
     await setJson(key, paths);
+  }
+
+  /**
+   * A bucket whose rules refuse the app is the publisher's to mend, and no offline copy shows
+   * it: the first refusal of this folder is reported (the screens keep their own texts).
+   */
+  private _reportRefusal(error: unknown, what: string): void {
+    if (this._refusalReported || !(error instanceof PlatformError && error.code === refusedCode)) return;
+    this._refusalReported = true;
+    const bucket = this.firebaseConfiguration.storageBucket;
+    errorReportingPort
+      .get()
+      .captureException(error, {
+        data: {
+          exception: `The storage bucket ${bucket} refused access (${refusedCode}) to the ${what} of "${this.folderPath}"`,
+        },
+      })
+      .catch((reportError: unknown) => devLog('error report failed', reportError));
   }
 
   private _cacheInBackground(paths: readonly string[], page?: number, pageSize?: number): void {
