@@ -1,9 +1,9 @@
 import { createHmac } from 'node:crypto';
 
 import AxeBuilder from '@axe-core/playwright';
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, Page, Request } from '@playwright/test';
 
-import { addFault, expect, openApp, resetServices, services, shot, test } from './support';
+import { addFault, expect, openApp, painted, resetServices, services, shot, test } from './support';
 
 async function adsConfig(request: APIRequestContext, patch: Record<string, unknown>) {
   const response = await request.post(`${services}/__admin/ads/config`, { data: patch });
@@ -32,12 +32,30 @@ const audioPage = (page: Page) => page.getByRole('main', { name: 'Audio player p
 const interstitial = (page: Page) => page.getByTestId('stand-in-interstitial');
 const consentForm = (page: Page) => page.getByRole('dialog', { name: 'Your privacy choices' });
 
-/** One move: opening the rain sounds from the dashboard, or going back to it. */
-async function move(page: Page, kind: 'open' | 'back') {
-  if (kind === 'open') await page.getByRole('button', { name: 'Rain Sounds' }).click();
-  else await page.goBack();
-  // The ad, when there is one, is requested to show within a moment of the move.
-  await page.waitForTimeout(400);
+/**
+ * One move: opening the rain sounds from the dashboard, or going back to it. Back once the move
+ * is decided, and when an interstitial was asked to show, once it shows; resolves to when it was
+ * asked (the machine's clock), or null.
+ */
+async function move(page: Page, kind: 'open' | 'back'): Promise<number | null> {
+  let askedAt: number | null = null;
+  const onRequest = (r: Request) => {
+    if (/^\/ads\/\w+\/interstitial\/show$/.test(new URL(r.url()).pathname)) askedAt ??= Date.now();
+  };
+  page.on('request', onRequest);
+  try {
+    if (kind === 'open') await page.getByRole('button', { name: 'Rain Sounds' }).click();
+    else await page.goBack();
+    // The ads decide before the move goes on, and ask for the show at once: by the time the
+    // destination shows, or the ad holds the move, an ad to show has been asked for.
+    const destination = kind === 'open' ? audioPage(page) : dashboard(page);
+    await expect(interstitial(page).or(destination).first()).toBeVisible();
+    await painted(page);
+  } finally {
+    page.off('request', onRequest);
+  }
+  if (askedAt !== null) await expect(interstitial(page)).toBeVisible();
+  return askedAt;
 }
 
 /** Closes the stand-in's interstitial and answers its network. */
@@ -60,16 +78,19 @@ test.describe('start-up order', () => {
     request,
   }) => {
     await adsConfig(request, fillInterstitials);
+    // Long enough for the checks on the first ad however busy the machine is.
+    const interval = 6000;
     // Late enough that start-up's own interval does not overwrite it.
     await addFault(request, { prefix: '/v3/ping/', latencyMs: 1500, times: 1 });
-    await request.post(`${services}/__admin/hub/ping-answer`, { data: { interstitialDelay: 3000 } });
+    await request.post(`${services}/__admin/hub/ping-answer`, { data: { interstitialDelay: interval } });
     await openApp(page);
 
     // The move from the splash to the dashboard was the first.
     let shownAt = 0;
+    let askedAt: number | null = null;
     const kinds = ['open', 'back', 'open', 'back', 'open'] as const;
     for (const [i, kind] of kinds.entries()) {
-      await move(page, kind);
+      askedAt = await move(page, kind);
       if (await interstitial(page).isVisible()) {
         shownAt = i + 2;
         // AdMob's ad holds the move until it is closed.
@@ -87,10 +108,12 @@ test.describe('start-up order', () => {
 
     // Right after: within the interval.
     const onAudio = await audioPage(page).isVisible();
-    await move(page, onAudio ? 'back' : 'open');
+    expect(await move(page, onAudio ? 'back' : 'open')).toBeNull();
+    expect(Date.now() - askedAt!).toBeLessThan(interval);
     await expect(interstitial(page)).toHaveCount(0);
 
-    await page.waitForTimeout(3100);
+    // Past the interval: it counts from when the first ad was asked for, which was no later.
+    await page.waitForTimeout(Math.max(0, askedAt! + interval - Date.now()));
     await move(page, onAudio ? 'open' : 'back');
     await expect(interstitial(page)).toBeVisible();
     // Start.io's ad lies over the app, which has moved on under it.

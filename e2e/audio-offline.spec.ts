@@ -12,6 +12,7 @@ import {
   resetServices,
   shot,
   test,
+  untilQuiet,
   waitUntilKept,
   watchOwnFiles,
 } from './support';
@@ -161,7 +162,9 @@ test('after an offline reload, tracks heard once play on, the next one was fetch
   await shot(page, 'audio-offline-track-error');
   await expect(title(screen)).toHaveText('Calm Surf');
   await expect(button(screen, 'Play')).toBeVisible();
-  await page.waitForTimeout(1000);
+  // Nothing plays on behind the error, and what the element did last has been shown.
+  await expect.poll(async () => (await audio(page))?.paused).toBe(true);
+  await untilQuiet(page);
   expect(await page.evaluate(() => window.__journeyAlerts)).toEqual([trackError]);
 
   // The app's own files came from the worker's caches, every font among them.

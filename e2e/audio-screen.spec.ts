@@ -4,6 +4,7 @@ import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { stableHash } from '../src/audio/ringtone/string-hash';
 import {
   addFault,
+  animationsDone,
   audioElement,
   expect,
   keepPlayingElement,
@@ -12,6 +13,7 @@ import {
   resetServices,
   services,
   test,
+  untilQuiet,
 } from './support';
 
 const rain = '/audioplayerfirebase_1673821244_19f793cbfd';
@@ -51,7 +53,7 @@ const position = (screen: Locator) => screen.getByTestId('seek-position');
 
 async function shot(page: Page, name: string) {
   // Let menus and the playlist finish opening: the picture is for a person to look at.
-  await page.waitForTimeout(400);
+  await animationsDone(page);
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
 
@@ -264,7 +266,7 @@ test.describe('set as alarm', () => {
     await menu.getByRole('menuitem', { name: 'Set as alarm' }).click();
     await expect.poll(async () => (await calls(request)).length).toBe(1);
     await expect(menu).toBeHidden();
-    await page.waitForTimeout(500);
+    await untilQuiet(page);
     await expect(page.getByText(/set$|Something went wrong/)).toHaveCount(0);
   });
 });

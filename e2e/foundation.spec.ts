@@ -1,4 +1,4 @@
-import { expect, openApp, pushClick, resetServices, services, test } from './support';
+import { animationsDone, expect, openApp, pushClick, resetServices, services, test } from './support';
 
 const youtubeRoute = '/youtube_1673821314_774fd2311b';
 const routes: Array<[string, string]> = [
@@ -58,7 +58,7 @@ test('activity search: three audio players, back closes the bar and stays', asyn
   await field.fill('audio');
   const results = dashboard.getByRole('list', { name: 'Search results' }).getByRole('button');
   await expect(results).toHaveCount(3);
-  await page.waitForTimeout(500);
+  await animationsDone(page);
   await page.screenshot({ path: test.info().outputPath('search-results.png') });
   await page.goBack();
   await expect(field).toBeHidden();
@@ -74,7 +74,7 @@ test('a "drawer" activity shows the drawer, whose entries open activities', asyn
   await about.getByRole('button', { name: 'Open navigation menu' }).click();
   const menu = page.getByLabel('Navigation menu', { exact: true });
   await expect(menu).toBeVisible();
-  await page.waitForTimeout(400);
+  await animationsDone(page);
   await page.screenshot({ path: test.info().outputPath('drawer.png') });
   await menu.getByRole('button').nth(7).click();
   await expect(page.getByRole('main', { name: 'Gallery page' })).toBeVisible();

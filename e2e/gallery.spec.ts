@@ -1,6 +1,16 @@
 import type { APIRequestContext, Page, Request, Route } from '@playwright/test';
 
-import { addFault, expect, openApp, pushClick, resetServices, services, shot, test } from './support';
+import {
+  addFault,
+  expect,
+  openApp,
+  pushClick,
+  resetServices,
+  services,
+  shot,
+  test,
+  untilQuiet,
+} from './support';
 
 const galleryRoute = '/photogalleryfirebase_1727308098_3e2f10795e';
 const listing = /\/v0\/b\/[^/]+\/o\?/;
@@ -99,8 +109,14 @@ test('first page sized for the window, further pages one at a time, viewer at th
   // A tap hides the controls and blackens the background; another brings them back.
   await page.mouse.click(180, 420);
   await expect(viewer.getByRole('button', { name: 'Share' })).toHaveCount(0);
-  // Two taps close together are a double tap (zoom): leave a person's pause between them.
-  await page.waitForTimeout(500);
+  // Two taps close together are a double tap (zoom): the second comes once the first tap's window
+  // (Swiper's 300 ms) has closed, as a person's would.
+  await page.waitForFunction(() => {
+    const { swiper } = document.querySelector('.swiper') as HTMLElement & {
+      swiper: { touchEventsData: { lastClickTime: number } };
+    };
+    return Date.now() - swiper.touchEventsData.lastClickTime >= 300;
+  });
   await page.mouse.click(180, 420);
   await expect(viewer.getByRole('button', { name: 'Share' })).toBeVisible();
 });
@@ -184,9 +200,11 @@ test('a bucket without CORS headers on pictures: tiles and the viewer show them 
     ((await (await request.get(`${services}/__admin/storage/requests`)).json()) as { kind: string }[]).filter(
       (r) => r.kind === 'media',
     ).length;
+  await untilQuiet(page);
   const settled = await mediaRequests();
   expect(settled).toBeLessThanOrEqual(count * 4);
-  await page.waitForTimeout(1000);
+  // What ended last started nothing new.
+  await untilQuiet(page);
   expect(await mediaRequests()).toBe(settled);
 });
 
@@ -377,7 +395,7 @@ test('crop flow ends in the snack bar the wallpaper setter answers; dismissing s
   await expect(location).toBeVisible();
   await page.keyboard.press('Escape');
   await expect(location).toHaveCount(0);
-  await page.waitForTimeout(500);
+  await untilQuiet(page);
   expect(await calls()).toBe(0);
   await expect(page.getByRole('alert')).toHaveCount(0);
 

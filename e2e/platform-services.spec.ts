@@ -1,6 +1,6 @@
 import type { APIRequestContext } from '@playwright/test';
 
-import { expect, openApp, pushClick, resetServices, services, test } from './support';
+import { expect, openApp, pushClick, resetServices, services, test, untilQuiet } from './support';
 
 const youtubeRoute = '/youtube_1673821314_774fd2311b';
 
@@ -56,17 +56,20 @@ test('error reports: about one in ten arrive, with release, user and tags', asyn
   await openApp(page);
   // Uncaught errors reach the client through its global handlers; distinct texts so none is
   // taken for a repeat.
-  await page.evaluate(() => {
+  await page.evaluate(async () => {
     for (let i = 0; i < 200; i++) {
       setTimeout(() => {
         throw new Error(`journey failure ${i}`);
       });
     }
+    // Back once all of them have been thrown.
+    await new Promise((thrown) => setTimeout(thrown));
   });
   await expect
     .poll(async () => (await admin<ReportedEvent[]>(request, 'sentry/events')).length)
     .toBeGreaterThan(3);
-  await page.waitForTimeout(500);
+  // Every report the client was going to send has been sent.
+  await untilQuiet(page);
   const events = (await admin<ReportedEvent[]>(request, 'sentry/events')).filter((e) =>
     e.exceptions.some((x) => x.value?.startsWith('journey failure')),
   );

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, pushClick, resetServices, services, shot, test } from './support';
+import { expect, openApp, pushClick, resetServices, services, shot, test, untilQuiet } from './support';
 
 const day = 24 * 60 * 60 * 1000;
 const dashboard = (page: Page) => page.getByRole('main', { name: 'Dashboard page' });
@@ -54,7 +54,12 @@ test.describe('splash', () => {
       // The dashboard is built behind the splash, and nothing of it is drawn there.
       await expect(page.locator('[data-route][aria-hidden="true"] [data-element]').first()).toBeAttached();
       expect(await paintedUnderneath(page)).toBe(0);
-      if (process.env.SHOTS_DIR) await page.waitForTimeout(600); // lets the spinner's arc grow for the picture
+      // For the picture, the spinner's arc has grown.
+      if (process.env.SHOTS_DIR) {
+        await page.waitForFunction(() =>
+          document.getAnimations().some((a) => Number(a.currentTime ?? 0) >= 600),
+        );
+      }
       await shot(page, `splash-${viewport.width}`);
 
       await expect(dashboard(page)).toBeVisible({ timeout: 15_000 });
@@ -175,8 +180,11 @@ for (const c of [
     if (c.back === 'arrow') await gallery.getByRole('button', { name: 'Back' }).click();
     else await page.goBack();
     await expect(dashboard(page)).toBeVisible();
-    // Give late layout (pictures, ads, a banner coming back) its chance to move things.
-    await page.waitForTimeout(500);
+    // Late layout (pictures, ads, a banner coming back) has had its chance to move things.
+    if (c.banners) {
+      await expect(dashboard(page).getByTestId('bottom-banner').getByTestId('stand-in-banner')).toBeVisible();
+    }
+    await untilQuiet(page);
     const after = await grid(page).evaluate((el) => el.scrollTop);
     expect(Math.abs(after - target)).toBeLessThanOrEqual(2);
     expect(Math.abs((await card.boundingBox())!.y - before.y)).toBeLessThanOrEqual(2);
@@ -262,7 +270,9 @@ test.describe('rating prompt', () => {
         expect(await opened()).toEqual([]);
       }
       await restartWithDatePassed(page);
-      await page.waitForTimeout(500);
+      // This start's check has read the stored choice and run on the shown screen.
+      await expect.poll(() => stored(page, 'rateApp_launches')).toBe(3);
+      await untilQuiet(page);
       await expect(page.getByRole('dialog', { name: 'Rate app' })).toHaveCount(0);
     });
   }

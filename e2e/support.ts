@@ -4,6 +4,7 @@ import {
   type APIRequestContext,
   type BrowserContext,
   type Page,
+  type Request,
 } from '@playwright/test';
 
 import { fileURLToPath } from 'node:url';
@@ -34,6 +35,8 @@ interface JourneyOptions {
   splashWaitMs: number | null;
 }
 
+const requestsInFlight = new WeakMap<BrowserContext, Set<Request>>();
+
 /**
  * Every journey takes `test` from here: its worker's services run in the worker itself, and each
  * journey starts on them with nothing recorded and no fault.
@@ -63,6 +66,13 @@ export const test = base.extend<JourneyOptions & { freshServices: void }, { work
     await context.addInitScript((s) => {
       globalThis.__journeySettings = s;
     }, settings);
+    const inFlight = new Set<Request>();
+    // Streams (push, media presses, a playing track) stay open by design.
+    const streams = new Set(['eventsource', 'websocket', 'media']);
+    context.on('request', (r) => void (streams.has(r.resourceType()) || inFlight.add(r)));
+    context.on('requestfinished', (r) => void inFlight.delete(r));
+    context.on('requestfailed', (r) => void inFlight.delete(r));
+    requestsInFlight.set(context, inFlight);
     await use(context);
   },
 });
@@ -144,6 +154,41 @@ export async function waitUntilKept(page: Page, files: RegExp): Promise<void> {
       { timeout: 20_000 },
     )
     .toEqual([]);
+}
+
+/**
+ * Waits until no animation or transition of the page that comes to an end is running (menus,
+ * dialogs and screens have finished moving); endless ones, such as a spinner's, do not count.
+ */
+export async function animationsDone(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      document
+        .getAnimations()
+        .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+    undefined,
+    { timeout: 10_000 },
+  );
+}
+
+/** Waits for two painted frames: what the page was doing has been drawn. */
+export async function painted(page: Page): Promise<void> {
+  await page.evaluate(
+    () => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
+  );
+}
+
+/**
+ * Waits until what the page was doing has come to rest: no request of its own in flight (streams
+ * aside), no animation that ends still running, and that drawn. A journey that checks that
+ * something does not happen checks after this. A request that a fault holds forever never ends.
+ */
+export async function untilQuiet(page: Page): Promise<void> {
+  const inFlight = requestsInFlight.get(page.context());
+  if (!inFlight) throw new Error("the page's context was not made by the journeys' test");
+  await expect.poll(() => inFlight.size, { timeout: 20_000 }).toBe(0);
+  await animationsDone(page);
+  await painted(page);
 }
 
 /** Opens the app and waits past the splash to the start activity. */

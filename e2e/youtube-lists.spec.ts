@@ -1,6 +1,16 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { addFault, expect, openApp, resetServices, services, shot, test, waitUntilFetched } from './support';
+import {
+  addFault,
+  expect,
+  openApp,
+  resetServices,
+  services,
+  shot,
+  test,
+  untilQuiet,
+  waitUntilFetched,
+} from './support';
 
 interface RecordedRequest {
   path: string;
@@ -59,7 +69,7 @@ test('the playlist shows its videos as cards, pages at the end and refreshes on 
   await expect(list.getByRole('listitem').last()).toHaveAttribute('aria-setsize', '45');
   const requestsAtEnd = (await apiRequests(request)).length;
   await scrollDown(page);
-  await page.waitForTimeout(300);
+  await untilQuiet(page);
   expect(await apiRequests(request)).toHaveLength(requestsAtEnd);
   await expect(list.getByText('Private video')).toHaveCount(0);
   await shot(page, 'youtube-card-end');
