@@ -76,10 +76,13 @@ const node = process.execPath;
 const vite = 'node_modules/vite/bin/vite.js';
 const tsx = 'node_modules/tsx/dist/cli.mjs';
 
-const build = spawnSync(node, [vite, 'build', '--mode', 'demo', '--outDir', outDir, '--logLevel', 'warn'], {
-  stdio: 'inherit',
-  env,
-});
+// Vite keeps one build and one preview per checkout; the lock above keeps one start per output
+// folder instead, so that two starts with their own folders and ports run side by side.
+const build = spawnSync(
+  node,
+  [vite, 'build', '--mode', 'demo', '--outDir', outDir, '--logLevel', 'warn', '--bypass-lock'],
+  { stdio: 'inherit', env },
+);
 if (build.status !== 0) {
   releaseLock();
   process.exit(build.status || 1);
@@ -90,7 +93,7 @@ const start = (args, stdio) => spawn(node, args, { stdio, env, detached: true })
 const children = [
   start([tsx, 'local-services/src/main.ts', '--port', String(servicesPort)], 'inherit'),
   start(
-    [vite, 'preview', '--outDir', outDir, '--port', String(appPort), '--strictPort'],
+    [vite, 'preview', '--outDir', outDir, '--port', String(appPort), '--strictPort', '--bypass-lock'],
     ['ignore', 'ignore', 'inherit'],
   ),
 ];
