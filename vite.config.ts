@@ -3,7 +3,8 @@ import type { Plugin } from 'vite';
 import { VitePWA, type ManifestOptions } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 
-import { configuredFonts } from './scripts/configured-fonts.ts';
+import { configuredFonts, scriptSubsets } from './scripts/configured-fonts.ts';
+import { startPrecache } from './scripts/start-precache.ts';
 import { holdBackPageLinks, preloadStartChunks, preloadStartPictures } from './scripts/start-page.ts';
 import { supportedLanguages } from './src/builder/supported-locales.ts';
 import manifest from './src/builder/web-manifest.json' with { type: 'json' };
@@ -33,17 +34,30 @@ function noReactRenderer(): Plugin {
   };
 }
 
+// The chunks start-up imports before the first screen: advertising start-up and the device
+// details it reads.
+const startModules = [
+  /src\/runtime\/services\/ads\/init-ads\.ts$/,
+  /@capacitor\/device\/dist\/esm\/web\.js$/,
+];
+
+const precache = startPrecache({
+  configModule: '/src/builder/config.ts',
+  alias: preactCompat,
+  startModules,
+  // The app starts in its first supported language until the device says otherwise.
+  startSubset: scriptSubsets(supportedLanguages.slice(0, 1))[0],
+});
+
 export default defineConfig({
   plugins: [
     // Fast refresh drives React's renderer only: with Preact an edit reloads the page.
     react({ refreshExclude: /./ }),
     noReactRenderer(),
-    preloadStartChunks([
-      /src\/runtime\/services\/ads\/init-ads\.ts$/,
-      /@capacitor\/device\/dist\/esm\/web\.js$/,
-    ]),
+    preloadStartChunks(startModules),
     preloadStartPictures('/src/builder/config.ts', preactCompat),
     configuredFonts('/src/builder/config.ts', preactCompat, supportedLanguages),
+    precache.plugin,
     // The installable shell: the service worker precaches the app's own files only. Content
     // (pictures, listings) is kept by the app itself, which also works where no worker runs.
     VitePWA({
@@ -52,18 +66,18 @@ export default defineConfig({
       registerType: 'prompt',
       injectRegister: false,
       manifest: manifest as Partial<ManifestOptions>,
+      // The install icons are fetched by the browser when it offers to install, not at start.
+      includeManifestIcons: false,
       workbox: {
         globPatterns: [
           '*.html',
-          'assets/*.{js,css}',
+          'assets/*.{js,css,woff2}',
           'icons/*.png',
           'downloaded_assets/**/*.{jpg,jpeg,png,webp}',
-          // The default artwork of the media notification.
-          'packages/**/*.png',
         ],
-        // Install stays light: the picture viewer, the cropper and the fonts are kept (below)
-        // when first fetched, and the large icon only matters to an install prompt.
-        globIgnores: ['**/photo-page-view-*', '**/crop-screen-*', 'icons/icon-512.png'],
+        // Install downloads the page and what its start screen draws with, nothing more: the
+        // other screens' code, pictures and fonts are kept (below) when first fetched.
+        manifestTransforms: [precache.keepStartFiles],
         // The first visit's page is taken over as soon as the worker runs, so that what it
         // fetches from then on is kept; what it fetched before, it hands over (service-worker.ts).
         clientsClaim: true,
@@ -80,6 +94,15 @@ export default defineConfig({
               expiration: { maxEntries: 60 },
               matchOptions: { ignoreVary: true },
             },
+          },
+          {
+            // The packaged pictures of screens other than the start screen, and the media
+            // notification's artwork. Their names stay when they change, so a kept copy is
+            // renewed in the background.
+            urlPattern: ({ url, sameOrigin }) =>
+              sameOrigin && /^\/(downloaded_assets|packages)\//.test(url.pathname),
+            handler: 'StaleWhileRevalidate',
+            options: { cacheName: 'pictures', expiration: { maxEntries: 100 } },
           },
           {
             // The faces a page drew with, kept when first fetched.

@@ -153,7 +153,8 @@ export function textFaces(
   return [...out.values()];
 }
 
-function fontPackageReader(root: string) {
+/** Reads a catalogue family's fontsource package: its weights, styles, subsets and ranges. */
+export function fontPackageReader(root: string) {
   const require = createRequire(join(root, 'package.json'));
   return (family: string): FontPackage => {
     const id = family.toLowerCase().replace(/\s+/g, '-');

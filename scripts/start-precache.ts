@@ -1,0 +1,134 @@
+// What the service worker downloads when it installs: the app shell and what its start screen
+// draws with (its code, pictures and fonts), nothing else. Other screens' files are kept at run
+// time when first fetched, so a first visit does not pay for screens it never opens.
+import { basename } from 'node:path';
+
+import { fontPackageReader, fontsInUse, textFaces, type NamedFace } from './configured-fonts.ts';
+import { loadAppModel } from './configuration.ts';
+import type { Alias, Plugin } from 'vite';
+
+interface BundleChunk {
+  type: 'chunk';
+  fileName: string;
+  isEntry: boolean;
+  facadeModuleId: string | null;
+  imports: string[];
+  viteMetadata?: { importedCss: Set<string>; importedAssets: Set<string> };
+}
+
+interface BundleAsset {
+  type: 'asset';
+  fileName: string;
+  names?: string[];
+}
+
+type BundleFile = BundleChunk | BundleAsset;
+
+/** The entries and the start modules' chunks, with every chunk they import statically and its styles. */
+export function startChunks(
+  bundle: Record<string, BundleFile>,
+  startModules: readonly RegExp[],
+): Set<string> {
+  const files = new Set<string>();
+  const visit = (fileName: string) => {
+    const chunk = bundle[fileName];
+    if (!chunk || chunk.type !== 'chunk' || files.has(fileName)) return;
+    files.add(fileName);
+    for (const css of chunk.viteMetadata?.importedCss ?? []) files.add(css);
+    chunk.imports.forEach(visit);
+  };
+  for (const file of Object.values(bundle)) {
+    if (file.type !== 'chunk') continue;
+    if (file.isEntry || startModules.some((m) => m.test(file.facadeModuleId ?? ''))) visit(file.fileName);
+  }
+  return files;
+}
+
+interface StyleLike {
+  fontFamily?: string;
+  fontWeight?: number;
+}
+
+interface StartScreenModel {
+  startRoute: string;
+  globalTheme: StartTheme;
+  activityFor(route: string): { model: { theme: StartTheme | null } } | undefined;
+  startPictures(): readonly { path: string }[];
+  splashScreenActivityModel: { backgroundImage: { path: string } };
+}
+
+interface StartTheme {
+  textTheme: { bodyMedium: StyleLike };
+  appBarTheme: { titleTextStyle?: StyleLike };
+}
+
+/**
+ * The text faces the start screen draws with: its own record's styles (its elements' titles),
+ * and its theme's app-bar title and body text.
+ */
+export function startFaces(app: StartScreenModel): NamedFace[] {
+  const start = app.activityFor(app.startRoute)?.model;
+  const theme = start?.theme ?? app.globalTheme;
+  return fontsInUse([start, theme.appBarTheme.titleTextStyle, theme.textTheme.bodyMedium]).faces;
+}
+
+/**
+ * A plugin that notes the start screen's files as the bundle is written, and the filter for the
+ * worker's precache list that keeps only those (and the page).
+ */
+export function startPrecache(options: {
+  configModule: string;
+  alias: Alias[];
+  startModules: readonly RegExp[];
+  /** The fontsource subset of the locale the app starts in. */
+  startSubset: string;
+}) {
+  // The page, and the manifest that makes it installable.
+  const kept = new Set<string>(['index.html', 'manifest.webmanifest']);
+  let root = process.cwd();
+  const plugin: Plugin = {
+    name: 'start-precache',
+    apply: 'build',
+    configResolved(config) {
+      root = config.root;
+    },
+    // The tab icon the page links to: a reload without a network still shows it.
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        for (const [, href] of html.matchAll(/<link\s[^>]*rel="icon"[^>]*href="\/([^"]+)"/g)) kept.add(href);
+        return html;
+      },
+    },
+    async generateBundle(_options, bundle) {
+      const files = bundle as unknown as Record<string, BundleFile>;
+      for (const file of startChunks(files, options.startModules)) kept.add(file);
+      let app: StartScreenModel;
+      try {
+        app = await loadAppModel<StartScreenModel>(root, options.configModule, options.alias);
+      } catch (error) {
+        this.warn(
+          `the start screen's pictures and fonts are not precached: ${error instanceof Error ? error.message : error}`,
+        );
+        return;
+      }
+      // The splash shows first, then the start screen's own pictures.
+      kept.add(app.splashScreenActivityModel.backgroundImage.path);
+      for (const picture of app.startPictures()) kept.add(picture.path);
+      const fonts = new Set(
+        textFaces(startFaces(app), [options.startSubset], fontPackageReader(root)).map((f) =>
+          basename(f.file),
+        ),
+      );
+      for (const file of Object.values(files)) {
+        if (file.type === 'asset' && file.names?.some((name) => fonts.has(name))) kept.add(file.fileName);
+      }
+    },
+  };
+  /** Workbox's manifest transform: the precache list cut to the start screen's files. */
+  const keepStartFiles = async <E extends { url: string }>(entries: E[]) => ({
+    manifest: entries.filter((entry) => kept.has(entry.url)),
+    warnings: [] as string[],
+  });
+  return { plugin, keepStartFiles };
+}
