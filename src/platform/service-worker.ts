@@ -1,4 +1,5 @@
 import { devLog } from '../core/dev-log';
+import { prefersLessData } from './connectivity/data-saver';
 import { isNative } from './runtime-env';
 import { handOverEarlyFiles } from './shell-hand-over';
 
@@ -10,7 +11,9 @@ export async function registerAppShellWorker(): Promise<void> {
   if (isNative() || !('serviceWorker' in navigator) || import.meta.env.DEV) return;
   const { registerSW } = await import('virtual:pwa-register');
   registerSW({ immediate: true });
-  void handOverEarlyFiles(navigator.serviceWorker, performance, document.fonts, location.origin).catch(
+  // Faces not drawn yet are fetched ahead only for a user who does not save data.
+  const fonts = prefersLessData() ? [] : document.fonts;
+  void handOverEarlyFiles(navigator.serviceWorker, performance, fonts, location.origin).catch(
     (error: unknown) => devLog('app shell: early files not handed over', error),
   );
 }

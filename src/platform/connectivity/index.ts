@@ -6,6 +6,8 @@ import { NativeKindMonitor } from './native';
 import { ProbingConnectivity, productionProbe } from './probing';
 import { WebKindMonitor } from './web';
 
+export { prefersLessData } from './data-saver';
+
 /** The kind of network the device is on; "none" means no network at all. */
 export type ConnectivityResult = 'none' | 'wifi' | 'mobile' | 'other';
 

@@ -7,6 +7,7 @@ import { errorText } from '../../core/errors';
 import type { RandomSource } from '../../core/random';
 import { errorReportingPort, type ReportEvent, type ReportHint } from '../../platform/error-reporting';
 import { parseDsn } from '../../platform/error-reporting/dsn';
+import { prefersLessData } from '../../platform/connectivity';
 import { firebaseCorePort } from '../../platform/firebase-core';
 import { usageAnalyticsPort } from '../../platform/usage-analytics';
 import { preloadLazyScreens } from '../../toolkit/lazy-screen';
@@ -138,8 +139,11 @@ async function appRunner(appModel: AppModel, options: StartOptions): Promise<voi
   createRoot(options.container).render(<MyApp appModel={appModel} root={root} styleCache={styleCache} />);
   // Once the start screen shows, fetch the other screens' code while the network is there, a
   // screen at a time in quiet moments: what the start screen needs (its pictures, behind the
-  // splash) comes first, and the rest is there when the device goes offline later.
-  void startScreenShown.then(() => preloadLazyScreens(() => whenIdle(1500)));
+  // splash) comes first, and the rest is there when the device goes offline later. Not for a
+  // user who saves data or is on 2G: each screen's code then comes when it is opened.
+  void startScreenShown.then(() => {
+    if (!prefersLessData()) void preloadLazyScreens(() => whenIdle(1500));
+  });
 
   const analytics = usageAnalyticsPort.get();
   await analytics.init({
