@@ -66,3 +66,20 @@ test('nothing of the start screen is requested or counted before it shows, thoug
   expect(impressions).toHaveLength(3);
   for (const e of impressions) expect(e.timestamp).toBeGreaterThanOrEqual(shownAt);
 });
+
+test('a splash delay the hub sends at once still counts: the dashboard shows after 7 s, not after the configured 3 s', async ({
+  page,
+  request,
+}) => {
+  await request.post(`${services}/__admin/hub/ping-answer`, {
+    data: { splashDelayMin: 7000, splashDelayMax: 7000 },
+  });
+  await openWithSplash(page);
+  await expect(dashboard(page)).toBeVisible({ timeout: 20_000 });
+  const pings = (await (await request.get(`${services}/__admin/hub/pings`)).json()) as unknown[];
+  expect(pings.length).toBeGreaterThanOrEqual(1);
+  // From the page's start: the hub's 7 s replaced the 3 s, counted from the splash timer's start.
+  expect(
+    await page.evaluate(() => performance.getEntriesByName('splash-end')[0].startTime),
+  ).toBeGreaterThanOrEqual(7000);
+});

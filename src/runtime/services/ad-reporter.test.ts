@@ -108,6 +108,51 @@ describe('AdReporter ping', () => {
     setup.stop();
   });
 
+  it.each([
+    {
+      name: 'one answer before the splash listens',
+      before: [{ splashDelayMin: 7000, splashDelayMax: 7000 }],
+      after: [],
+      seen: [7000],
+    },
+    {
+      name: 'two answers before: the latest only',
+      before: [
+        { splashDelayMin: 7000, splashDelayMax: 7000 },
+        { splashDelayMin: 2000, splashDelayMax: 2000 },
+      ],
+      after: [],
+      seen: [2000],
+    },
+    {
+      name: 'an answer after it listens',
+      before: [],
+      after: [{ splashDelayMin: 5000, splashDelayMax: 5000 }],
+      seen: [5000],
+    },
+    { name: 'an answer without a delay', before: [{ isEnabled: true }], after: [], seen: [] },
+  ])('the splash sees the kept delay: $name', async ({ before, after, seen }) => {
+    const answers = [...before, ...after];
+    const reporter = AdReporter.setUp(
+      model(),
+      { minInterval: 240_000 },
+      {
+        fetch: (async () => new Response(JSON.stringify(answers.shift() ?? {}))) as unknown as typeof fetch,
+        now: () => 1_700_000_000_000,
+        random: () => 0,
+        lifecycle: new FakeLifecycle(),
+        origin: null,
+      },
+    );
+    await flush();
+    for (let i = 1; i < before.length; i++) await reporter.pingRoutine();
+    const delays: number[] = [];
+    const splash = AdReporter.instance.splashDelays.subscribe((d) => delays.push(d));
+    for (let i = 0; i < after.length; i++) await reporter.pingRoutine();
+    expect(delays).toEqual(seen);
+    splash.unsubscribe();
+  });
+
   it('a reporter disabled in the configuration never talks to the hub', async () => {
     const { reporter, fetchImpl } = setUp([{}], false);
     await flush();

@@ -1,4 +1,4 @@
-import { Subject, type Observable, type Subscription } from 'rxjs';
+import { ReplaySubject, type Observable, type Subscription } from 'rxjs';
 
 import { lifecyclePort, type Lifecycle } from '../../platform/lifecycle';
 import { adHubOrigin } from '../../platform/runtime-env';
@@ -78,8 +78,9 @@ export class AdReporter {
     readonly model: AdReporterModel | null,
     private readonly _interstitialManager: IntervalHolder | null,
     deps: AdReporterDeps = {},
-    // Broadcast without replay: a delay the hub sent before the splash subscribed is stale.
-    private readonly _splashDelays = new Subject<number>(),
+    // Keeps the latest delay: the hub may answer before the splash listens (it does so only
+    // once the agreement gate is passed), and that answer must still count.
+    private readonly _splashDelays = new ReplaySubject<number>(1),
   ) {
     this._fetch = deps.fetch ?? ((input, init) => fetch(input, init));
     this._now = deps.now ?? Date.now;
@@ -88,6 +89,7 @@ export class AdReporter {
     this._origin = model ? hubOrigin(model, deps.origin === undefined ? adHubOrigin() : deps.origin) : null;
   }
 
+  /** The hub's splash delays; a new subscriber gets the latest one at once. */
   get splashDelays(): Observable<number> {
     return this._splashDelays.asObservable();
   }

@@ -1,4 +1,4 @@
-import { Subject } from 'rxjs';
+import { ReplaySubject, Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { seededRandom } from '../../../core/random';
@@ -55,6 +55,16 @@ describe('SplashTimer', () => {
     delays.next(delay);
     vi.advanceTimersByTime(10_000);
     expect(fired).toEqual([firesAt]);
+  });
+
+  it('a delay kept from before the start replaces the configured wait', () => {
+    const kept = new ReplaySubject<number>(1);
+    kept.next(7000);
+    timer.start(3000, kept);
+    vi.advanceTimersByTime(6999);
+    expect(fired).toEqual([]);
+    vi.advanceTimersByTime(1);
+    expect(fired).toEqual([7000]);
   });
 
   it('counts each delay from the previous restart', () => {
