@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { expect, resetServices, services, shot, test } from './support';
+import { expect, pushClick, resetServices, services, shot, test } from './support';
 
 const everyPlacementFilled = {
   admob: { banner: 'fill', interstitial: 'fill', native: 'fill' },
@@ -82,4 +82,28 @@ test('a splash delay the hub sends at once still counts: the dashboard shows aft
   expect(
     await page.evaluate(() => performance.getEntriesByName('splash-end')[0].startTime),
   ).toBeGreaterThanOrEqual(7000);
+});
+
+test('a notification tapped during the splash opens About on top of the dashboard once the splash ends', async ({
+  page,
+  request,
+}) => {
+  await openWithSplash(page, 6000);
+  await pushClick(request, { additionalData: { path: 'velmorav3://about' } });
+  // Delivered while the splash still showed.
+  const clicks = (await (await request.get(`${services}/__admin/push/clicks`)).json()) as unknown[];
+  expect(clicks).toHaveLength(1);
+  expect(await page.evaluate(() => performance.getEntriesByName('splash-end').length)).toBe(0);
+
+  const about = page.getByRole('main', { name: 'About page' });
+  // Not laid over the splash, whose replacement would remove it: it opens once the splash ended.
+  await page.waitForFunction(() => performance.getEntriesByName('splash-end').length > 0, null, {
+    timeout: 15_000,
+  });
+  await expect(about).toBeVisible();
+  await expect(page.locator('[data-route="/splash"]')).toHaveCount(0);
+  await shot(page, 'push-link-after-splash');
+  await page.goBack();
+  await expect(dashboard(page)).toBeVisible();
+  await expect(about).toHaveCount(0);
 });

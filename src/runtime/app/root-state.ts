@@ -1,3 +1,4 @@
+import { startScreenShown } from '../../core/start-screen';
 import { pushPort } from '../../platform/push';
 import { urlOpenerPort } from '../../platform/url-opener';
 import { NavigatorState } from '../../toolkit/navigator/navigator-state';
@@ -34,12 +35,24 @@ export function startRootServices(appModel: AppModel, root: RootState): void {
   initPushNotifications(appModel, () => (root.navigator.routes.length > 0 ? root.navigator : null));
 }
 
-/** Starts the push client and routes notification taps through the navigation rules. */
-export function initPushNotifications(appModel: AppModel, navigator: () => NavigatorState | null): void {
+/**
+ * Starts the push client and routes notification taps through the navigation rules. A tap that
+ * comes before the start screen shows (during the splash, or the one that launched the app) is
+ * held until the splash has replaced itself, and then opens on top of the start screen: opened
+ * earlier, the splash's replacement would remove it.
+ */
+export function initPushNotifications(
+  appModel: AppModel,
+  navigator: () => NavigatorState | null,
+  startScreen: Promise<void> = startScreenShown,
+): void {
   const push = pushPort.get();
   void push.init(appModel.oneSignalAppId);
   void push.requestPermission(true);
   push.addClickListener(
-    (click) => void handleNotificationClick(click, appModel.activityList, navigator, urlOpenerPort.get()),
+    (click) =>
+      void startScreen.then(() =>
+        handleNotificationClick(click, appModel.activityList, navigator, urlOpenerPort.get()),
+      ),
   );
 }
