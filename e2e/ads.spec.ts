@@ -317,3 +317,42 @@ test('with the hub and the ad stand-ins offline the app starts and works without
   await page.goBack();
   await expect(dashboard(page)).toBeVisible();
 });
+
+test('back while an interstitial shows closes the ad and nothing else, for both networks', async ({
+  page,
+  request,
+}) => {
+  await adsConfig(request, fillInterstitials);
+  await addFault(request, { prefix: '/v3/ping/', latencyMs: 1500, times: 1 });
+  await request.post(`${services}/__admin/hub/ping-answer`, { data: { interstitialDelay: 3000 } });
+  await openApp(page);
+  const app = page.url();
+
+  // AdMob holds the move: back closes the ad, and the move goes on as after "Close".
+  let onAudio = false;
+  for (const kind of ['open', 'back', 'open', 'back', 'open'] as const) {
+    await move(page, kind);
+    onAudio = kind === 'open';
+    if (await interstitial(page).isVisible()) break;
+  }
+  await expect(interstitial(page)).toHaveAttribute('data-ad-network', 'admob');
+  await page.goBack();
+  await expect(interstitial(page)).toHaveCount(0);
+  await expect(onAudio ? audioPage(page) : dashboard(page)).toBeVisible();
+  expect(page.url().startsWith(new URL(app).origin)).toBe(true);
+
+  // Start.io lies over the screen the move went to: back takes the ad away, the screen stays.
+  await page.waitForTimeout(3100);
+  await move(page, onAudio ? 'back' : 'open');
+  await expect(interstitial(page)).toHaveAttribute('data-ad-network', 'startio');
+  const under = onAudio ? dashboard(page) : audioPage(page);
+  await page.goBack();
+  await expect(interstitial(page)).toHaveCount(0);
+  await expect(under).toBeVisible();
+  // Back once more is an ordinary back again.
+  if (!onAudio) {
+    await page.goBack();
+    await expect(dashboard(page)).toBeVisible();
+  }
+  expect(page.url().startsWith(new URL(app).origin)).toBe(true);
+});

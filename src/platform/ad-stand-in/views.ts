@@ -43,9 +43,9 @@ export function renderBannerCreative(box: HTMLElement, ad: StandInAd): () => voi
 
 /**
  * Lays a full-screen creative over the page with a close control; `onClosed` runs once when
- * the user closes it.
+ * the user closes it. Returns the removal, for an ad taken away otherwise (without `onClosed`).
  */
-export function showFullScreenCreative(ad: StandInAd, onClosed: () => void): void {
+export function showFullScreenCreative(ad: StandInAd, onClosed: () => void): () => void {
   const previousFocus = document.activeElement as HTMLElement | null;
   const overlay = el(
     'div',
@@ -91,14 +91,18 @@ export function showFullScreenCreative(ad: StandInAd, onClosed: () => void): voi
   );
   close.textContent = 'Close';
   let closed = false;
-  close.addEventListener('click', () => {
-    if (closed) return;
+  const remove = () => {
+    if (closed) return false;
     closed = true;
     overlay.remove();
     previousFocus?.focus?.();
-    onClosed();
+    return true;
+  };
+  close.addEventListener('click', () => {
+    if (remove()) onClosed();
   });
   overlay.append(link, close);
   document.body.append(overlay);
   close.focus();
+  return () => void remove();
 }

@@ -83,6 +83,8 @@ class LocalBannerAd implements BannerAd {
 class LocalInterstitialAd implements InterstitialAd {
   private _callbacks: InterstitialCallbacks | null = null;
   private _shown = false;
+  private _disposed = false;
+  private _remove: (() => void) | null = null;
 
   constructor(
     private readonly _client: StandInClient,
@@ -101,15 +103,24 @@ class LocalInterstitialAd implements InterstitialAd {
       .postJson<{ shown?: unknown }>('/ads/admob/interstitial/show', { adId: this._ad.id, unit: this._unit })
       .then(
         () => {
-          showFullScreenCreative(this._ad, () => this._callbacks?.onDismissed());
+          // Dropped while the show was asked for: it never comes on screen.
+          if (this._disposed) return;
+          this._remove = showFullScreenCreative(this._ad, () => {
+            this._remove = null;
+            this._callbacks?.onDismissed();
+          });
           this._callbacks?.onImpression(this._ad.adapter);
         },
         (error: unknown) => this._callbacks?.onFailedToShow(toAdError(error)),
       );
   }
 
+  /** Also takes the ad off the screen, as the SDK does with an ad dropped by the app. */
   dispose(): void {
+    this._disposed = true;
     this._callbacks = null;
+    this._remove?.();
+    this._remove = null;
   }
 }
 

@@ -33,10 +33,21 @@ export class FakeStartioAds implements StartioAds {
     });
   }
 
+  /** The `onClosed` of each shown ad, in order; `closes` counts `close` calls. */
+  readonly shownAds: (() => void)[] = [];
+  closes = 0;
+
   fillInterstitial(): void {
+    let onClosed: (() => void) | null = null;
     this.interstitialLoads.shift()?.resolve({
-      show: async () => {
+      show: async (closed) => {
         this.shows++;
+        onClosed = closed;
+        this.shownAds.push(closed);
+      },
+      close: () => {
+        this.closes++;
+        onClosed?.();
       },
     });
   }

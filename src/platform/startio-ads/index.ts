@@ -15,8 +15,14 @@ export interface StartioBanner {
 
 /** A loaded Start.io interstitial handle. */
 export interface StartioInterstitialAd {
-  /** Asks the SDK to show the ad; resolves once asked (the app goes on under the ad). */
-  show(): Promise<void>;
+  /**
+   * Asks the SDK to show the ad; resolves once it is on screen (the app goes on under it), and
+   * `onClosed` runs once when it leaves the screen. Android: the SDK's own window takes the
+   * ad and the back button, and tells nothing more, so `onClosed` runs once it was asked.
+   */
+  show(onClosed: () => void): Promise<void>;
+  /** Takes the ad off the screen (back over it), or drops it before it came; then `onClosed`. */
+  close(): void;
 }
 
 /**

@@ -29,12 +29,31 @@ export class LocalStartioAds implements StartioAds {
     const ad = await this._client.requestAd('startio', 'interstitial');
     const client = this._client;
     let shown = false;
+    let dropped = false;
+    let remove: (() => void) | null = null;
+    let closed: (() => void) | null = null;
+    const end = () => {
+      const onClosed = closed;
+      closed = null;
+      onClosed?.();
+    };
     return {
-      async show() {
+      async show(onClosed) {
         if (shown) return;
         shown = true;
+        closed = onClosed;
         await client.postJson('/ads/startio/interstitial/show', { adId: ad.id });
-        showFullScreenCreative(ad, () => undefined);
+        if (dropped) return;
+        remove = showFullScreenCreative(ad, () => {
+          remove = null;
+          end();
+        });
+      },
+      close() {
+        dropped = true;
+        remove?.();
+        remove = null;
+        end();
       },
     };
   }

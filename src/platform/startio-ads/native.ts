@@ -62,6 +62,16 @@ export class NativeStartioAds implements StartioAds {
 
   async loadInterstitial(): Promise<StartioInterstitialAd> {
     const { adId } = await this._plugin.loadInterstitial();
-    return { show: () => this._plugin.showInterstitial({ adId }) };
+    return {
+      show: async (onClosed) => {
+        try {
+          await this._plugin.showInterstitial({ adId });
+        } finally {
+          onClosed();
+        }
+      },
+      // The SDK's window is over the app and handles back itself.
+      close: () => undefined,
+    };
   }
 }

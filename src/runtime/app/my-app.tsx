@@ -5,6 +5,7 @@ import { backButtonPort } from '../../platform/back-button';
 import { Navigator } from '../../toolkit/navigator/navigator';
 import type { NavigatorState } from '../../toolkit/navigator/navigator-state';
 import type { AppModel } from '../models/app-model';
+import { connectFullScreenAdBack } from '../services/ads/full-screen-ad';
 import { AppProviders } from './app-providers';
 import type { RootState } from './root-state';
 import { splashRoute } from './routes';
@@ -29,6 +30,8 @@ export function MyApp({
   styleCache?: EmotionCache | null;
 }) {
   useEffect(() => connectBackButton(root.navigator), [root]);
+  // Back over a full-screen ad closes the ad, for the device's back and the browser's alike.
+  useEffect(() => connectFullScreenAdBack(root.navigator), [root]);
   useEffect(() => {
     document.title = appModel.appName;
   }, [appModel]);

@@ -11,6 +11,7 @@ import { AdmobInterstitial, StartIOInterstitial } from '../../models/ads-config'
 import { InterstitialPopNavigatorObserver } from '../interstitial-pop-navigator-observer';
 import { NavigationController } from '../navigation-controller';
 import { InterstitialManager } from './interstitial-manager';
+import { FullScreenAdWatch } from './full-screen-ad';
 import { AdmobInterstitialPlacement, StartIOInterstitialPlacement } from './interstitial-placements';
 import type { InterstitialPlacement } from './placements';
 import { PageRoute } from '../../../toolkit/navigator/route';
@@ -240,6 +241,96 @@ describe('interstitial placements', () => {
     now += 30_000;
     expect(placement.isReady()).toBe(false);
     expect(startio.interstitialLoads).toHaveLength(1);
+  });
+});
+
+describe('the show limit and back over the ad', () => {
+  let google: FakeGoogleAds;
+  let startio: FakeStartioAds;
+  beforeEach(() => {
+    vi.useFakeTimers();
+    FullScreenAdWatch.resetForTesting();
+    google = new FakeGoogleAds();
+    startio = new FakeStartioAds();
+    googleAdsPort.override(google);
+    startioAdsPort.override(startio);
+    usageAnalyticsPort.override(new FakeUsageAnalytics());
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    googleAdsPort.override(null);
+    startioAdsPort.override(null);
+    usageAnalyticsPort.override(null);
+  });
+
+  async function shownAdmob() {
+    const reporter = { enabled: true, isEnabled: true, reportEvent: vi.fn(async () => undefined) };
+    const manager = new InterstitialManager({ random: () => 0, reporter: () => reporter });
+    manager.controllers.push(new AdmobInterstitialPlacement(new AdmobInterstitial('unit-1')));
+    manager.attach();
+    manager.navigationCount = 2;
+    const ad = google.fillNext();
+    await vi.advanceTimersByTimeAsync(0);
+    const proceed = vi.fn();
+    expect(await manager.onBeforeNavigation(destination(['adMobInterstitial']), proceed)).toBe(true);
+    return { ad, proceed, reporter };
+  }
+
+  it.each([
+    { name: 'a show that never comes: dropped after 2 s', appearsAt: null, back: null, movesAt: 2000 },
+    { name: 'an ad on screen in time: held until closed at 5 s', appearsAt: 500, back: null, movesAt: 5000 },
+    { name: 'back while it is on screen', appearsAt: 300, back: 1000, movesAt: 1000 },
+    { name: 'back before it came', appearsAt: null, back: 700, movesAt: 700 },
+  ])('AdMob: $name', async ({ appearsAt, back, movesAt }) => {
+    const { ad, proceed, reporter } = await shownAdmob();
+    const watch = FullScreenAdWatch.instance;
+    expect(watch.state.kind).toBe('showing');
+    const events = [
+      ...(appearsAt === null ? [] : [{ at: appearsAt, run: () => ad.callbacks!.onImpression(null) }]),
+      ...(back === null
+        ? []
+        : [{ at: back, run: () => (watch.state.kind === 'showing' ? watch.state.close() : 0) }]),
+      { at: 5000, run: () => ad.callbacks?.onDismissed() },
+    ].sort((a, b) => a.at - b.at);
+    let t = 0;
+    for (const event of events) {
+      await vi.advanceTimersByTimeAsync(event.at - t);
+      t = event.at;
+      // Still held just before its moment, and gone on at it.
+      if (t < movesAt) expect(proceed).not.toHaveBeenCalled();
+      event.run();
+    }
+    await vi.advanceTimersByTimeAsync(Math.max(0, movesAt - t));
+    expect(proceed).toHaveBeenCalledTimes(1);
+    expect(ad.disposed).toBe(true);
+    expect(watch.state.kind).toBe('none');
+    // A dropped ad counts no impression, even if one is reported late.
+    expect(reporter.reportEvent).toHaveBeenCalledTimes(appearsAt !== null && appearsAt < movesAt ? 1 : 0);
+    // The next ad is loading.
+    expect(google.pendingLoads).toHaveLength(1);
+  });
+
+  it('Start.io: the move went on at once; back takes the ad away and pops nothing', async () => {
+    const reporter = { enabled: true, isEnabled: true, reportEvent: vi.fn(async () => undefined) };
+    const manager = new InterstitialManager({ random: () => 0, reporter: () => reporter });
+    manager.controllers.push(new StartIOInterstitialPlacement(new StartIOInterstitial()));
+    manager.attach();
+    manager.navigationCount = 2;
+    startio.fillInterstitial();
+    await vi.advanceTimersByTimeAsync(0);
+    const proceed = vi.fn();
+    expect(await manager.onBeforeNavigation(destination(['startioInterstitial']), proceed)).toBe(true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(proceed).toHaveBeenCalledTimes(1);
+    const watch = FullScreenAdWatch.instance;
+    expect(watch.state).toMatchObject({ kind: 'showing', network: 'startio', onScreen: true });
+    // On screen: the limit no longer applies.
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(startio.closes).toBe(0);
+    if (watch.state.kind === 'showing') watch.state.close();
+    expect(startio.closes).toBe(1);
+    expect(watch.state.kind).toBe('none');
+    expect(proceed).toHaveBeenCalledTimes(1);
   });
 });
 

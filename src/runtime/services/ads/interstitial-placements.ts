@@ -4,6 +4,7 @@ import { googleAdsPort, type InterstitialAd } from '../../../platform/google-ads
 import { startioAdsPort, type StartioInterstitialAd } from '../../../platform/startio-ads';
 import type { AdmobInterstitial, StartIOInterstitial } from '../../models/ads-config';
 import { AdmobInitializerImpl } from './admob-initializer';
+import { FullScreenAdWatch, type FullScreenAdShow } from './full-screen-ad';
 import type { AdPlacement, InterstitialListener, InterstitialPlacement } from './placements';
 
 /** No new load for this long after a failed one. */
@@ -64,6 +65,7 @@ abstract class LoadingInterstitialPlacement<Ad> implements InterstitialPlacement
 export class AdmobInterstitialPlacement extends LoadingInterstitialPlacement<InterstitialAd> {
   readonly placementName = 'adMobInterstitial';
   readonly usesGoogleAds = true;
+  private _showing: { ad: InterstitialAd; show: FullScreenAdShow } | null = null;
 
   constructor(
     readonly config: AdmobInterstitial,
@@ -83,6 +85,8 @@ export class AdmobInterstitialPlacement extends LoadingInterstitialPlacement<Int
   protected override _loaded(ad: InterstitialAd): void {
     ad.setCallbacks({
       onImpression: (adapter) => {
+        if (this._showing?.ad !== ad) return;
+        this._showing.show.appeared();
         this.listener?.onInterstitialImpression(this);
         devLog(`Admob interstitial imp ${this.config.adUnitId} loaded: ${adapter}`);
       },
@@ -102,12 +106,23 @@ export class AdmobInterstitialPlacement extends LoadingInterstitialPlacement<Int
   }
 
   show(): void {
-    if (!this.isLoaded || !this._ad) return;
+    const ad = this._ad;
+    if (!this.isLoaded || !ad) return;
     this.isLoaded = false;
-    this._ad.show();
+    // Back, or a show that does not come on screen in time, drops the ad: the move goes on.
+    const show = FullScreenAdWatch.instance.begin('admob', () => {
+      devLog('Admob interstitial dropped before it was closed (back, or not shown in time)');
+      this._afterShow(ad);
+    });
+    this._showing = { ad, show };
+    ad.show();
   }
 
   private _afterShow(ad: InterstitialAd): void {
+    // Once per show: a dismissal that comes after the ad was dropped moves nothing again.
+    if (this._showing?.ad !== ad) return;
+    this._showing.show.gone();
+    this._showing = null;
     this.listener?.onInterstitialClosed();
     ad.dispose();
     if (this._ad === ad) this._ad = null;
@@ -144,7 +159,15 @@ export class StartIOInterstitialPlacement extends LoadingInterstitialPlacement<S
     this.isLoaded = false;
     this._ad = null;
     this.listener?.onInterstitialImpression(this);
-    ad.show().catch((error: unknown) => devLog('start.io interstitial not shown', errorText(error)));
+    // The move goes on under the ad; back, or a show that does not come in time, takes it away.
+    const show = FullScreenAdWatch.instance.begin('startio', () => ad.close());
+    ad.show(() => show.gone()).then(
+      () => show.appeared(),
+      (error: unknown) => {
+        devLog('start.io interstitial not shown', errorText(error));
+        show.gone();
+      },
+    );
     this.listener?.onInterstitialClosed();
   }
 }
