@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { expect, pushClick, resetServices, services, shot, test } from './support';
+import { expect, pushClick, services, shot, test } from './support';
 
 const everyPlacementFilled = {
   admob: { banner: 'fill', interstitial: 'fill', native: 'fill' },
@@ -31,15 +31,13 @@ async function usageEvents(request: APIRequestContext, name: string) {
 
 const dashboard = (page: Page) => page.getByRole('main', { name: 'Dashboard page' });
 
-/** The sample app with its shipped 3 s splash, whatever the build's own wait. */
-const openWithSplash = (page: Page, splashMs = 3000) =>
-  page.goto(`/e2e/pages/app.html?config=splash&splashMs=${splashMs}`);
+// These journeys are about what happens behind the splash: it keeps its configured 3 s.
+test.use({ splashWaitMs: null });
+const openWithSplash = (page: Page) => page.goto('/');
 
 /** When the splash ended, in the page's clock (milliseconds since the epoch). */
 const splashEnd = (page: Page) =>
   page.evaluate(() => performance.timeOrigin + performance.getEntriesByName('splash-end')[0].startTime);
-
-test.beforeEach(async ({ request }) => resetServices(request));
 
 test('nothing of the start screen is requested or counted before it shows, though it is built behind the splash', async ({
   page,
@@ -84,26 +82,30 @@ test('a splash delay the hub sends at once still counts: the dashboard shows aft
   ).toBeGreaterThanOrEqual(7000);
 });
 
-test('a notification tapped during the splash opens About on top of the dashboard once the splash ends', async ({
-  page,
-  request,
-}) => {
-  await openWithSplash(page, 6000);
-  await pushClick(request, { additionalData: { path: 'velmorav3://about' } });
-  // Delivered while the splash still showed.
-  const clicks = (await (await request.get(`${services}/__admin/push/clicks`)).json()) as unknown[];
-  expect(clicks).toHaveLength(1);
-  expect(await page.evaluate(() => performance.getEntriesByName('splash-end').length)).toBe(0);
+test.describe(() => {
+  // Long enough for the push stream to connect and a tap to arrive while it shows.
+  test.use({ splashWaitMs: 6000 });
+  test('a notification tapped during the splash opens About on top of the dashboard once the splash ends', async ({
+    page,
+    request,
+  }) => {
+    await openWithSplash(page);
+    await pushClick(request, { additionalData: { path: 'velmorav3://about' } });
+    // Delivered while the splash still showed.
+    const clicks = (await (await request.get(`${services}/__admin/push/clicks`)).json()) as unknown[];
+    expect(clicks).toHaveLength(1);
+    expect(await page.evaluate(() => performance.getEntriesByName('splash-end').length)).toBe(0);
 
-  const about = page.getByRole('main', { name: 'About page' });
-  // Not laid over the splash, whose replacement would remove it: it opens once the splash ended.
-  await page.waitForFunction(() => performance.getEntriesByName('splash-end').length > 0, null, {
-    timeout: 15_000,
+    const about = page.getByRole('main', { name: 'About page' });
+    // Not laid over the splash, whose replacement would remove it: it opens once the splash ended.
+    await page.waitForFunction(() => performance.getEntriesByName('splash-end').length > 0, null, {
+      timeout: 15_000,
+    });
+    await expect(about).toBeVisible();
+    await expect(page.locator('[data-route="/splash"]')).toHaveCount(0);
+    await shot(page, 'push-link-after-splash');
+    await page.goBack();
+    await expect(dashboard(page)).toBeVisible();
+    await expect(about).toHaveCount(0);
   });
-  await expect(about).toBeVisible();
-  await expect(page.locator('[data-route="/splash"]')).toHaveCount(0);
-  await shot(page, 'push-link-after-splash');
-  await page.goBack();
-  await expect(dashboard(page)).toBeVisible();
-  await expect(about).toHaveCount(0);
 });
