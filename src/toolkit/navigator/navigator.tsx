@@ -200,8 +200,18 @@ function syncBrowserHistory(state: NavigatorState): () => void {
   };
 
   let fromBrowser = false;
+  // Changes of one task are matched with the history at once, after it: a guard removed and a
+  // route pushed together (an ad closed, and the move it held going on) reuse the guard's entry.
+  // Apart, the silent step back would be queued and the push cancel it, and the user's next
+  // back would be taken for that step.
+  let scheduled = false;
   const onChange = () => {
-    if (!fromBrowser) reconcile();
+    if (fromBrowser || scheduled) return;
+    scheduled = true;
+    queueMicrotask(() => {
+      scheduled = false;
+      reconcile();
+    });
   };
   const subs = [state.stack.subscribe(onChange), state.guardChanges.subscribe(onChange)];
 
