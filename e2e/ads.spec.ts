@@ -323,26 +323,28 @@ test('back while an interstitial shows closes the ad and nothing else, for both 
   request,
 }) => {
   await adsConfig(request, fillInterstitials);
+  const interval = 3000;
   await addFault(request, { prefix: '/v3/ping/', latencyMs: 1500, times: 1 });
-  await request.post(`${services}/__admin/hub/ping-answer`, { data: { interstitialDelay: 3000 } });
+  await request.post(`${services}/__admin/hub/ping-answer`, { data: { interstitialDelay: interval } });
   await openApp(page);
-  const app = page.url();
+  const origin = new URL(page.url()).origin;
 
   // AdMob holds the move: back closes the ad, and the move goes on as after "Close".
   let onAudio = false;
+  let askedAt: number | null = null;
   for (const kind of ['open', 'back', 'open', 'back', 'open'] as const) {
-    await move(page, kind);
+    askedAt = await move(page, kind);
     onAudio = kind === 'open';
-    if (await interstitial(page).isVisible()) break;
+    if (askedAt !== null) break;
   }
   await expect(interstitial(page)).toHaveAttribute('data-ad-network', 'admob');
   await page.goBack();
   await expect(interstitial(page)).toHaveCount(0);
   await expect(onAudio ? audioPage(page) : dashboard(page)).toBeVisible();
-  expect(page.url().startsWith(new URL(app).origin)).toBe(true);
+  expect(new URL(page.url()).origin).toBe(origin);
 
   // Start.io lies over the screen the move went to: back takes the ad away, the screen stays.
-  await page.waitForTimeout(3100);
+  await page.waitForTimeout(Math.max(0, askedAt! + interval - Date.now()));
   await move(page, onAudio ? 'back' : 'open');
   await expect(interstitial(page)).toHaveAttribute('data-ad-network', 'startio');
   const under = onAudio ? dashboard(page) : audioPage(page);
@@ -354,5 +356,5 @@ test('back while an interstitial shows closes the ad and nothing else, for both 
     await page.goBack();
     await expect(dashboard(page)).toBeVisible();
   }
-  expect(page.url().startsWith(new URL(app).origin)).toBe(true);
+  expect(new URL(page.url()).origin).toBe(origin);
 });
