@@ -49,7 +49,9 @@ test('push clicks: wrong-case scheme ignored, web launch address goes to the URL
   await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
 });
 
-test('activity search: three audio players, back closes the bar and stays', async ({ page }) => {
+test('activity search: three audio players by their tags, a card by its title; back closes the bar', async ({
+  page,
+}) => {
   await openApp(page);
   const dashboard = page.getByRole('main', { name: 'Dashboard page' });
   await dashboard.getByRole('button', { name: 'Search' }).click();
@@ -57,9 +59,14 @@ test('activity search: three audio players, back closes the bar and stays', asyn
   await expect(field).toBeFocused();
   await field.fill('audio');
   const results = dashboard.getByRole('list', { name: 'Search results' }).getByRole('button');
-  await expect(results).toHaveCount(3);
+  await expect(results).toHaveText(['Rain Sounds', 'Forest Birds', 'Ocean Waves']);
   await animationsDone(page);
   await page.screenshot({ path: test.info().outputPath('search-results.png') });
+  // What a card says finds it as well.
+  await field.fill('RAIN');
+  await expect(results).toHaveText(['Rain Sounds']);
+  await field.fill('audio');
+  await expect(results).toHaveText(['Rain Sounds', 'Forest Birds', 'Ocean Waves']);
   await page.goBack();
   await expect(field).toBeHidden();
   await expect(dashboard).toBeVisible();

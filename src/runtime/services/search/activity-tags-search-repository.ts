@@ -16,6 +16,11 @@ const matcherOptions = {
   includeScore: true,
 };
 
+/** Text folded for a comparison that ignores case and accents ("Élan" as "elan"). */
+function folded(text: string): string {
+  return text.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase();
+}
+
 interface TagIndex {
   readonly byTags: ReadonlyMap<string, readonly BaseActivityModel[]>;
   readonly matcher: Fuse<string> | null;
@@ -24,7 +29,8 @@ interface TagIndex {
 const repositories = new WeakMap<readonly BaseActivity[], ActivityTagsSearchRepository>();
 
 /**
- * Finds activities by their tags, approximately. The matcher's code loads with the first
+ * Finds activities by their tags, approximately, and then those whose title holds the query
+ * (ignoring case and accents), so that what a card says finds it too. The matcher's code loads with the first
  * search (or `prepare`, when a search bar opens), and its index is built once.
  */
 export class ActivityTagsSearchRepository implements SearchRepository {
@@ -53,10 +59,14 @@ export class ActivityTagsSearchRepository implements SearchRepository {
   async search(query: string): Promise<SearchResult[]> {
     if (query.length === 0) return [];
     const { byTags, matcher } = await this._tagIndex();
-    if (!matcher) return [];
     const found = new Set<BaseActivityModel>();
-    for (const match of matcher.search(query)) {
+    for (const match of matcher?.search(query) ?? []) {
       for (const model of byTags.get(match.item) ?? []) found.add(model);
+    }
+    // Blank text says nothing about a title: every title with a space would hold it.
+    const wanted = folded(query).trim();
+    if (wanted.length > 0) {
+      for (const { model } of this._activities) if (folded(model.title).includes(wanted)) found.add(model);
     }
     return [...found].map((model) => new SearchResult(model));
   }

@@ -21,7 +21,7 @@ const shipped = [
   activity('Rain', audioTags),
   activity('Forest', audioTags),
   activity('Ocean', audioTags),
-  activity('Videos', []),
+  activity('Vidéos', []),
   activity('Gallery', []),
 ];
 
@@ -47,6 +47,14 @@ describe('ActivityTagsSearchRepository', () => {
     ['playr', ['Rain', 'Forest', 'Ocean']],
     ['zebra', []],
     ['', []],
+    // Titles hold the query, ignoring case and accents, after every tag match.
+    ['rain', ['Rain']],
+    ['LLER', ['Gallery']],
+    ['DÉO', ['Vidéos']],
+    ['videos', ['Vidéos']],
+    ['ea', ['Ocean']],
+    ['audio o', ['Rain', 'Forest', 'Ocean']],
+    [' ', ['Rain', 'Forest', 'Ocean']],
   ])('"%s" finds %j', async (query, expected) => {
     expect(titles(await new ActivityTagsSearchRepository(shipped).search(query))).toEqual(expected);
   });
@@ -55,6 +63,14 @@ describe('ActivityTagsSearchRepository', () => {
     const a = activity('A', ['sea']);
     const repo = new ActivityTagsSearchRepository([a, activity('B', ['sea', 'waves']), a]);
     expect(titles(await repo.search('sea'))).toEqual(['A', 'B']);
+  });
+
+  it('lists a tag match once when its title holds the query as well, after the other tag matches', async () => {
+    const repo = new ActivityTagsSearchRepository([
+      activity('Sea sounds', ['waves']),
+      activity('Sea', ['sea']),
+    ]);
+    expect(titles(await repo.search('sea'))).toEqual(['Sea', 'Sea sounds']);
   });
 
   it('builds one index per activity list, shared by every screen, when it is first needed', async () => {
