@@ -5,6 +5,7 @@ import './fonts';
 
 import type { TextRole } from './text-style';
 import { textStyleCss } from './text-style-css';
+import { screenWidths } from './screen-widths';
 import type { ThemeData } from './theme-data';
 import { cssFontFamily } from './web-fonts';
 
@@ -50,6 +51,10 @@ export function toMuiTheme(theme: ThemeData, direction: LayoutDirection = 'ltr')
 
   const mui = createTheme({
     direction,
+    // `sm` up is a wide screen, as every screen's own layout reckons it.
+    breakpoints: {
+      values: { xs: 0, sm: screenWidths.wideFrom, md: 900, lg: screenWidths.gridMax, xl: 1536 },
+    },
     palette: {
       mode: theme.brightness,
       primary: { main: scheme.primary.css, contrastText: scheme.onPrimary.css },
