@@ -6,6 +6,7 @@ import { readLayoutSoon, useScreenHidden } from '../toolkit/layout-read';
 import { useRoute } from '../toolkit/navigator/navigator';
 import { usePageStorage } from '../toolkit/page-storage/page-storage';
 import type { DashboardWidget } from '../runtime/dashboard-elements/dashboard-widget';
+import { centredWithin, contentWidth, screenWidths } from '../toolkit/theme/screen-widths';
 import { useBounceScroll } from './bounce-scroll';
 import { SliverDashboardStaggeredGrid } from './sliver-dashboard-staggered-grid';
 
@@ -53,9 +54,10 @@ export const DashboardGridScrollView = memo(function DashboardGridScrollView({
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const contentRef = useRef<HTMLDivElement | null>(null);
   // The window's width to start with (the grid spans the screen on a phone), so the grid is
-  // built in the first render; a different measured width builds it again.
+  // built in the first render; a different measured width builds it again. A wide window
+  // centres a grid of at most the grid width.
   const [width, setWidth] = useState(() =>
-    typeof document === 'undefined' ? 0 : document.documentElement.clientWidth,
+    typeof document === 'undefined' ? 0 : contentWidth(document.documentElement.clientWidth, 'grid'),
   );
   useBounceScroll(scrollRef, contentRef);
 
@@ -63,7 +65,7 @@ export const DashboardGridScrollView = memo(function DashboardGridScrollView({
   useLayoutEffect(() => {
     const scroller = scrollRef.current;
     if (!scroller) return;
-    const measure = () => setWidth(scroller.clientWidth);
+    const measure = () => setWidth(contentWidth(scroller.clientWidth, 'grid'));
     const cancelRead = readLayoutSoon(hidden.current, measure);
     const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
     observer?.observe(scroller);
@@ -120,7 +122,7 @@ export const DashboardGridScrollView = memo(function DashboardGridScrollView({
         onScrollOffset(offset);
       }}
     >
-      <div ref={contentRef} style={{ minHeight: '100%' }}>
+      <div ref={contentRef} style={{ minHeight: '100%', ...centredWithin(screenWidths.gridMax) }}>
         {width > 0 && (
           <SliverDashboardStaggeredGrid
             key={listKey(widgets)}

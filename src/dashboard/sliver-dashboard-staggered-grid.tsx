@@ -10,7 +10,9 @@ import {
 } from '../runtime/dashboard-elements/dashboard-notifications';
 import { DashboardWidgetView } from '../runtime/dashboard-elements/dashboard-widget-view';
 import { dashboardElementKind } from '../runtime/dashboard-elements/element-kind';
+import { SectionTitleDashboardWidget } from '../runtime/dashboard-elements/section-title-dashboard-widget';
 import { readLayoutSoon, useScreenHidden } from '../toolkit/layout-read';
+import { laneCount } from '../toolkit/theme/screen-widths';
 import { placeStaggeredTiles } from './staggered-placement';
 
 interface Displayed {
@@ -24,10 +26,21 @@ const displayedOf = (widgets: readonly DashboardWidget[]): Displayed => ({
 });
 
 /** A tile's height known without laying it out, or null when only its content can tell. */
-function knownHeight(widget: DashboardWidget, tile: TileSpan, cell: number, width: number): number | null {
+function knownHeight(widget: DashboardWidget, tile: TileSpan, cell: number, lane: number): number | null {
   if (tile.mainAxisCells != null) return tile.mainAxisCells * cell;
-  if (widget instanceof CarouselDashboardWidget) return widget.heightFor(width);
+  if (widget instanceof CarouselDashboardWidget) return widget.heightFor(lane);
   return null;
+}
+
+/**
+ * The columns a tile spans. On a wide grid of several phone-wide lanes, carousels and section
+ * titles take the whole row (a carousel then shows more cards); cards keep their phone span,
+ * so that several stand side by side.
+ */
+function spanOf(widget: DashboardWidget, tile: TileSpan, lanes: number, columns: number): number {
+  const rowWide = widget instanceof CarouselDashboardWidget || widget instanceof SectionTitleDashboardWidget;
+  if (lanes > 1 && rowWide) return columns * lanes;
+  return Math.min(columns * lanes, Math.max(1, Math.floor(tile.crossAxisCells)));
 }
 
 /** Tiles mounted per later commit, after those of the first screen. */
@@ -38,13 +51,13 @@ const tilesPerCommit = 3;
  * its bottom when the tiles of an unknown height are taken as empty (which only adds tiles).
  */
 function firstScreenCount(
-  tiles: readonly TileSpan[],
+  spans: readonly number[],
   heights: readonly (number | null)[],
   columns: number,
   viewport: number,
 ): number {
   const layout = placeStaggeredTiles(
-    tiles.map((tile, i) => ({ crossAxisCells: tile.crossAxisCells, height: heights[i] ?? 0 })),
+    spans.map((span, i) => ({ crossAxisCells: span, height: heights[i] ?? 0 })),
     columns,
   );
   let count = 0;
@@ -59,10 +72,12 @@ const GridTile = memo(function GridTile({
   widget,
   width,
   height,
+  lane,
 }: {
   widget: DashboardWidget;
   width: number;
   height: number | null;
+  lane: number;
 }) {
   return (
     <div
@@ -70,7 +85,7 @@ const GridTile = memo(function GridTile({
       // Placed by the grid's layout; only what the content needs is rendered here.
       style={{ position: 'absolute', width, height: height ?? undefined }}
     >
-      <DashboardWidgetView widget={widget} width={width} />
+      <DashboardWidgetView widget={widget} lane={lane} />
     </div>
   );
 });
@@ -78,7 +93,7 @@ const GridTile = memo(function GridTile({
 /**
  * The dashboard's elements on a staggered grid of `columns` without spacing, each tile at the
  * topmost place its span fits. A native ad card whose advertisement fails is removed for the
- * life of this grid.
+ * life of this grid. A wide grid is several phone-wide lanes of `columns` each.
  */
 export const SliverDashboardStaggeredGrid = memo(function SliverDashboardStaggeredGrid({
   widgets,
@@ -97,16 +112,24 @@ export const SliverDashboardStaggeredGrid = memo(function SliverDashboardStagger
     setDisplayed((current) => displayedOf(current.widgets.filter((w) => w !== notification.card)));
     return true;
   }, []);
-  const cell = width / columns;
+  const lanes = laneCount(width);
+  // One lane on a phone: the grid's own width, as the configured columns assume.
+  const lane = lanes === 1 ? width : width / lanes;
+  const cell = lane / columns;
+  const gridColumns = columns * lanes;
   // Columns count from the start edge: the right one in a right-to-left layout.
   const edge = useTheme().direction === 'rtl' ? 'right' : 'left';
+  const spans = useMemo(
+    () => displayed.tiles.map((tile, i) => spanOf(displayed.widgets[i], tile, lanes, columns)),
+    [displayed, lanes, columns],
+  );
   const sizes = useMemo(
     () =>
-      displayed.tiles.map((tile, i) => {
-        const span = Math.min(columns, Math.max(1, Math.floor(tile.crossAxisCells)));
-        return { width: span * cell, height: knownHeight(displayed.widgets[i], tile, cell, span * cell) };
-      }),
-    [displayed, cell, columns],
+      displayed.tiles.map((tile, i) => ({
+        width: spans[i] * cell,
+        height: knownHeight(displayed.widgets[i], tile, cell, lane),
+      })),
+    [displayed, spans, cell, lane],
   );
 
   // The first screen's tiles are mounted with the grid; the others follow a few per commit, so
@@ -114,9 +137,9 @@ export const SliverDashboardStaggeredGrid = memo(function SliverDashboardStagger
   // without waiting for what is below it.
   const [mounted, setMounted] = useState(() =>
     firstScreenCount(
-      displayed.tiles,
+      spans,
       sizes.map((size) => size.height),
-      columns,
+      gridColumns,
       // Unknown (0) before the window has a size: everything at once.
       (typeof document === 'undefined' ? 0 : document.documentElement.clientHeight) || Infinity,
     ),
@@ -143,8 +166,8 @@ export const SliverDashboardStaggeredGrid = memo(function SliverDashboardStagger
       if (heights.length === last.length && heights.every((h, i) => h === last[i])) return;
       last = heights;
       const layout = placeStaggeredTiles(
-        heights.map((height, i) => ({ crossAxisCells: displayed.tiles[i].crossAxisCells, height })),
-        columns,
+        heights.map((height, i) => ({ crossAxisCells: spans[i], height })),
+        gridColumns,
       );
       layout.placements.forEach((placement, i) => {
         tiles[i].style[edge] = `${placement.column * cell}px`;
@@ -161,13 +184,19 @@ export const SliverDashboardStaggeredGrid = memo(function SliverDashboardStagger
       cancelRead();
       observer?.disconnect();
     };
-  }, [displayed, sizes, count, cell, columns, edge, hidden]);
+  }, [displayed, spans, sizes, count, cell, gridColumns, edge, hidden]);
 
   return (
     <NotificationListener onNotification={onNotification}>
       <div ref={gridRef} style={{ position: 'relative', width: '100%' }}>
         {displayed.widgets.slice(0, count).map((widget, i) => (
-          <GridTile key={widget.key} widget={widget} width={sizes[i].width} height={sizes[i].height} />
+          <GridTile
+            key={widget.key}
+            widget={widget}
+            width={sizes[i].width}
+            height={sizes[i].height}
+            lane={lane}
+          />
         ))}
       </div>
     </NotificationListener>

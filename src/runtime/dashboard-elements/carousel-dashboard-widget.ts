@@ -26,7 +26,10 @@ export class CarouselDashboardWidget extends DashboardWidget {
     return this.cardWidgets(appModel).flatMap((card) => card.pictures(appModel));
   }
 
-  /** The strip's height when it is `width` wide; the grid places it by this without measuring. */
+  /**
+   * The strip's height in a grid lane `width` wide (the whole grid on a phone); the grid places
+   * it by this without measuring.
+   */
   heightFor(width: number): number {
     return (this.cellSpan * this.heightFactor * width) / this.columns;
   }

@@ -17,13 +17,14 @@ const Strip = styled('div')({
 });
 
 /**
- * A one-row strip of cards that scrolls sideways, `cellSpan` × 0.94 thirds of the width tall;
+ * A one-row strip of cards that scrolls sideways, `cellSpan` × 0.94 thirds of the lane's width
+ * tall (the grid's width on a phone, so a wide strip shows more cards rather than larger ones);
  * each card is as many cells wide and tall as its span, a cell being as wide as the row is tall.
  */
-export function CarouselView({ widget, width }: { widget: CarouselDashboardWidget; width: number }) {
+export function CarouselView({ widget, lane }: { widget: CarouselDashboardWidget; lane: number }) {
   const appModel = useAppModel();
   const [cards] = useState(() => widget.cardWidgets(appModel));
-  const height = widget.heightFor(width);
+  const height = widget.heightFor(lane);
   const cell = height / widget.rows;
   return (
     <Strip style={{ height }}>

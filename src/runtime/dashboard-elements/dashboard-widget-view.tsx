@@ -7,15 +7,12 @@ import type { DashboardWidget } from './dashboard-widget';
 import { SectionTitleDashboardWidget } from './section-title-dashboard-widget';
 import { SectionTitleView } from './section-title-view';
 
-/** Draws one dashboard element; `width` is the width its tile gives it. */
-export function DashboardWidgetView({
-  widget,
-  width,
-}: {
-  widget: DashboardWidget;
-  width: number;
-}): ReactNode {
+/**
+ * Draws one dashboard element; `lane` is the width of the grid's phone-wide lane, the width
+ * its configured columns divide (the whole grid on a phone).
+ */
+export function DashboardWidgetView({ widget, lane }: { widget: DashboardWidget; lane: number }): ReactNode {
   if (widget instanceof SectionTitleDashboardWidget) return <SectionTitleView widget={widget} />;
-  if (widget instanceof CarouselDashboardWidget) return <CarouselView widget={widget} width={width} />;
+  if (widget instanceof CarouselDashboardWidget) return <CarouselView widget={widget} lane={lane} />;
   return <DashboardCardView card={widget} />;
 }
