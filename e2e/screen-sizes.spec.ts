@@ -1,0 +1,151 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+
+import { writeFileSync } from 'node:fs';
+
+import { expect, openApp, pushClick, services, test } from './support';
+
+const sizes = [
+  { width: 360, height: 640 },
+  { width: 800, height: 1280 },
+  { width: 1280, height: 800 },
+  { width: 1024, height: 768 },
+];
+
+const routes = {
+  rain: 'audioplayerfirebase_1673821244_19f793cbfd',
+  forest: 'audioplayerfirebase_1673821277_9d21a23b1f',
+  ocean: 'audioplayerfirebase_1673821291_2bfd8aea4d',
+  playlist: 'youtube_1673821314_774fd2311b',
+  watch: 'youtube_1625251771_b495c6a7bc',
+  embed: 'youtube_1622032008_62ed053826',
+  gallery: 'photogalleryfirebase_1727308098_3e2f10795e',
+  about: 'about',
+};
+
+/**
+ * Saves a picture of the screen once it has settled: every picture arrived, the fonts in, and
+ * two screenshots in a row the same (controls that fade in or turn enabled have finished), so
+ * that the pictures of two builds can be compared pixel by pixel. Only when SHOTS_DIR is set.
+ */
+async function settledShot(page: Page, name: string) {
+  const dir = process.env.SHOTS_DIR;
+  if (!dir) return;
+  await expect
+    .poll(() =>
+      page.evaluate(async () => {
+        await document.fonts.ready;
+        return [...document.images].every((img) => img.complete);
+      }),
+    )
+    .toBe(true);
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
+  // A playing video never holds still: paused, its picture and place are covered.
+  const pause = page.getByRole('button', { name: 'Pause' });
+  if (await pause.isVisible()) await pause.click();
+  const mask = [
+    page.locator('video, iframe'),
+    page.getByRole('slider', { name: 'Seek' }).locator('xpath=../../..'),
+  ];
+  let last: Buffer | null = null;
+  await expect
+    .poll(
+      async () => {
+        const now = await page.screenshot({ animations: 'disabled', mask });
+        const same = last !== null && now.equals(last);
+        last = now;
+        return same;
+      },
+      { intervals: [250], timeout: 15_000 },
+    )
+    .toBe(true);
+  writeFileSync(`${dir}/${name}.png`, last!);
+}
+
+async function open(page: Page, request: APIRequestContext, route: string, name: string) {
+  await openApp(page);
+  await pushClick(request, { additionalData: { path: `velmorav3://${route}` } });
+  const main = page.getByRole('main', { name });
+  await expect(main).toBeVisible();
+  return main;
+}
+
+for (const size of sizes) {
+  const tag = `${size.width}x${size.height}`;
+  test.describe(tag, () => {
+    test.use({ viewport: size });
+
+    test(`${tag}: the dashboard and its search`, async ({ page }) => {
+      await openApp(page);
+      const dashboard = page.getByRole('main', { name: 'Dashboard page' });
+      if (size.width >= 600) {
+        // Cards keep a phone-like size, and the first screen shows several of them whole.
+        const cards = dashboard.locator('[data-element="activity-card"], [data-element="native-ad-card"]');
+        await expect(cards).not.toHaveCount(0);
+        const boxes = await cards.evaluateAll((elements) =>
+          elements.map((e) => {
+            const r = e.getBoundingClientRect();
+            return { left: r.left, right: r.right, top: r.top, bottom: r.bottom, width: r.width };
+          }),
+        );
+        for (const box of boxes) expect(box.width).toBeLessThanOrEqual(420);
+        const whole = boxes.filter(
+          (b) => b.left >= 0 && b.top >= 0 && b.right <= size.width && b.bottom <= size.height,
+        );
+        expect(whole.length).toBeGreaterThanOrEqual(3);
+      }
+      await settledShot(page, `${tag}-dashboard`);
+      await dashboard.getByRole('button', { name: 'Search' }).click();
+      await dashboard.getByPlaceholder('Search').fill('audio');
+      await expect(dashboard.getByRole('list', { name: 'Search results' }).getByRole('button')).toHaveCount(
+        3,
+      );
+      await settledShot(page, `${tag}-search-audio`);
+    });
+
+    for (const [key, route, name] of [
+      ['rain', routes.rain, 'Audio player page'],
+      ['forest', routes.forest, 'Audio player page'],
+      ['ocean', routes.ocean, 'Audio player page'],
+      ['playlist', routes.playlist, 'Youtube page'],
+      ['watch', routes.watch, 'Youtube page'],
+      ['embed', routes.embed, 'Youtube page'],
+      ['gallery', routes.gallery, 'Gallery page'],
+      ['about', routes.about, 'About page'],
+    ] as const) {
+      test(`${tag}: ${key}`, async ({ page, request }) => {
+        const main = await open(page, request, route, name);
+        if (key === 'playlist') await expect(main.getByText('River sunrise #1')).toBeVisible();
+        if (key === 'gallery') await expect(main.getByRole('list', { name: 'Pictures' })).toBeVisible();
+        await settledShot(page, `${tag}-${key}`);
+        if (key === 'playlist') {
+          await main.getByText('River sunrise #1').click();
+          await expect(page.getByRole('main', { name: 'Youtube page' }).last()).toBeVisible();
+          await settledShot(page, `${tag}-playlist-video`);
+        }
+        if (key === 'gallery') {
+          await main.getByRole('list', { name: 'Pictures' }).getByRole('listitem').first().click();
+          await settledShot(page, `${tag}-gallery-viewer`);
+        }
+      });
+    }
+
+    test(`${tag}: the banner strip`, async ({ page, request }) => {
+      await request.post(`${services}/__admin/ads/config`, {
+        data: { admob: { banner: 'fill' }, startio: { banner: 'fill' } },
+      });
+      const main = await open(page, request, routes.rain, 'Audio player page');
+      await expect(main.getByTestId('bottom-banner').getByTestId('stand-in-banner')).toBeVisible();
+      await settledShot(page, `${tag}-banner`);
+    });
+
+    test(`${tag}: the drawer`, async ({ page, request }) => {
+      await page.goto('/e2e/pages/app.html?config=drawer');
+      await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible({ timeout: 15_000 });
+      await pushClick(request, { additionalData: { path: 'velmorav3://about' } });
+      const about = page.getByRole('main', { name: 'About page' });
+      await about.getByRole('button', { name: 'Open navigation menu' }).click();
+      await expect(page.getByLabel('Navigation menu', { exact: true })).toBeVisible();
+      await settledShot(page, `${tag}-drawer`);
+    });
+  });
+}
