@@ -50,6 +50,9 @@ import { demoIds } from './demo-ids';
 // ---------------------------------------------------------------- app
 
 const appId = 'com.velmora.naturesounds';
+// The signing certificate's SHA-1, as the API console shows it: keys restricted to the Android
+// app accept calls that name this package and certificate.
+const androidCertificateSha1 = '5E:8F:16:06:2E:A3:CD:2C:4A:0D:54:78:76:BA:A6:F3:8C:AB:F6:25';
 
 /** Options of the default Firebase app (analytics). */
 export const firebaseOptions: Record<string, string> = {
@@ -757,6 +760,7 @@ export function buildAppModel(overrides: Partial<AppModelFields> = {}): AppModel
     appVersion: '1.0.3',
     versionCode: 4,
     appId,
+    androidCertificateSha1,
     builderVersion: '3.12.1',
     startRoute: routes.dashboard,
     flurryAndroidApiKey: 'V7QK2M9XH4TB8RZC3NPD',

@@ -21,9 +21,15 @@ const unreachable = [
   'ProtocolException',
 ];
 
-/** Android: GET through Capacitor's native HTTP client, answered as a web `Response`. */
+/**
+ * Android: GET through Capacitor's native HTTP client, answered as a web `Response`. `headers`
+ * go with every request.
+ */
 export class NativeHttpFetch implements CrossOriginFetch {
-  constructor(private readonly _request: NativeRequest = (options) => CapacitorHttp.get(options)) {}
+  constructor(
+    private readonly _request: NativeRequest = (options) => CapacitorHttp.get(options),
+    private readonly _headers: Readonly<Record<string, string>> = {},
+  ) {}
 
   fetch = async (url: string, init?: { signal?: AbortSignal | null }): Promise<Response> => {
     const signal = init?.signal ?? undefined;
@@ -31,6 +37,7 @@ export class NativeHttpFetch implements CrossOriginFetch {
     const request = this._request({
       url,
       method: 'GET',
+      ...(Object.keys(this._headers).length > 0 ? { headers: { ...this._headers } } : {}),
       responseType: 'blob',
       connectTimeout: connectTimeoutMs,
       readTimeout: readTimeoutMs,

@@ -126,6 +126,11 @@ describe('configuration checks', () => {
       { rateAppConfig: new RateAppConfig({ ...rateApp, message: undefined as never }) },
       'rateAppConfig: "message" must be a text, not missing',
     ],
+    [
+      'a certificate fingerprint that is no SHA-1',
+      { androidCertificateSha1: '5E:8F:16' },
+      'AppModel: "androidCertificateSha1" must be a SHA-1 fingerprint (40 hex digits), not "5E:8F:16"',
+    ],
     ['no error-reporting settings', { sentryConfig: undefined }, 'sentryConfig: "sentryConfig" is missing'],
     [
       'a DSN that is no project address',

@@ -113,6 +113,18 @@ export function checkAppModel(app: AppModel): AppModel {
     }
   }
 
+  // What keys restricted to the Android app compare: a SHA-1 (20 bytes in hex, colons allowed).
+  const certificate: unknown = app.androidCertificateSha1;
+  if (
+    certificate !== '' &&
+    !(isText(certificate) && /^[0-9A-Fa-f]{2}(:?[0-9A-Fa-f]{2}){19}$/.test(certificate))
+  ) {
+    add('AppModel', {
+      field: 'androidCertificateSha1',
+      problem: `must be a SHA-1 fingerprint (40 hex digits), not ${describeValue(certificate)}`,
+    });
+  }
+
   const sentry = app.sentryConfig as Partial<AppModel['sentryConfig']> | undefined;
   if (!sentry || typeof sentry !== 'object') {
     add('sentryConfig', { field: 'sentryConfig', problem: 'is missing' });

@@ -52,6 +52,11 @@ export interface AppModelFields extends AdsLists {
   appVersion: string;
   versionCode: number;
   appId: string;
+  /**
+   * SHA-1 of the certificate the Android app is signed with, beside `appId`: together they are
+   * what an API key restricted to the Android app checks. Empty when the build has none.
+   */
+  androidCertificateSha1?: string;
   builderVersion: string;
   activityList: readonly BaseActivity[];
   globalTheme: ThemeData;
@@ -78,6 +83,7 @@ export class AppModel {
   readonly appVersion: string;
   readonly versionCode: number;
   readonly appId: string;
+  readonly androidCertificateSha1: string;
   readonly builderVersion: string;
   readonly activityList: readonly BaseActivity[];
   readonly globalTheme: ThemeData;
@@ -103,6 +109,7 @@ export class AppModel {
     this.appVersion = f.appVersion;
     this.versionCode = f.versionCode;
     this.appId = f.appId;
+    this.androidCertificateSha1 = f.androidCertificateSha1 ?? '';
     this.builderVersion = f.builderVersion;
     this.activityList = f.activityList;
     this.globalTheme = f.globalTheme;
