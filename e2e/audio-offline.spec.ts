@@ -87,7 +87,7 @@ async function openOcean(page: Page): Promise<Locator> {
   return screen;
 }
 
-test('after an offline reload, tracks heard once play on, the next one was fetched ahead, one never heard fails once', async ({
+test('after an offline reload, tracks heard once play on, the next one was fetched ahead, one never heard fails once and stays', async ({
   page,
   request,
   context,
@@ -157,11 +157,15 @@ test('after an offline reload, tracks heard once play on, the next one was fetch
     paused: false,
   });
 
-  // "Harbour Bell" was never heard: one track error, and the player is back at the top, paused.
+  // "Harbour Bell" was never heard: one track error; the player stays on it, paused, and it
+  // stays listed, for when the network is back.
   await expect(page.getByRole('alert')).toHaveText(trackError, { timeout: 15_000 });
   await shot(page, 'audio-offline-track-error');
-  await expect(title(screen)).toHaveText('Calm Surf');
+  await expect(title(screen)).toHaveText('Harbour Bell');
   await expect(button(screen, 'Play')).toBeVisible();
+  await button(screen, 'Show playlist').click();
+  await expect(screen.getByRole('region', { name: 'Playlist' }).getByRole('listitem')).toHaveCount(5);
+  await button(screen, 'Show playlist').click();
   // Nothing plays on behind the error, and what the element did last has been shown.
   await expect.poll(async () => (await audio(page))?.paused).toBe(true);
   await untilQuiet(page);

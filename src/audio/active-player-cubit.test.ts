@@ -235,9 +235,10 @@ describe('end of the playlist', () => {
 });
 
 describe('errors while playing', () => {
-  it('a track that cannot be played is reported once and dropped; playback returns to track 1', async () => {
+  it('a track refused for good is reported once and stays listed, marked; playback goes on with the next', async () => {
     const list = tracks(4);
     fixture.element.media.set(list[2].id, { duration: 60, error: 4 });
+    fixture.answers.set(list[2].id, 404);
     const cubit = player();
     const statuses: ActivePlayerStatus[] = [];
     cubit.stream.subscribe((s) => statuses.push(s.activePlayerStatus));
@@ -247,8 +248,39 @@ describe('errors while playing', () => {
     const reports = statuses.filter((s, i) => s === ActivePlayerStatus.error && statuses[i - 1] !== s);
     expect(reports).toHaveLength(1);
     expect(cubit.state.errorState.title).toBe('Track Error');
-    expect(cubit.state.queue.map((t) => t.title)).toEqual(['0', '1', '3']);
-    expect(cubit.state).toMatchObject({ currentIndex: 0, playing: false });
+    expect(cubit.state.queue.map((t) => t.title)).toEqual(['0', '1', '2', '3']);
+    expect([...cubit.state.unavailableTracks]).toEqual([list[2].id]);
+    expect(cubit.state).toMatchObject({ currentIndex: 3, playing: true });
+
+    // The activity opened anew tries it again.
+    const reopened = player();
+    await fixture.settle();
+    expect(reopened.state.unavailableTracks.size).toBe(0);
+  });
+
+  it('a network failure keeps the track, paused, with the message; play tries it again in the same handler', async () => {
+    const list = tracks(3);
+    fixture.element.media.set(list[1].id, { duration: 60, error: 4 });
+    fixture.answers.set(list[1].id, 'offline');
+    const cubit = player();
+    await playing(cubit, 3, 0);
+    const started = handler();
+    await cubit.skipToTrack(1);
+    await fixture.settle();
+    expect(cubit.state).toMatchObject({
+      currentIndex: 1,
+      playing: false,
+      activePlayerStatus: ActivePlayerStatus.error,
+    });
+    expect(cubit.state.errorState.message).toBe('An error has occurred while trying to play audio tack');
+    expect(cubit.state.queue).toHaveLength(3);
+
+    fixture.element.media.delete(list[1].id);
+    await cubit.onPlayButtonPressed(cubit.playerId, cubit.state.inactiveQueue);
+    await fixture.settle();
+    expect(handler()).toBe(started);
+    expect(cubit.state).toMatchObject({ currentIndex: 1, playing: true });
+    expect(fixture.element.paused).toBe(false);
   });
 });
 

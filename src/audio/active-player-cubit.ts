@@ -91,6 +91,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
   private readonly _durationSlot = new SubscriptionSlot();
   private readonly _errorSlot = new SubscriptionSlot();
   private readonly _currentItemSlot = new SubscriptionSlot();
+  private readonly _unavailableSlot = new SubscriptionSlot();
 
   constructor(
     playerId: string,
@@ -102,7 +103,12 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     this.globalPlayerCubit = globalPlayerCubit;
     this._coverImageRepository = options.coverImageRepository ?? new CoverImageRepository();
     this._applicationId = options.applicationId ?? '';
-    if (globalPlayerCubit.state.activePlayerId === playerId) void this.attachToHandler();
+    if (globalPlayerCubit.state.activePlayerId === playerId) {
+      // Opened anew: tracks refused while it was last open are tried again.
+      const handler = AudioHandlerSingleton.instance.handler;
+      if (handler instanceof RegularAudioHandler) handler.forgetUnavailable();
+      void this.attachToHandler();
+    }
     this._globalStateSlot.set(
       globalPlayerCubit.changes.subscribe((global) =>
         this._publish({ isPlayerActive: global.activePlayerId === playerId }),
@@ -163,12 +169,18 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     const state = this.state;
     if (!state.isPlayerActive) {
       await this.startPlaylist(playerId, state.inactivePlayerIndex, tracks);
-    } else if (state.processingState === 'idle') {
-      // The handler never got ready (its playlist failed to load): start it afresh.
+    } else if (state.processingState === 'idle' && !this._handlerHoldsTrack()) {
+      // The handler never got ready (its playlist failed to load): start it afresh. One that
+      // holds a track (paused after a network failure) loads it again on play.
       await this.startPlaylist(playerId, state.currentIndex, state.inactiveQueue);
     } else {
       this.playPlayer();
     }
+  }
+
+  private _handlerHoldsTrack(): boolean {
+    const handler = this._handler;
+    return handler instanceof RegularAudioHandler && handler.player.currentIndex !== null;
   }
 
   /** Makes this player the active one, playing `tracks` from `index` in a new handler. */
@@ -249,6 +261,11 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
   private _subscribeToHandlerView(): void {
     const handler = this._handler;
     if (!handler) return;
+    if (handler instanceof RegularAudioHandler) {
+      this._unavailableSlot.set(
+        handler.unavailableTracks.subscribe((unavailableTracks) => this._publish({ unavailableTracks })),
+      );
+    }
     this._handlerViewSlot.set(
       combineLatest([handler.mediaItem, handler.queue, handler.playbackState])
         .pipe(map(([item, queue, playback]) => new ActiveAudioPlayerRxState(item, queue, playback)))
@@ -472,6 +489,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
       this._durationSlot,
       this._errorSlot,
       this._currentItemSlot,
+      this._unavailableSlot,
     ]) {
       slot.close();
     }

@@ -26,6 +26,8 @@ export enum TracksStatus {
   tracksError = 'tracksError',
 }
 
+const noTracks: ReadonlySet<string> = new Set();
+
 export interface ActivePlayerStateFields {
   loopMode: LoopMode;
   /** The activity's own loaded list. */
@@ -51,6 +53,8 @@ export interface ActivePlayerStateFields {
   /** The picture embedded in the current packaged track. */
   coverImage: Uint8Array | undefined;
   speed: number;
+  /** Ids of the queue's tracks refused for good while this screen is open; they stay listed. */
+  unavailableTracks: ReadonlySet<string>;
 }
 
 /**
@@ -75,6 +79,7 @@ export class ActivePlayerState implements ActivePlayerStateFields {
   readonly tracksStatus: TracksStatus;
   readonly coverImage: Uint8Array | undefined;
   readonly speed: number;
+  readonly unavailableTracks: ReadonlySet<string>;
 
   constructor(fields: Partial<ActivePlayerStateFields> = {}) {
     this.loopMode = fields.loopMode ?? LoopMode.off;
@@ -94,6 +99,7 @@ export class ActivePlayerState implements ActivePlayerStateFields {
     this.tracksStatus = fields.tracksStatus ?? TracksStatus.initial;
     this.coverImage = fields.coverImage;
     this.speed = fields.speed ?? 1;
+    this.unavailableTracks = fields.unavailableTracks ?? noTracks;
   }
 
   /** A given `undefined` keeps the current value, as for every other field. */
@@ -124,7 +130,8 @@ export class ActivePlayerState implements ActivePlayerStateFields {
       this.duration === other.duration &&
       this.errorState === other.errorState &&
       equals(this.coverImage, other.coverImage) &&
-      this.speed === other.speed
+      this.speed === other.speed &&
+      equals(this.unavailableTracks, other.unavailableTracks)
     );
   }
 }

@@ -12,39 +12,49 @@ afterEach(() => fixture.restore());
 
 const indexOf = (address: string) => Number(address.slice(address.lastIndexOf('/') + 1));
 
-async function started(count: number, start = 0, failing: number[] = []) {
+async function started(count: number, start = 0, failing: number[] = [], answer: number | 'offline' = 404) {
   const queue = tracks(count);
-  for (const i of failing) fixture.element.media.set(queue[i].id, { duration: 60, error: 4 });
+  for (const i of failing) {
+    fixture.element.media.set(queue[i].id, { duration: 60, error: 4 });
+    fixture.answers.set(queue[i].id, answer);
+  }
   const global = new GlobalAudioPlayerCubit();
   const handler = new RegularAudioHandler(global, start, queue);
   await handler.initialized;
   return { handler, queue, global };
 }
 
+const titlesOf = (queue: readonly { id: string; title: string }[], ids: ReadonlySet<string>) =>
+  queue.filter((t) => ids.has(t.id)).map((t) => t.title);
+
 describe('RegularAudioHandler start', () => {
   it.each([
-    ['four items, start 2 loads', 4, 2, [], [2], 2],
-    ['four items, start 2 fails, retried from the top until one loads', 4, 2, [0, 1, 2], [2, 0, 1, 2, 3], 3],
+    ['four items, start 2 loads', 4, 2, [], 404, [2], 2, []],
+    ['start 2 refused for good: on to 3, 2 marked', 4, 2, [2], 404, [2, 3], 3, [2]],
+    ['start 2 refused, and 3: on to 4', 5, 2, [2, 3], 403, [2, 3, 4], 4, [2, 3]],
+    ['start 2 offline: it stays, paused, unmarked', 4, 2, [2], 'offline', [2], 2, []],
+    ['start 2 answering 503: a passing failure, it stays', 4, 2, [2], 503, [2], 2, []],
     [
-      'ten failing items: start items 0 to 5 only',
+      'ten refused items: start 2 and six more, then nothing',
       10,
       2,
       [0, 1, 2, 3, 4, 5, 6, 7, 8, 9],
-      [2, 0, 1, 2, 3, 4, 5],
-      5,
+      404,
+      [2, 3, 4, 5, 6, 7, 8],
+      8,
+      [2, 3, 4, 5, 6, 7, 8],
     ],
-  ])('%s', async (_name, count, start, failing, loads, current) => {
-    const { handler, queue } = await started(count, start, failing);
+  ] as const)('%s', async (_name, count, start, failing, answer, loads, current, marked) => {
+    const { handler, queue } = await started(count, start, [...failing], answer);
     expect(fixture.element.loads.map(indexOf)).toEqual(loads);
     expect(handler.mediaItem.value).toBe(queue[current]);
+    // Nothing leaves the list.
     expect(handler.queue.value).toEqual(queue);
-    // Only when nothing at all could be loaded is there one message, and nothing is dropped.
-    const failedAll = failing.length === count;
-    expect(handler.latestError?.title).toBe(failedAll ? 'Track Error' : undefined);
-    if (failedAll) {
-      await handler.customAction('handleError', { error: handler.latestError });
-      expect(handler.queue.value).toEqual(queue);
-    }
+    expect(handler.player.playing).toBe(false);
+    expect(titlesOf(queue, handler.unavailableTracks.value)).toEqual(marked.map((i) => `Track ${i}`));
+    expect(handler.latestError?.title).toBe(
+      (failing as readonly number[]).includes(start) ? 'Track Error' : undefined,
+    );
   });
 
   it('reports a malformed address as a player error and publishes no playback', async () => {
@@ -149,39 +159,97 @@ describe('RegularAudioHandler operations', () => {
 });
 
 describe('RegularAudioHandler errors', () => {
-  it('reports one track error until "handleError" with it recovers: the track is dropped, back to 0, paused', async () => {
-    const queue = tracks(4);
-    fixture.element.media.set(queue[2].id, { duration: 60, error: 4 });
-    const handler = new RegularAudioHandler(new GlobalAudioPlayerCubit(), 1, queue);
-    await handler.initialized;
+  it('a track refused for good stays listed and marked; moves pass over it, playing on', async () => {
+    const { handler, queue } = await started(4, 1, [2], 404);
     const reported: ErrorState[] = [];
     handler.errorStream.subscribe((e) => reported.push(e));
     await handler.play();
     await handler.skipToNext();
     await fixture.settle();
-    fixture.element.failPlaying();
     expect(reported).toHaveLength(1);
     expect(reported[0]).toMatchObject({
       title: 'Track Error',
       message: 'An error has occurred while trying to play audio tack',
     });
-    await handler.customAction('handleError', { error: reported[0] });
+    // On to the track after it, not back to the top, and still playing.
+    expect(handler.mediaItem.value).toBe(queue[3]);
+    expect(handler.player.playing).toBe(true);
+    expect(handler.queue.value).toEqual(queue);
+    expect(titlesOf(queue, handler.unavailableTracks.value)).toEqual(['Track 2']);
+
+    // Previous passes over it; so does the end of the track before it.
+    await handler.skipToPrevious();
     await fixture.settle();
-    expect(handler.queue.value.map((t) => t.title)).toEqual(['Track 0', 'Track 1', 'Track 3']);
-    expect(handler.player.sequence.map((s) => s.tag)).toEqual(handler.queue.value);
-    expect(handler.mediaItem.value).toBe(queue[0]);
-    expect(handler.player.playing).toBe(false);
-    // Re-armed: the next failure is reported again.
-    await handler.play();
-    fixture.element.failPlaying();
-    expect(reported).toHaveLength(2);
+    expect(handler.mediaItem.value).toBe(queue[1]);
+    const loads = fixture.element.loads.length;
+    fixture.element.advance(60_000);
+    await fixture.settle();
+    expect(handler.mediaItem.value).toBe(queue[3]);
+    expect(handler.player.playing).toBe(true);
+    expect(fixture.element.loads.slice(loads).map(indexOf)).not.toContain(2);
+    expect(reported).toHaveLength(1);
+
+    // Opened anew, the screen lets it be tried again.
+    handler.forgetUnavailable();
+    expect(handler.unavailableTracks.value.size).toBe(0);
   });
 
-  it('ignores "handleError" with an error it did not report or cannot recover from', async () => {
-    const { handler } = await started(3);
-    await handler.customAction('handleError', { error: new ErrorState('Track Error', 'x') });
-    await handler.customAction('handleError', { error: new Error('other') });
-    expect(handler.queue.value).toHaveLength(3);
+  it('the last playable track ending before refused ones is the end of the list: back to the first, paused', async () => {
+    const { handler, queue } = await started(3, 1, [2], 404);
+    await handler.play();
+    await handler.skipToNext();
+    await fixture.settle();
+    // Nothing after 2: it stays marked, current, paused.
+    expect(handler.mediaItem.value).toBe(queue[2]);
+    expect(handler.player.playing).toBe(false);
+    await handler.skipToPrevious();
+    await handler.play();
+    await fixture.settle();
+    fixture.element.advance(60_000);
+    await fixture.settle();
+    expect(handler.mediaItem.value).toBe(queue[0]);
+    expect(handler.player.playing).toBe(false);
+  });
+
+  it('a network failure keeps the track, paused, reported once until "handleError"; play loads it again', async () => {
+    const { handler, queue } = await started(3, 0, [1], 'offline');
+    const reported: ErrorState[] = [];
+    handler.errorStream.subscribe((e) => reported.push(e));
+    await handler.play();
+    await handler.skipToNext();
+    await fixture.settle();
+    expect(handler.mediaItem.value).toBe(queue[1]);
+    expect(handler.player.playing).toBe(false);
+    expect(handler.unavailableTracks.value.size).toBe(0);
+    expect(reported).toHaveLength(1);
+
+    // Still offline: a second failure, not reported again until the first was seen.
+    await handler.play();
+    await fixture.settle();
+    expect(reported).toHaveLength(1);
+    await handler.customAction('handleError', { error: reported[0] });
+
+    // Back online: play loads the same track and plays it.
+    fixture.element.media.delete(queue[1].id);
+    await handler.play();
+    await fixture.settle();
+    expect(handler.mediaItem.value).toBe(queue[1]);
+    expect(handler.player.playing).toBe(true);
+    expect(fixture.element.loads.map(indexOf).slice(-1)).toEqual([1]);
+  });
+
+  it('a connection dropped while playing keeps the place: play goes on from there', async () => {
+    const { handler, queue } = await started(2);
+    fixture.answers.set(queue[0].id, 'offline');
+    await handler.play();
+    fixture.element.advance(12_000);
+    fixture.element.failPlaying();
+    await fixture.settle();
+    expect(handler.player.playing).toBe(false);
+    expect(handler.mediaItem.value).toBe(queue[0]);
+    await handler.play();
+    await fixture.settle();
+    expect(handler.player.position).toBe(12_000);
   });
 
   it('after "dispose" the engine is released and later calls do nothing', async () => {

@@ -1,6 +1,5 @@
-import type { Subscription } from 'rxjs';
+import { BehaviorSubject, type Subscription } from 'rxjs';
 
-import { PlatformError, SocketError } from '../../core/errors';
 import { LoopMode, PlayerError, ProcessingState, type PlaybackEvent } from '../../platform/audio-engine';
 import { ConcatenatingAudioSource, UriAudioSource } from '../../platform/audio-engine/audio-source';
 import { AudioPlayer } from '../../platform/audio-engine/web';
@@ -22,6 +21,7 @@ import {
   MediaAction,
   MediaControl,
 } from './playback-state';
+import { diagnoseTrackFailure, type TrackFailure } from './track-failure';
 
 export const playerErrorTexts = {
   title: 'Player Error',
@@ -32,8 +32,8 @@ export const trackErrorTexts = {
   message: 'An error has occurred while trying to play audio tack',
 } as const;
 
-// A failing start item is retried from the top of the list, at most this many items deep.
-const lastRetryIndex = 5;
+// A start item refused for good is followed by at most this many further tries.
+const maxStartRetries = 6;
 const skipIntervalMs = 10_000;
 
 const processingStates: Record<ProcessingState, AudioProcessingState> = {
@@ -58,9 +58,14 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask implements Q
   private _playlist = new ConcatenatingAudioSource<TrackItem>();
   private _canReportError = true;
   private _subscriptions: Subscription[] = [];
-  // The engine errors behind the track errors this handler reported, so that a state holder
-  // handing a reported error back to "handleError" gets the recovery of that engine error.
-  private readonly _reported = new WeakMap<ErrorState, PlayerError>();
+  private _disposed = false;
+  // The failure being looked into; a newer one (or the listener moving on) makes it stale.
+  private _failureToken = 0;
+  // A failure stopped playback that was running: moving past the track plays on.
+  private _playOn = false;
+  // The queue position last published as the current item, to tell which way a move went.
+  private _lastPosition: number | null = null;
+  private readonly _unavailable = new BehaviorSubject<ReadonlySet<string>>(new Set());
 
   constructor(
     private readonly _globalPlayerCubit: GlobalAudioPlayerCubit,
@@ -70,6 +75,26 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask implements Q
     super();
     this.initialized = this._init();
   }
+
+  /**
+   * The ids of tracks whose addresses were refused for good (404, 403, bytes that cannot play):
+   * they stay in the queue, and moves pass over them until `forgetUnavailable`.
+   */
+  get unavailableTracks(): BehaviorSubject<ReadonlySet<string>> {
+    return this._unavailable;
+  }
+
+  /** Lets every track be tried again (the activity is opened anew). */
+  forgetUnavailable(): void {
+    if (this._unavailable.value.size > 0) this._unavailable.next(new Set());
+  }
+
+  /**
+   * Tells the handler how to take a track that failed: a passing failure keeps it current,
+   * paused, so that play loads it again; a lasting one marks it and moves on. Tests swap it.
+   */
+  diagnose: (uri: string, error: PlayerError) => Promise<TrackFailure> = (uri, error) =>
+    diagnoseTrackFailure(uri, error);
 
   private async _init(): Promise<void> {
     this.queue.next(this._initialQueue);
@@ -83,8 +108,20 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask implements Q
       player.playbackEventStream.subscribe((event) => this._publishPlayback(event)),
       player.currentIndexStream.subscribe((index) => {
         if (index === null) return;
-        const item = this.queue.value[this._queuePosition(index)];
-        if (item) this.mediaItem.next(item);
+        const position = this._queuePosition(index);
+        const item = this.queue.value[position];
+        if (!item) return;
+        // The engine went on to a track refused before (the end of the one before it, say).
+        // Where nothing could be played at the start, the last one tried stays current.
+        const last = this._lastPosition;
+        if (last !== null && last !== position && this._isUnavailable(position)) {
+          const forward = position >= last;
+          // After the engine's own move has started, or that move would replace this one.
+          queueMicrotask(() => void this._passOver(position, forward ? 1 : -1));
+          return;
+        }
+        this._lastPosition = position;
+        this.mediaItem.next(item);
       }),
       player.sequenceStream.subscribe((sequence) => {
         if (!sequence || sequence.length === 0) return;
@@ -96,7 +133,7 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask implements Q
           ordered.flatMap((source) => (source.tag ? [updated.get(source.tag.id) ?? source.tag] : [])),
         );
       }),
-      player.errorStream.subscribe((error) => this._reportError(error)),
+      player.errorStream.subscribe((error) => void this._onTrackFailure(error)),
       // Registered as an observer of the app's lifecycle; no change alters playback.
       lifecyclePort.get().changes.subscribe(() => {}),
     );
@@ -107,26 +144,109 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask implements Q
     // A malformed address is a failure to build the playlist, not a track that fails to load.
     for (const item of items) new URL(item.id);
     this._playlist = new ConcatenatingAudioSource(items.map((item) => new UriAudioSource(item.id, item)));
-    try {
-      await this.player.setAudioSource(this._playlist, { initialIndex: this._initialIndex });
-      return;
-    } catch {
-      // retried from the top below
-    }
-    let lastError: unknown = null;
-    for (let i = 0; i < items.length && i <= lastRetryIndex; i++) {
+    let index = this._initialIndex;
+    for (let retries = 0; ; retries++) {
       try {
-        await this.player.setAudioSource(this._playlist, { initialIndex: i });
+        await this.player.setAudioSource(this._playlist, { initialIndex: index });
         return;
       } catch (error) {
-        lastError = error;
+        if (!(error instanceof PlayerError)) throw error;
+        this._reportError();
+        const next = await this._takeFailure(index, error);
+        // A passing failure keeps the start item; nothing further to try, or tried enough:
+        // paused there, so that play loads it afresh.
+        if (next === null || retries >= maxStartRetries) {
+          await this.player.pause();
+          return;
+        }
+        index = next;
       }
     }
-    // Nothing could be loaded (offline, say): say so once, rather than sit there silent. The
-    // recovery is not offered this error: it would drop the tracks one by one.
-    // Paused too, so that play starts afresh.
-    if (lastError instanceof PlayerError) this._reportError(lastError, { recoverable: false });
-    await this.player.pause();
+  }
+
+  /**
+   * Looks into the failure of the track at queue `position`. A passing one: null (it stays
+   * current). A lasting one: the track is marked, and the answer is the playable position after
+   * it, or null when there is none.
+   */
+  private async _takeFailure(position: number, error: PlayerError): Promise<number | null> {
+    const item = this.queue.value[position];
+    if (!item) return null;
+    const failure = await this.diagnose(item.id, error);
+    if (failure.kind === 'network') return null;
+    const marked = new Set(this._unavailable.value);
+    marked.add(item.id);
+    this._unavailable.next(marked);
+    return this._playableFrom(position, 1);
+  }
+
+  /** A failure while playing, or loading a track the listener or the list moved to. */
+  private async _onTrackFailure(error: PlayerError): Promise<void> {
+    const index = this.player.currentIndex;
+    if (index === null) return;
+    const position = this._queuePosition(index);
+    const token = ++this._failureToken;
+    this._playOn ||= this.player.playing;
+    // Nothing plays until it is known whether to stay.
+    void this.player.pause();
+    this._reportError();
+    const next = await this._takeFailure(position, error);
+    if (token !== this._failureToken || this._disposed) return;
+    // The listener went elsewhere meanwhile: that choice stands.
+    if (this.player.currentIndex !== index) return;
+    if (next === null) {
+      this._playOn = false;
+      return;
+    }
+    await this._moveTo(next, token);
+  }
+
+  /**
+   * Passes over the refused track at `position`, the way the move went. Past the last playable
+   * track is the end of the list: back to the first, paused, as after the last track.
+   */
+  private async _passOver(position: number, step: 1 | -1): Promise<void> {
+    if (this._disposed || this.player.currentIndex === null) return;
+    if (this._queuePosition(this.player.currentIndex) !== position) return;
+    const onward =
+      this._playableFrom(position, step) ?? (step === -1 ? this._playableFrom(position, 1) : null);
+    const token = ++this._failureToken;
+    if (onward === null) {
+      this._playOn = false;
+      await this.player.pause();
+      const first = this._playableFrom(-1, 1);
+      if (first !== null) await this._moveTo(first, token);
+      return;
+    }
+    this._playOn ||= this.player.playing;
+    await this._moveTo(onward, token);
+  }
+
+  private async _moveTo(position: number, token: number): Promise<void> {
+    await this.player.seek(0, { index: this._engineIndex(position) });
+    if (token !== this._failureToken || this._disposed) return;
+    if (this._playOn) {
+      this._playOn = false;
+      await this.player.play();
+    }
+  }
+
+  private _isUnavailable(position: number): boolean {
+    const item = this.queue.value[position];
+    return item !== undefined && this._unavailable.value.has(item.id);
+  }
+
+  /** The first queue position from `position` (excluded) in the direction of `step` not refused. */
+  private _playableFrom(position: number, step: 1 | -1): number | null {
+    const queue = this.queue.value;
+    for (let p = position + step; p >= 0 && p < queue.length; p += step) {
+      if (!this._isUnavailable(p)) return p;
+    }
+    return null;
+  }
+
+  private _engineIndex(position: number): number {
+    return this.player.shuffleModeEnabled ? this.player.shuffleIndices[position] : position;
   }
 
   private _publishPlayback(event: PlaybackEvent): void {
@@ -154,12 +274,11 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask implements Q
     );
   }
 
-  private _reportError(error: PlayerError, options: { recoverable: boolean } = { recoverable: true }): void {
+  // One report until "handleError" says it was seen.
+  private _reportError(): void {
     if (!this._canReportError) return;
     this._canReportError = false;
-    const state = new ErrorState(trackErrorTexts.title, trackErrorTexts.message);
-    if (options.recoverable) this._reported.set(state, error);
-    this.publishError(state);
+    this.publishError(new ErrorState(trackErrorTexts.title, trackErrorTexts.message));
   }
 
   /** The queue position of an engine index (they differ only while shuffled). */
@@ -182,17 +301,24 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask implements Q
   }
 
   override async skipToNext(): Promise<void> {
-    await this.player.seekToNext();
+    await this._skip(1);
   }
 
   override async skipToPrevious(): Promise<void> {
-    await this.player.seekToPrevious();
+    await this._skip(-1);
+  }
+
+  // The neighbour at position zero, passing over refused tracks; with none, nothing happens.
+  private async _skip(step: 1 | -1): Promise<void> {
+    const index = this.player.currentIndex;
+    if (index === null) return;
+    const target = this._playableFrom(this._queuePosition(index), step);
+    if (target !== null) await this.player.seek(0, { index: this._engineIndex(target) });
   }
 
   override async skipToQueueItem(index: number): Promise<void> {
     if (index < 0 || index >= this.queue.value.length) return;
-    const target = this.player.shuffleModeEnabled ? this.player.shuffleIndices[index] : index;
-    void this.player.seek(0, { index: target });
+    void this.player.seek(0, { index: this._engineIndex(index) });
   }
 
   override async setSpeed(speed: number): Promise<void> {
@@ -240,6 +366,7 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask implements Q
 
   override async customAction(name: string, extras?: CustomActionExtras): Promise<void> {
     if (name === 'dispose') {
+      this._disposed = true;
       await this.player.dispose();
       for (const subscription of this._subscriptions) subscription.unsubscribe();
       this._subscriptions = [];
@@ -248,7 +375,9 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask implements Q
       const path = extras?.path;
       if (typeof path === 'string') this.updateCurrentQueueItem({ artAddress: path });
     } else if (name === 'handleError') {
-      await this._recover(extras?.error);
+      // The failure itself was taken when it happened (see `_onTrackFailure`), also with no
+      // screen open to send this; what is left is to report the next one.
+      if (extras?.error !== undefined) this._canReportError = true;
     } else if (name === 'updateTrackDuration') {
       CustomActionHelper.updateTrackDuration(this, extras);
     }
@@ -268,21 +397,5 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask implements Q
     this.queue.next(queue.map((item, i) => (i === position ? copy : item)));
     this.mediaItem.next(copy);
     return copy;
-  }
-
-  // Drops the track that failed and goes back to the top of the list, paused.
-  private async _recover(error: unknown): Promise<void> {
-    const cause = error instanceof ErrorState ? this._reported.get(error) : error;
-    const recoverable =
-      cause instanceof PlatformError || cause instanceof PlayerError || cause instanceof SocketError;
-    if (!recoverable) return;
-    const index = this.player.currentIndex;
-    if (index === null) return;
-    const before = this.queue.value;
-    await this._playlist.removeAt(index);
-    this.queue.next(before.filter((_, i) => i !== index));
-    void this.player.pause();
-    void this.skipToQueueItem(0);
-    this._canReportError = true;
   }
 }

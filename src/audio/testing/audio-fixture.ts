@@ -3,6 +3,7 @@ import { FakeAudioElement, IdentityResolver } from '../../platform/audio-engine/
 import { assetsPort } from '../../platform/assets';
 import { FakeAssets } from '../../platform/assets/fake';
 import { coverReaderPort, type CoverReader } from '../../platform/cover-reader';
+import { crossOriginFetchPort } from '../../platform/cross-origin-fetch';
 import { filesPort } from '../../platform/files';
 import { MemoryFiles } from '../../platform/files/web';
 import { mediaSessionPort } from '../../platform/media-session';
@@ -17,6 +18,11 @@ export interface AudioFixture {
   session: FakeMediaSession;
   assets: FakeAssets;
   files: MemoryFiles;
+  /**
+   * How track addresses answer a request of their own (200 when not set); "offline": no answer.
+   * The handler asks when a track fails, to tell a passing failure from a lasting one.
+   */
+  answers: Map<string, number | 'offline'>;
   /** Lets the fake element's loads and the promises after them settle. */
   settle(): Promise<void>;
   restore(): void;
@@ -43,12 +49,21 @@ export function installAudioFakes(options: { coverReader?: CoverReader } = {}): 
   assetsPort.override(assets);
   filesPort.override(files);
   if (options.coverReader) coverReaderPort.override(options.coverReader);
+  const answers = new Map<string, number | 'offline'>();
+  crossOriginFetchPort.override({
+    fetch: async (url) => {
+      const answer = answers.get(url) ?? 200;
+      if (answer === 'offline') throw new TypeError('Failed to fetch');
+      return new Response(null, { status: answer });
+    },
+  });
   AudioHandlerSingleton.resetForTests();
   return {
     element,
     session,
     assets,
     files,
+    answers,
     async settle() {
       for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
     },
@@ -61,6 +76,7 @@ export function installAudioFakes(options: { coverReader?: CoverReader } = {}): 
       assetsPort.override(null);
       filesPort.override(null);
       coverReaderPort.override(null);
+      crossOriginFetchPort.override(null);
     },
   };
 }

@@ -20,7 +20,11 @@ export interface PlaylistRow {
   readonly artist?: string;
   /** The track is kept on the device. */
   readonly availableOffline?: boolean;
+  /** Its address was refused for good while the screen is open: listed, not playable. */
+  readonly unavailable?: boolean;
 }
+
+export const unavailableText = 'Unavailable';
 
 export const rowText = (item: PlaylistRow) => (item.artist ? `${item.title} - ${item.artist}` : item.title);
 
@@ -105,6 +109,7 @@ export function AudioPlaylistView({
                 <li style={{ position: 'relative' }} data-row={i}>
                   <ListItemButton
                     selected={i === selectedIndex}
+                    disabled={item.unavailable}
                     onClick={() => onTap(i)}
                     sx={(theme) => ({
                       // Room for the offline mark at the end of the line.
@@ -118,6 +123,7 @@ export function AudioPlaylistView({
                   >
                     <ListItemText
                       primary={rowText(item)}
+                      secondary={item.unavailable ? unavailableText : undefined}
                       slotProps={{ primary: { noWrap: true } }}
                       sx={{ my: 0.5 }}
                     />

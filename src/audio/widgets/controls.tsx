@@ -171,8 +171,16 @@ export function ShowPlaylistButton({ animation }: { animation: PlaylistAnimation
 export function AudioPlaylistWidget({ animation }: { animation: PlaylistAnimation }) {
   const cubit = usePlayerCubit();
   const status = useAnimationStatus(animation);
-  const [currentIndex, inactiveIndex, queue, active, inactiveQueue] = usePlayerFields(
-    (s) => [s.currentIndex, s.inactivePlayerIndex, s.queue, s.isPlayerActive, s.inactiveQueue] as const,
+  const [currentIndex, inactiveIndex, queue, active, inactiveQueue, unavailable] = usePlayerFields(
+    (s) =>
+      [
+        s.currentIndex,
+        s.inactivePlayerIndex,
+        s.queue,
+        s.isPlayerActive,
+        s.inactiveQueue,
+        s.unavailableTracks,
+      ] as const,
   );
   const kept = useKeptTracks();
   const tracks: readonly TrackItem[] = active ? queue : inactiveQueue;
@@ -182,8 +190,9 @@ export function AudioPlaylistWidget({ animation }: { animation: PlaylistAnimatio
         title: track.title,
         artist: track.artist,
         availableOffline: kept.has(track.id),
+        unavailable: active && unavailable.has(track.id),
       })),
-    [tracks, kept],
+    [tracks, kept, active, unavailable],
   );
   return (
     <AudioPlaylistView
