@@ -61,7 +61,12 @@ describe('media-session stand-in', () => {
       state,
       reports: 1,
     });
-    await put({ active: false, metadata: null, state: null });
+    // The page's last word comes as a beacon: a plain-text POST.
+    await fetch(`${services.origin}/media-session/session`, {
+      method: 'POST',
+      headers: { 'content-type': 'text/plain' },
+      body: JSON.stringify({ active: false, metadata: null, state: null }),
+    });
     expect((await record()).session).toMatchObject({ active: false, metadata: null, reports: 2 });
   });
 

@@ -1,7 +1,7 @@
 import type { ServerResponse } from 'node:http';
 
 import { BoundedLog } from './bounded-log';
-import { sendJson } from './http';
+import { sendJson, type Handler } from './http';
 import type { ServiceModule } from './module';
 
 const actions = [
@@ -44,7 +44,8 @@ export function mediaSessionModule(options: { keepAliveMs?: number } = {}): Serv
   return {
     name: 'media-session',
     routes(router) {
-      router.add('PUT', '/media-session/session', async (req, res) => {
+      // PUT from the running app; POST from the beacon a page sends as it goes away.
+      const report: Handler = async (req, res) => {
         let body: unknown;
         try {
           body = await req.json();
@@ -64,7 +65,9 @@ export function mediaSessionModule(options: { keepAliveMs?: number } = {}): Serv
           reports: session.reports + 1,
         };
         sendJson(res, 200, { ok: true });
-      });
+      };
+      router.add('PUT', '/media-session/session', report);
+      router.add('POST', '/media-session/session', report);
       router.get('/media-session/presses', (_req, res) => {
         res.writeHead(200, {
           'content-type': 'text/event-stream; charset=utf-8',

@@ -3,6 +3,7 @@ import { isNative, localServicesUrl } from '../runtime-env';
 import { FakeMediaSession } from './fake';
 import { LocalMediaSession } from './local';
 import { NativeMediaSession } from './native';
+import { RecordedMediaSession } from './recorded';
 import { WebMediaSession } from './web';
 
 /** What a system control asks for (the names the platforms share). */
@@ -64,8 +65,8 @@ export interface MediaSessionSettings {
  *
  * Platform notes: browsers use `navigator.mediaSession`; Android uses a media-session plug-in
  * whose foreground service keeps playback alive with the screen off (the WebView itself has no
- * media session); demo and test builds report to the local services, which record what the app
- * publishes and deliver presses injected through their admin API.
+ * media session); demo and test builds also report to the local services, which record what the
+ * app publishes and deliver presses injected through their admin API.
  */
 export interface MediaSession {
   /** Starts the session (and, on Android, its service). Rejects when the platform refuses. */
@@ -80,10 +81,16 @@ export interface MediaSession {
 
 export const mediaSessionPort = definePort<MediaSession>(() => {
   if (isNative()) return new NativeMediaSession();
+  const web =
+    typeof navigator !== 'undefined' && 'mediaSession' in navigator
+      ? new WebMediaSession(navigator.mediaSession)
+      : null;
   const local = localServicesUrl();
-  // The build-time test lets a production build leave the local stand-in out.
-  if (import.meta.env.VITE_SERVICES_URL && local) return new LocalMediaSession(local);
-  if (typeof navigator !== 'undefined' && 'mediaSession' in navigator)
-    return new WebMediaSession(navigator.mediaSession);
-  return new FakeMediaSession();
+  // The build-time test lets a production build leave the local stand-in out. The browser's
+  // own controls get the session all the same: the recorder only records it.
+  if (import.meta.env.VITE_SERVICES_URL && local) {
+    const recorder = new LocalMediaSession(local);
+    return web ? new RecordedMediaSession(web, recorder) : recorder;
+  }
+  return web ?? new FakeMediaSession();
 });

@@ -16,6 +16,18 @@ interface Report {
   state?: MediaSessionState | null;
 }
 
+/** Where the page says its last word as it goes away; a beacon is sent even then. */
+export interface PageExit {
+  onHide(listener: () => void): void;
+  beacon(url: string, body: string): void;
+}
+
+const browserPageExit: PageExit = {
+  onHide: (listener) => window.addEventListener('pagehide', listener),
+  // Plain text keeps it a request that needs no preflight, which a closing page cannot wait for.
+  beacon: (url, body) => void navigator.sendBeacon(url, new Blob([body], { type: 'text/plain' })),
+};
+
 /**
  * Demo/test builds: what a phone's notification would show is reported to the local services,
  * and presses injected through their admin API arrive over a server-sent event stream, so a
@@ -34,10 +46,28 @@ export class LocalMediaSession implements MediaSession {
     private readonly _servicesUrl: string,
     private readonly _open: (url: string) => EventSourceLike = (url) => new EventSource(url),
     private readonly _fetch: typeof fetch = (...args) => fetch(...args),
+    private readonly _exit: PageExit | null = typeof window === 'undefined' ? null : browserPageExit,
   ) {}
+
+  private _exitWatched = false;
+
+  // A page that goes away takes its session with it: the record says so, or it would show a
+  // notification of a player that is gone.
+  private _watchExit(): void {
+    if (this._exitWatched || !this._exit) return;
+    this._exitWatched = true;
+    const exit = this._exit;
+    exit.onHide(() => {
+      if (!this._current.active) return;
+      this._current = { ...this._current, active: false, metadata: null, state: null };
+      this._pending = null;
+      exit.beacon(`${this._servicesUrl}/media-session/session`, JSON.stringify(this._current));
+    });
+  }
 
   async start(settings: MediaSessionSettings): Promise<void> {
     this._listen();
+    this._watchExit();
     this._report({ active: true, settings, metadata: null, state: null });
   }
 

@@ -1,6 +1,8 @@
 import type { EventSourceLike } from '../push/local';
 import type { MediaSessionPress, MediaSessionState } from './index';
-import { LocalMediaSession } from './local';
+import { FakeMediaSession } from './fake';
+import { LocalMediaSession, type PageExit } from './local';
+import { RecordedMediaSession } from './recorded';
 import { WebMediaSession } from './web';
 
 const playing: MediaSessionState = {
@@ -115,5 +117,54 @@ describe('LocalMediaSession', () => {
     source.send('not json');
     source.send('{"action":"seekto","seekTime":3000}');
     expect(presses).toEqual([{ action: 'nexttrack' }, { action: 'seekto', seekTime: 3000 }]);
+  });
+
+  it('marks the session inactive with a beacon when the page goes away, once, and only if active', async () => {
+    const hide: (() => void)[] = [];
+    const beacons: { url: string; body: unknown }[] = [];
+    const exit: PageExit = {
+      onHide: (listener) => hide.push(listener),
+      beacon: (url, body) => beacons.push({ url, body: JSON.parse(body) }),
+    };
+    const session = new LocalMediaSession(
+      'http://services',
+      () => new FakeSource(),
+      (async () => new Response('{}')) as typeof fetch,
+      exit,
+    );
+    await session.start({ channelId: 'app' } as never);
+    await session.setMetadata({ title: 'One' });
+    await session.flush();
+    hide.forEach((listener) => listener());
+    hide.forEach((listener) => listener());
+    expect(beacons).toEqual([
+      {
+        url: 'http://services/media-session/session',
+        body: { active: false, metadata: null, state: null, settings: { channelId: 'app' } },
+      },
+    ]);
+  });
+});
+
+describe('RecordedMediaSession', () => {
+  it('tells the browser’s session and the recorder alike, and takes presses from both', async () => {
+    const browser = new FakeMediaSession();
+    const recorder = new FakeMediaSession();
+    const session = new RecordedMediaSession(browser, recorder);
+    const presses: MediaSessionPress[] = [];
+    const remove = session.onPress((p) => presses.push(p));
+    await session.start({ channelId: 'app' } as never);
+    await session.setMetadata({ title: 'Gentle Rain' });
+    await session.setState(playing);
+    for (const one of [browser, recorder]) {
+      expect(one).toMatchObject({ active: true, metadata: { title: 'Gentle Rain' }, state: playing });
+    }
+    browser.press({ action: 'pause' });
+    recorder.press({ action: 'nexttrack' });
+    remove();
+    browser.press({ action: 'play' });
+    expect(presses).toEqual([{ action: 'pause' }, { action: 'nexttrack' }]);
+    await session.end();
+    expect([browser.active, recorder.active]).toEqual([false, false]);
   });
 });
