@@ -1,9 +1,11 @@
+import { BehaviorSubject, type Observable } from 'rxjs';
+
 import type { AudioHandlerBackgroundTask } from './audio-handler-background-task';
 
 /** Holds the app's one live handler; playback outlives every screen. */
 export class AudioHandlerSingleton {
   private static _instance: AudioHandlerSingleton | null = null;
-  private _handler: AudioHandlerBackgroundTask | null = null;
+  private readonly _handler = new BehaviorSubject<AudioHandlerBackgroundTask | null>(null);
 
   static get instance(): AudioHandlerSingleton {
     return (AudioHandlerSingleton._instance ??= new AudioHandlerSingleton());
@@ -15,13 +17,18 @@ export class AudioHandlerSingleton {
   }
 
   get handler(): AudioHandlerBackgroundTask | null {
-    return this._handler;
+    return this._handler.value;
+  }
+
+  /** The held handler now, then each one that replaces it. */
+  get handlerChanges(): Observable<AudioHandlerBackgroundTask | null> {
+    return this._handler.asObservable();
   }
 
   /** Holds `handler`, after the held one (if any) has stopped. */
   async setHandler(handler: AudioHandlerBackgroundTask): Promise<void> {
-    const held = this._handler;
+    const held = this._handler.value;
     if (held && held !== handler) await held.stop();
-    this._handler = handler;
+    this._handler.next(handler);
   }
 }

@@ -1,6 +1,5 @@
 import { combineLatest, type Subscription } from 'rxjs';
 
-import { devLog } from '../../core/dev-log';
 import {
   mediaSessionPort,
   type MediaSession,
@@ -8,10 +7,9 @@ import {
   type MediaSessionPress,
   type MediaSessionSettings,
 } from '../../platform/media-session';
-import { blobBytes } from '../../platform/files';
-import { readArtwork } from '../artwork';
 import type { TrackItem } from '../track-item';
 import type { BaseAudioHandler } from './audio-handler-background-task';
+import { ArtworkUrls } from './artwork-url';
 import { AudioProcessingState, MediaAction, type PlaybackState } from './playback-state';
 
 /** The background service's settings for an app with the given application id. */
@@ -46,8 +44,6 @@ const sessionActions: Record<MediaAction, MediaSessionAction> = {
   [MediaAction.rewind]: 'seekbackward',
 };
 
-const fileScheme = 'file:///';
-
 /**
  * Connects one handler to the system's media controls: what it publishes goes to the session,
  * and the session's presses become handler operations.
@@ -55,7 +51,7 @@ const fileScheme = 'file:///';
 class SessionConnection {
   private readonly _subscriptions: Subscription[] = [];
   private readonly _removePress: () => void;
-  private _artwork: { address: string; url: string | undefined } | null = null;
+  private readonly _artwork = new ArtworkUrls();
   private _ended = false;
 
   constructor(
@@ -79,7 +75,7 @@ class SessionConnection {
 
   private async _publishItem(item: TrackItem | null): Promise<void> {
     if (!item) return;
-    const artwork = await this._artworkUrl(item.artAddress);
+    const artwork = await this._artwork.urlOf(item.artAddress);
     // A newer item may have been published while the artwork was read.
     if (this._handler.mediaItem.value !== item) return;
     await this._session.setMetadata({
@@ -141,34 +137,6 @@ class SessionConnection {
         return handler.rewind();
     }
   }
-
-  // The platforms decode no file: or blob: artwork, so the written file travels as a data: address.
-  private async _artworkUrl(address: string | undefined): Promise<string | undefined> {
-    if (!address) return undefined;
-    if (this._artwork?.address === address) return this._artwork.url;
-    let url: string | undefined;
-    if (address.startsWith(fileScheme)) {
-      try {
-        const blob = await readArtwork(address);
-        url = await dataUrl(blob);
-      } catch (error) {
-        devLog(`audio service: artwork ${address} unreadable: ${String(error)}`);
-      }
-    } else if (/^(https?|data):/.test(address)) {
-      url = address;
-    }
-    this._artwork = { address, url };
-    return url;
-  }
-}
-
-async function dataUrl(blob: Blob): Promise<string> {
-  const bytes = await blobBytes(blob);
-  let binary = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) {
-    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  }
-  return `data:${blob.type || 'image/png'};base64,${btoa(binary)}`;
 }
 
 let connection: SessionConnection | null = null;

@@ -2,8 +2,7 @@ import { PlayerError } from '../../platform/audio-engine';
 import { diagnoseTrackFailure } from './track-failure';
 
 const answering =
-  (answer: number | 'offline' | 'hang') =>
-  (_url: string, init?: { signal?: AbortSignal | null }) =>
+  (answer: number | 'offline' | 'hang') => (_url: string, init?: { signal?: AbortSignal | null }) =>
     new Promise<Response>((resolve, reject) => {
       if (answer === 'offline') reject(new TypeError('Failed to fetch'));
       else if (answer === 'hang')

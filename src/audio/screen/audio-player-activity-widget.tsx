@@ -15,6 +15,7 @@ import { RingtoneUtilities } from '../ringtone/ringtone-utilities';
 import { setAsAppBarAction, type SetAsRunner } from '../ringtone/set-as-actions';
 import { PlaylistAnimation } from '../widgets/playlist-animation';
 import { AudioPlayerBody } from './audio-player-body';
+import { connectNowPlaying } from '../now-playing-feed';
 import { OnBoardingSoundboardCubit } from './on-boarding-soundboard-cubit';
 import { useIsMounted } from '../../toolkit/use-is-mounted';
 
@@ -53,6 +54,8 @@ function AudioPlayerScreen({ model }: { model: AudioPlayerModel }) {
 
   usePortraitOnly();
   useEffect(() => () => animation.dispose(), [animation]);
+  // The other screens' now-playing bar follows the player from the first one opened.
+  useEffect(() => connectNowPlaying(), []);
 
   // Each holder loads its list once, right after it was made.
   const loading = useRef<ActivePlayerCubit | null>(null);

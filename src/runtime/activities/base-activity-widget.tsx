@@ -19,6 +19,7 @@ import { SearchError, SearchQueryCubit, SearchResultsUpdated } from '../services
 import { AppBarWithSearchBar } from '../widgets/app-bar/app-bar-with-search-bar';
 import { SearchButton } from '../widgets/app-bar/search-button';
 import { BottomArea } from '../widgets/bottom-banner';
+import { NowPlayingBar } from '../widgets/now-playing-bar';
 import { CrossFade } from '../widgets/cross-fade';
 import { SearchResults } from '../widgets/search/search-results';
 import { appBarElevation } from './app-bar-helpers';
@@ -68,6 +69,8 @@ export function ActivityScaffold({
           <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}>
             {children}
           </Box>
+          {/* Below the content, which gives up its height, and above the banner strip. */}
+          <NowPlayingBar model={model} />
           <BottomArea model={model} />
         </Box>
         {hasDrawer && (

@@ -1,0 +1,67 @@
+import { combineLatest, from, of, type Subscription } from 'rxjs';
+import { distinctUntilChanged, map, switchMap } from 'rxjs/operators';
+
+import { NowPlayingCubit, type NowPlayingState } from '../runtime/services/now-playing-cubit';
+import { AudioHandlerSingleton } from './handler/audio-handler-singleton';
+import { ArtworkUrls } from './handler/artwork-url';
+
+let feed: Subscription | null = null;
+
+/**
+ * Feeds the app-wide now-playing bar from the background handler, whichever handler holds the
+ * session: its current track, artwork and whether it plays. Which activity owns it, and whether
+ * it was stopped, the bar reads from the global player state. Connected once, by the first audio
+ * screen (no handler exists before one), and kept for the run.
+ */
+export function connectNowPlaying(
+  singleton: AudioHandlerSingleton = AudioHandlerSingleton.instance,
+  target: NowPlayingCubit = NowPlayingCubit.instance,
+): void {
+  if (feed) return;
+  const artwork = new ArtworkUrls();
+  const nothing: NowPlayingState = { kind: 'nothing' };
+  feed = singleton.handlerChanges
+    .pipe(
+      switchMap((handler) => {
+        if (!handler) return of({ state: nothing, handler });
+        const playing = handler.playbackState.pipe(
+          map((p) => p.playing),
+          distinctUntilChanged(),
+        );
+        // A new item (its artwork or length updated too) waits for its artwork's address.
+        const shown = handler.mediaItem.pipe(
+          switchMap((track) =>
+            track ? from(artwork.urlOf(track.artAddress).then((url) => ({ track, url }))) : of(null),
+          ),
+        );
+        return combineLatest([shown, playing]).pipe(
+          map(([current, isPlaying]) => ({
+            state: current
+              ? ({
+                  kind: 'track',
+                  title: current.track.title,
+                  artwork: current.url ?? null,
+                  playing: isPlaying,
+                } as const)
+              : nothing,
+            handler,
+          })),
+        );
+      }),
+    )
+    .subscribe(({ state, handler }) =>
+      target.show(
+        state,
+        handler && {
+          play: () => void handler.play(),
+          pause: () => void handler.pause(),
+        },
+      ),
+    );
+}
+
+/** Test-only: disconnect, so the next connection starts afresh. */
+export function disconnectNowPlayingForTests(): void {
+  feed?.unsubscribe();
+  feed = null;
+}
