@@ -14,7 +14,7 @@ const parts: readonly { name: Part; label: string; count: number }[] = [
 const itemHeight = 36;
 
 const numbers = (count: number) => Array.from({ length: count }, (_, i) => i);
-// Pixels of wheel movement per step, for wheels that report pixels (a trackpad's small moves add up).
+// Pixels of a trackpad's movement per step.
 const wheelPixelsPerStep = 50;
 
 /**
@@ -45,7 +45,9 @@ export function DurationWheel({ onChange }: { onChange: (seconds: number) => voi
       const onWheel = (event: WheelEvent) => {
         if (event.deltaY === 0) return;
         event.preventDefault();
-        pending += event.deltaMode === 0 ? event.deltaY / wheelPixelsPerStep : Math.sign(event.deltaY);
+        // A mouse wheel's notch (or a line) is one step; a trackpad's small moves add up.
+        const notch = event.deltaMode !== 0 || Math.abs(event.deltaY) >= wheelPixelsPerStep;
+        pending = notch ? Math.sign(event.deltaY) : pending + event.deltaY / wheelPixelsPerStep;
         const steps = Math.trunc(pending);
         if (steps === 0) return;
         pending -= steps;

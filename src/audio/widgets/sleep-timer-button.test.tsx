@@ -99,9 +99,9 @@ describe('SleepTimerButtonView', () => {
     fireEvent.wheel(minutes, { deltaY: 100, deltaMode: 0 });
     fireEvent.wheel(minutes, { deltaY: 100, deltaMode: 0 });
     for (let i = 0; i < 5; i++) fireEvent.wheel(minutes, { deltaY: 10, deltaMode: 0 });
-    expect(minutes).toHaveAttribute('aria-valuenow', '5');
+    expect(minutes).toHaveAttribute('aria-valuenow', '3');
     fireEvent.wheel(minutes, { deltaY: -3, deltaMode: 1 });
-    expect(minutes).toHaveAttribute('aria-valuenow', '4');
+    expect(minutes).toHaveAttribute('aria-valuenow', '2');
 
     const secondsColumn = screen.getByRole('spinbutton', { name: 'sec' });
     const pointer = { pointerId: 1, pointerType: 'mouse', button: 0 };
@@ -110,7 +110,7 @@ describe('SleepTimerButtonView', () => {
     fireEvent.pointerUp(secondsColumn, { ...pointer, clientY: 300 - 36 * 3 });
     expect(secondsColumn).toHaveAttribute('aria-valuenow', '3');
     fireEvent.click(screen.getByRole('button', { name: 'Ok' }));
-    expect(screen.getByRole('button', { name: /left/ })).toHaveTextContent('4 min : 3 sec');
+    expect(screen.getByRole('button', { name: /left/ })).toHaveTextContent('2 min : 3 sec');
     vi.unstubAllGlobals();
   });
 });
