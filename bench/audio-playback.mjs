@@ -1,6 +1,7 @@
 // Audio in Chromium with the local services: the time from the play press to the element's first
 // "playing" event (median of 10 at 4x CPU slowdown), the main thread while a track plays for 30 s
-// with the player's state holder attached, and reading the cover of a 10 MB packaged track.
+// with the player's state holder attached, the same on the dashboard with the now-playing bar, and
+// reading the cover of a 10 MB packaged track.
 // Starts its own local services and its own build of the app (with the audio test page).
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -194,6 +195,57 @@ console.log(
   );
   console.log(
     `  ${timeupdates} element time updates, ${positions} position changes in the state, ${states} states published`,
+  );
+  await page.close();
+}
+
+// ---------------------------------------------------------------- the dashboard with the now-playing bar
+
+{
+  // The whole app: a track of the forest player plays while the dashboard shows its bar.
+  const page = await browser.newPage({ viewport: { width: 360, height: 640 } });
+  const cdp = await page.context().newCDPSession(page);
+  await page.goto(`${app}/`);
+  const dashboard = page.getByRole('main', { name: 'Dashboard page' });
+  await dashboard.waitFor({ timeout: 30_000 });
+  await dashboard.getByRole('button', { name: 'Forest Birds' }).click();
+  const player = page.getByRole('main', { name: 'Audio player page' });
+  await player.getByRole('button', { name: 'Play', exact: true }).click();
+  await player.getByRole('button', { name: 'Pause', exact: true }).waitFor();
+  await player.getByRole('button', { name: 'Back', exact: true }).click();
+  const bar = page.getByRole('region', { name: 'Now playing' });
+  await bar.waitFor({ timeout: 30_000 });
+  await page.evaluate(() => {
+    window.longTasks = [];
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) window.longTasks.push(entry.duration);
+    }).observe({ type: 'longtask' });
+    window.barChanges = 0;
+    const shown = document.querySelector('[aria-label="Now playing"]');
+    new MutationObserver((records) => (window.barChanges += records.length)).observe(shown, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      characterData: true,
+    });
+  });
+  await cdp.send('Performance.enable');
+  const metrics = async () =>
+    Object.fromEntries((await cdp.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value]));
+  const start = await metrics();
+  await page.waitForTimeout(playSeconds * 1000);
+  const end = await metrics();
+  const after = await page.evaluate(() => ({
+    tasks: window.longTasks,
+    barChanges: window.barChanges,
+    title: document.querySelector('[aria-label="Now playing"]')?.textContent,
+  }));
+  const wall = end.Timestamp - start.Timestamp;
+  const busy = end.TaskDuration - start.TaskDuration;
+  console.log(
+    `dashboard with the now-playing bar ("${after.title}") while playing ${wall.toFixed(1)} s: main thread busy` +
+      ` ${((100 * busy) / wall).toFixed(2)} % of the time; ${after.tasks.length} long tasks` +
+      `${after.tasks.length ? ` (longest ${Math.max(...after.tasks).toFixed(0)} ms)` : ''}; ${after.barChanges} changes to the bar`,
   );
   await page.close();
 }
