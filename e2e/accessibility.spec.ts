@@ -87,10 +87,10 @@ test('YouTube list and both video screens', async ({ page }) => {
   await openApp(page);
   await dashboard(page).getByRole('button', { name: 'Relaxing Nature Videos' }).first().click();
   const list = page.getByRole('main', { name: 'Youtube page' });
-  await expect(list.getByText("Tom & Jerry's picnic by the lake").first()).toBeVisible();
+  await expect(list.getByText("Tom & Jerry's walk in the forest rain").first()).toBeVisible();
   const found = await seriousViolations(page, 'youtube-list');
 
-  await list.getByText("Tom & Jerry's picnic by the lake").first().click();
+  await list.getByText("Tom & Jerry's walk in the forest rain").first().click();
   const video = page.getByRole('main', { name: 'Youtube page' }).last();
   await expect(video.getByRole('button', { name: 'Pause' })).toBeVisible();
   found.push(...(await seriousViolations(page, 'playlist-video')));

@@ -96,7 +96,9 @@ const videoList: Target = {
     other: dialogSays('Error', 'There was an error while trying to display videos.'),
   },
   content: (screen) =>
-    expect(screen.getByRole('list', { name: 'Videos' }).getByText('River sunrise #1')).toBeVisible(),
+    expect(
+      screen.getByRole('list', { name: 'Videos' }).getByText('Thunderstorm at night', { exact: true }),
+    ).toBeVisible(),
   recover: tryAgain,
 };
 
@@ -105,10 +107,15 @@ const playlistVideo: Target = {
   prefix: '/watch',
   before: async (page) => {
     await tapCard(page, 'Relaxing Nature Videos');
-    await expect(page.getByRole('list', { name: 'Videos' }).getByText('River sunrise #1')).toBeVisible();
+    await expect(
+      page.getByRole('list', { name: 'Videos' }).getByText('Thunderstorm at night', { exact: true }),
+    ).toBeVisible();
   },
   enter: async (page) => {
-    await page.getByRole('list', { name: 'Videos' }).getByText('River sunrise #1').click();
+    await page
+      .getByRole('list', { name: 'Videos' })
+      .getByText('Thunderstorm at night', { exact: true })
+      .click();
     return videoScreen(page);
   },
   failure: { network: descriptionFailed, other: descriptionFailed },

@@ -159,7 +159,7 @@ test.describe('in Hebrew', () => {
     await dashboard(page).getByRole('button', { name: 'Relaxing Nature Videos' }).first().click();
     await page
       .getByRole('main', { name: 'Youtube page' })
-      .getByText("Tom & Jerry's picnic by the lake")
+      .getByText("Tom & Jerry's walk in the forest rain")
       .first()
       .click();
     const video = page.getByRole('main', { name: 'Youtube page' }).last();

@@ -48,7 +48,7 @@ test('the playlist shows its videos as cards, pages at the end and refreshes on 
 }) => {
   await openPlaylist(page);
   const list = videoList(page);
-  await expect(list.getByText('River sunrise #1')).toBeVisible();
+  await expect(list.getByText('Thunderstorm at night', { exact: true })).toBeVisible();
   // Card layout on a 640-high screen: pages of ⌈640 / 300⌉ + 1.
   const [first] = await apiRequests(request);
   expect(first.get('maxResults')).toBe('4');
@@ -57,11 +57,11 @@ test('the playlist shows its videos as cards, pages at the end and refreshes on 
   await shot(page, 'youtube-card');
 
   await scrollDown(page);
-  await expect(list.getByText('Meadow night sky #5')).toBeVisible();
+  await expect(list.getByText('Night sky over the hills')).toBeVisible();
   expect((await apiRequests(request))[1].get('pageToken')).not.toBeNull();
 
   // To the end of the playlist: 45 videos (its private entry is left out), then no more requests.
-  const last = list.getByText('Forest night sky #45');
+  const last = list.getByText('Night sky #45');
   await expect(async () => {
     await scrollDown(page);
     await expect(last).toBeVisible({ timeout: 500 });
@@ -85,7 +85,7 @@ test('the playlist shows its videos as cards, pages at the end and refreshes on 
   await expect.poll(async () => (await apiRequests(request)).length).toBe(requestsAtEnd + 1);
   expect((await apiRequests(request)).at(-1)!.get('pageToken')).toBeNull();
   await expect(list.getByRole('listitem').first()).toHaveAttribute('aria-setsize', '4');
-  await expect(list.getByText('River sunrise #1')).toBeVisible();
+  await expect(list.getByText('Thunderstorm at night', { exact: true })).toBeVisible();
   // The parts go out as the API documents them, without blanks.
   for (const query of await apiRequests(request)) expect(query.get('part')).not.toContain(' ');
 });
@@ -106,7 +106,7 @@ for (const [what, refuse, lift] of [
     if (lift === 'fault') await request.delete(`${services}/__admin/faults`);
     else await request.post(`${services}/__admin/youtube/settings`, { data: {} });
     await dialog.getByRole('button', { name: 'Try again' }).click();
-    await expect(videoList(page).getByText('River sunrise #1')).toBeVisible();
+    await expect(videoList(page).getByText('Thunderstorm at night', { exact: true })).toBeVisible();
   });
 }
 
@@ -131,5 +131,5 @@ test('offline shows the network failure; when the network is back a snack bar of
   await expect(page.getByText('Network connection restored')).toBeVisible();
   await shot(page, 'youtube-restored');
   await page.getByRole('button', { name: 'REFRESH' }).click();
-  await expect(videoList(page).getByText('River sunrise #1')).toBeVisible();
+  await expect(videoList(page).getByText('Thunderstorm at night', { exact: true })).toBeVisible();
 });

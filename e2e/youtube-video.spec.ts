@@ -33,7 +33,7 @@ test('the watch-address activity plays its video with the player’s texts and t
   const iframe = screen.locator('iframe[title="YouTube video player"]');
   await expect(iframe).toHaveAttribute('src', new RegExp(`^${services}/player-embed/`));
 
-  await expect(screen.getByRole('heading', { name: 'River sunrise #1' })).toBeVisible();
+  await expect(screen.getByRole('heading', { name: 'Thunderstorm at night', exact: true })).toBeVisible();
   await expect(screen.getByText('Demo Nature', { exact: true })).toBeVisible();
   await expect(screen.getByText(/Video 1 of the demo channel/)).toBeVisible();
   await expect(screen.getByRole('button', { name: 'Pause' })).toBeVisible();
@@ -86,7 +86,7 @@ test.describe('on a phone', () => {
   }) => {
     await openActivity(page, 'Mountain Stream');
     const screen = videoPage(page);
-    await expect(screen.getByRole('heading', { name: 'Mountain rain sounds #2' })).toBeVisible();
+    await expect(screen.getByRole('heading', { name: 'Mountain stream', exact: true })).toBeVisible();
     await expect(screen.getByText(/Video 2 of the demo channel/)).toBeVisible();
     expect(await playerTakesTaps(page)).toBe(true);
     await shot(page, 'youtube-single-phone');
@@ -123,7 +123,7 @@ test('a wide desktop window keeps the app bar, texts and controls, with the play
   const screen = videoPage(page);
   await expect(screen.locator('[data-full-screen]')).toHaveAttribute('data-full-screen', 'false');
   await expect(screen.getByRole('button', { name: 'Back', exact: true })).toBeInViewport();
-  await expect(screen.getByRole('heading', { name: 'River sunrise #1' })).toBeInViewport();
+  await expect(screen.getByRole('heading', { name: 'Thunderstorm at night', exact: true })).toBeInViewport();
   await expect(screen.getByRole('button', { name: 'Pause' })).toBeInViewport();
   await expect(screen.getByRole('button', { name: 'Change playback speed' })).toBeInViewport();
   expect(await playerTakesTaps(page)).toBe(true);
@@ -171,30 +171,30 @@ test('tapping the third video plays the list from there; skip next moves the pla
     .first()
     .click();
   const list = page.getByRole('main', { name: 'Youtube page' });
-  await list.getByText("Tom & Jerry's picnic by the lake").first().click();
+  await list.getByText("Tom & Jerry's walk in the forest rain").first().click();
 
   const screen = videoPage(page);
   await expect(screen.getByRole('tab', { name: 'Description' })).toHaveAttribute('aria-selected', 'true');
-  await expect(screen.getByRole('heading', { name: "Tom & Jerry's picnic by the lake" })).toBeVisible();
+  await expect(screen.getByRole('heading', { name: "Tom & Jerry's walk in the forest rain" })).toBeVisible();
   await expect(screen.getByText(/Video 3 of the demo channel/)).toBeVisible();
   await expect(screen.getByRole('button', { name: 'Pause' })).toBeVisible();
   await shot(page, 'youtube-playlist-description');
 
   await screen.getByRole('button', { name: 'Next video' }).click();
-  await expect(screen.getByRole('heading', { name: 'Desert birdsong #4' })).toBeVisible();
+  await expect(screen.getByRole('heading', { name: 'Ocean waves at dawn' })).toBeVisible();
   await expect(screen.getByText(/Video 4 of the demo channel/)).toBeVisible();
 
   await screen.getByRole('tab', { name: 'Playlist' }).click();
   await expect(screen.locator('.MuiTabs-indicator')).toHaveCSS('left', '180px');
   const current = screen.getByTestId('playlist').locator('[aria-current="true"]');
   await expect(current).toHaveCount(1);
-  await expect(current).toContainText('Desert birdsong #4');
+  await expect(current).toContainText('Ocean waves at dawn');
   await shot(page, 'youtube-playlist-list');
   await expect(current).toBeInViewport({ ratio: 1 });
 
   await page.goBack();
   await expect(page.getByRole('main', { name: 'Youtube page' })).toHaveCount(1);
-  await expect(list.getByText("Tom & Jerry's picnic by the lake").first()).toBeVisible();
+  await expect(list.getByText("Tom & Jerry's walk in the forest rain").first()).toBeVisible();
 });
 
 test.describe('the playlist screen’s details fill the height left under the player on a phone', () => {
@@ -211,7 +211,7 @@ test.describe('the playlist screen’s details fill the height left under the pl
       await openActivity(page, 'Relaxing Nature Videos');
       await page
         .getByRole('main', { name: 'Youtube page' })
-        .getByText("Tom & Jerry's picnic by the lake")
+        .getByText("Tom & Jerry's walk in the forest rain")
         .first()
         .click();
       const screen = videoPage(page);

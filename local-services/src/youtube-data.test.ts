@@ -109,8 +109,8 @@ describe('YouTube Data API stand-in', () => {
     expect(dates.length).toBeGreaterThan(3);
     expect(dates.every((d) => d > Date.parse('2024-04-01T00:00:00Z'))).toBe(true);
     expect([...dates].sort((a, b) => b - a)).toEqual(dates);
-    const picnic = body.items?.find((i) => (i.id as { videoId: string }).videoId === 'vid00000003');
-    expect(picnic?.snippet?.title).toBe('Tom &amp; Jerry&#39;s picnic by the lake');
+    const walk = body.items?.find((i) => (i.id as { videoId: string }).videoId === 'vid00000003');
+    expect(walk?.snippet?.title).toBe('Tom &amp; Jerry&#39;s walk in the forest rain');
   });
 
   it('finds videos by words of a query', async () => {
