@@ -4,10 +4,14 @@ import { VitePWA, type ManifestOptions } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 
 import { configuredFonts, scriptSubsets } from './scripts/configured-fonts.ts';
+import { linkSampleApp, sampleApp } from './scripts/sample-app.ts';
 import { startPrecache } from './scripts/start-precache.ts';
-import { holdBackPageLinks, preloadStartChunks, preloadStartPictures } from './scripts/start-page.ts';
-import { supportedLanguages } from './src/builder/supported-locales.ts';
-import manifest from './src/builder/web-manifest.json' with { type: 'json' };
+import {
+  appPageValues,
+  holdBackPageLinks,
+  preloadStartChunks,
+  preloadStartPictures,
+} from './scripts/start-page.ts';
 
 // The UI renders with Preact's React-compatible layer: the same components and hooks in about
 // 45 KB less script than react-dom, on the start path of every app.
@@ -41,8 +45,12 @@ const startModules = [
   /@capacitor\/device\/dist\/esm\/web\.js$/,
 ];
 
+// The generated app this build links (`SAMPLE_APP`; the first one by default).
+const app = sampleApp();
+const supportedLanguages = await app.supportedLanguages(preactCompat);
+
 const precache = startPrecache({
-  configModule: '/src/builder/config.ts',
+  configModule: app.configModule,
   alias: preactCompat,
   startModules,
   // The app starts in its first supported language until the device says otherwise.
@@ -55,8 +63,10 @@ export default defineConfig({
     react({ refreshExclude: /./ }),
     noReactRenderer(),
     preloadStartChunks(startModules),
-    preloadStartPictures('/src/builder/config.ts', preactCompat),
-    configuredFonts('/src/builder/config.ts', preactCompat, supportedLanguages),
+    linkSampleApp(app),
+    appPageValues(app.configModule, preactCompat, String(app.manifest.theme_color)),
+    preloadStartPictures(app.configModule, preactCompat),
+    configuredFonts(app.configModule, preactCompat, supportedLanguages),
     precache.plugin,
     // The installable shell: the service worker precaches the app's own files only. Content
     // (pictures, listings) is kept by the app itself, which also works where no worker runs.
@@ -65,7 +75,7 @@ export default defineConfig({
       // which would stop what plays and drop an open picture or crop.
       registerType: 'prompt',
       injectRegister: false,
-      manifest: manifest as Partial<ManifestOptions>,
+      manifest: app.manifest as Partial<ManifestOptions>,
       // The install icons are fetched by the browser when it offers to install, not at start.
       includeManifestIcons: false,
       workbox: {
@@ -131,7 +141,7 @@ export default defineConfig({
     alias: preactCompat,
   },
   // The packaged images are referenced by their configured paths, so they are served as-is.
-  publicDir: 'public',
+  publicDir: app.publicDir,
   // The cover reader is a module worker, split like the app's own chunks.
   worker: { format: 'es' },
   build: {

@@ -19,6 +19,12 @@ export function loadAppModel<T>(root: string, configModule: string, alias: Alias
 }
 
 async function buildInNode(root: string, configModule: string, alias: Alias[]): Promise<unknown> {
+  const config = await loadModule<{ buildAppModel(): unknown }>(root, configModule, alias);
+  return config.buildAppModel();
+}
+
+/** A module of the app run in Node, as the configuration is. */
+export async function loadModule<T>(root: string, module: string, alias: Alias[]): Promise<T> {
   const server = await createServer({
     root,
     configFile: false,
@@ -38,8 +44,7 @@ async function buildInNode(root: string, configModule: string, alias: Alias[]): 
     ],
   });
   try {
-    const config = (await server.ssrLoadModule(configModule)) as { buildAppModel(): unknown };
-    return config.buildAppModel();
+    return (await server.ssrLoadModule(module)) as T;
   } finally {
     await server.close();
   }

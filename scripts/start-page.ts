@@ -82,6 +82,36 @@ async function startPicturePaths(root: string, configModule: string, alias: Alia
   return app.startPictures().map((picture) => picture.path);
 }
 
+interface PageValues {
+  splashScreenActivityModel: { backgroundImage: { path: string } };
+}
+
+/**
+ * Fills in the app's own values of the page, which shows the splash picture before any script
+ * runs: `%APP_SPLASH_IMAGE%` (the configured splash picture) and `%APP_THEME_COLOR%`.
+ */
+export function appPageValues(configModule: string, alias: Alias[], themeColor: string): Plugin {
+  let base = '/';
+  let root = process.cwd();
+  return {
+    name: 'app-page-values',
+    configResolved(config) {
+      base = config.base;
+      root = config.root;
+    },
+    transformIndexHtml: {
+      order: 'pre',
+      async handler(html, { path }) {
+        if (!isAppPage(path)) return html;
+        const app = await loadAppModel<PageValues>(root, configModule, alias);
+        return html
+          .replaceAll('%APP_SPLASH_IMAGE%', `${base}${app.splashScreenActivityModel.backgroundImage.path}`)
+          .replaceAll('%APP_THEME_COLOR%', themeColor);
+      },
+    },
+  };
+}
+
 const heldBackLink = /<link\s[^>]*rel="(?:manifest|icon|apple-touch-icon)"[^>]*>\s*/g;
 
 /**

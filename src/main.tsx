@@ -1,11 +1,10 @@
-import { buildAppModel, firebaseOptions } from './builder/config';
+import { generatedApp } from './builder/app';
 import { afterStartScreen } from './core/start-screen';
-import { supportedLocales } from './builder/supported-locales';
 import { announceHeldBackLinks } from './platform/page-links';
 import { registerAppShellWorker } from './platform/service-worker';
 import { main } from './runtime/app/start';
 
-void main({ buildAppModel, firebaseOptions, supportedLocales, container: document.getElementById('root')! });
+void main({ ...generatedApp, container: document.getElementById('root')! });
 // The icons, the manifest and the worker's precache download wait until the start screen
 // shows and the page is quiet.
 void afterStartScreen().then(() => {

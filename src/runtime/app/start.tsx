@@ -35,6 +35,9 @@ export interface StartOptions {
   random?: RandomSource;
 }
 
+/** What a generated app's module hands to start-up. */
+export type GeneratedApp = Pick<StartOptions, 'buildAppModel' | 'firebaseOptions' | 'supportedLocales'>;
+
 /** "appId+appVersion+versionCode@builderVersion". */
 export function releaseName(app: AppModel): string {
   return `${app.appId}+${app.appVersion}+${app.versionCode}@${app.builderVersion}`;
