@@ -1,14 +1,32 @@
 import { defineConfig } from '@playwright/test';
 
-import { appPort, journeyWorkers, maxWorkers, outDir, servicesBasePort } from './e2e/suite.mjs';
+import {
+  appPort,
+  journeyWorkers,
+  maxWorkers,
+  outDir,
+  servicesBasePort,
+  wavesApp,
+  wavesJourneys,
+} from './e2e/suite.mjs';
 import { chromiumPath } from './scripts/chromium-path.mjs';
 
 const workers = journeyWorkers();
-if (appPort >= servicesBasePort && appPort < servicesBasePort + maxWorkers) {
-  throw new Error(
-    `E2E_APP_PORT (${appPort}) lies in the services' ports ${servicesBasePort}..${servicesBasePort + maxWorkers - 1}`,
-  );
+for (const port of [appPort, wavesApp.port]) {
+  if (port >= servicesBasePort && port < servicesBasePort + maxWorkers) {
+    throw new Error(
+      `E2E_APP_PORT (${appPort}) and the port after it must lie outside the services' ports ${servicesBasePort}..${servicesBasePort + maxWorkers - 1}`,
+    );
+  }
 }
+// scripts/e2e.mjs builds the second app only for a run that holds its journeys.
+const withWaves = process.env.E2E_WAVES === '1';
+const preview = (dir: string, port: number) => ({
+  command: `npx vite preview --outDir ${dir} --port ${port} --strictPort --bypass-lock`,
+  url: `http://127.0.0.1:${port}`,
+  reuseExistingServer: false,
+  stdout: 'ignore' as const,
+});
 
 export default defineConfig({
   testDir: 'e2e',
@@ -29,12 +47,17 @@ export default defineConfig({
     // requests past page.route; the offline journeys allow it.
     serviceWorkers: 'block',
   },
-  webServer: [
-    {
-      command: `npx vite preview --outDir ${outDir} --port ${appPort} --strictPort --bypass-lock`,
-      url: `http://127.0.0.1:${appPort}`,
-      reuseExistingServer: false,
-      stdout: 'ignore',
-    },
+  projects: [
+    { name: 'sample', testIgnore: wavesJourneys },
+    ...(withWaves
+      ? [
+          {
+            name: wavesApp.name,
+            testMatch: wavesJourneys,
+            use: { baseURL: `http://127.0.0.1:${wavesApp.port}` },
+          },
+        ]
+      : []),
   ],
+  webServer: [preview(outDir, appPort), ...(withWaves ? [preview(wavesApp.outDir, wavesApp.port)] : [])],
 });

@@ -73,20 +73,6 @@ test('activity search: three audio players by their tags, a card by its title; b
   await expect(dashboard.getByRole('list', { name: 'Search results' })).toHaveCount(0);
 });
 
-test('a "drawer" activity shows the drawer, whose entries open activities', async ({ page, request }) => {
-  await page.goto('/e2e/pages/app.html?config=drawer');
-  await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible({ timeout: 15_000 });
-  await pushClick(request, { additionalData: { path: 'velmorav3://about' } });
-  const about = page.getByRole('main', { name: 'About page' });
-  await about.getByRole('button', { name: 'Open navigation menu' }).click();
-  const menu = page.getByLabel('Navigation menu', { exact: true });
-  await expect(menu).toBeVisible();
-  await animationsDone(page);
-  await page.screenshot({ path: test.info().outputPath('drawer.png') });
-  await menu.getByRole('button').nth(7).click();
-  await expect(page.getByRole('main', { name: 'Gallery page' })).toBeVisible();
-});
-
 test('browser back with a dialog open dismisses the dialog and keeps the screen', async ({ page }) => {
   await page.addInitScript(() => localStorage.setItem('prefs.rateApp_minimumDate', '1000'));
   await page.goto('/');

@@ -68,21 +68,6 @@ test.describe('in Hebrew', () => {
     await shot(page, 'rtl-search');
   });
 
-  test('the drawer opens from the right', async ({ page, request }) => {
-    await page.goto('/e2e/pages/app.html?config=drawer');
-    await expect(dashboard(page)).toBeVisible({ timeout: 15_000 });
-    await pushClick(request, { additionalData: { path: 'velmorav3://about' } });
-    const about = page.getByRole('main', { name: 'About page' });
-    const menuButton = about.getByRole('button', { name: 'Open navigation menu' });
-    expect((await box(menuButton)).x).toBeGreaterThan(width / 2);
-    await menuButton.click();
-    const menu = page.getByLabel('Navigation menu', { exact: true });
-    await expect(menu).toBeVisible();
-    await expect.poll(async () => Math.round((await box(menu)).x + (await box(menu)).width)).toBe(width);
-    expect((await box(menu)).x).toBeGreaterThan(0);
-    await shot(page, 'rtl-drawer');
-  });
-
   test('the gallery viewer’s buttons sit at the left edge, the title at the right', async ({
     page,
     request,

@@ -5,6 +5,13 @@ import { availableParallelism } from 'node:os';
 export const servicesBasePort = Number(process.env.E2E_SERVICES_PORT ?? 8788);
 export const appPort = Number(process.env.E2E_APP_PORT ?? 4174);
 export const outDir = process.env.E2E_OUT_DIR ?? 'dist-e2e';
+
+/**
+ * The second sample app (`SAMPLE_APP=waves`): its own build, served on the port after the
+ * first app's. Its journeys are the files named `*.waves.spec.ts`.
+ */
+export const wavesApp = { name: 'waves', port: appPort + 1, outDir: `${outDir}-waves` };
+export const wavesJourneys = /\.waves\.spec\.ts$/;
 /** The address the journey build is made with: the first worker's services. */
 export const builtServicesUrl = `http://127.0.0.1:${servicesBasePort}`;
 

@@ -1,0 +1,100 @@
+// Journeys of the second sample app: in Hebrew, right to left, starting on a gallery with the
+// navigation drawer, with a dashboard of tiles only.
+import type { Locator, Page } from '@playwright/test';
+
+import { expect, shot, test } from './support';
+
+const size = { width: 360, height: 640 };
+const gallery = (page: Page) => page.getByRole('main', { name: 'Gallery page' });
+const menu = (page: Page) => page.getByLabel('Navigation menu', { exact: true });
+const box = async (locator: Locator) => (await locator.boundingBox())!;
+
+async function openWaves(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(gallery(page)).toBeVisible({ timeout: 15_000 });
+}
+
+/** A one-finger swipe along the middle of the screen, as a touch screen reports it. */
+async function swipe(page: Page, fromX: number, toX: number): Promise<void> {
+  const session = await page.context().newCDPSession(page);
+  const y = size.height / 2;
+  const steps = 12;
+  const point = (x: number) => [{ x, y, id: 1 }];
+  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(fromX) });
+  for (let i = 1; i <= steps; i++) {
+    await session.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: point(fromX + ((toX - fromX) * i) / steps),
+    });
+  }
+  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await session.detach();
+}
+
+test('starts on its gallery in Hebrew, right to left, whatever the device prefers', async ({ page }) => {
+  await openWaves(page);
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'he-IL');
+  await expect(gallery(page).getByRole('heading', { name: 'תמונות ים', level: 1 })).toBeVisible();
+  await expect(gallery(page).locator('img').first()).toBeVisible();
+  // The drawer button at the start of the bar: the right.
+  const button = gallery(page).getByRole('button', { name: 'Open navigation menu' });
+  expect((await box(button)).x).toBeGreaterThan(size.width / 2);
+  await shot(page, 'waves-gallery');
+});
+
+test.describe('on a touch screen', () => {
+  test.use({ viewport: size, hasTouch: true, isMobile: true });
+
+  test('the drawer follows a finger: out from the start edge (the right), back by a swipe', async ({
+    page,
+  }) => {
+    await openWaves(page);
+    // The edge strip comes with the drawer's code, after the screen shows.
+    const edge = page.getByTestId('drawer-edge');
+    await expect(edge).toBeAttached();
+    expect(Math.round((await box(edge)).x + (await box(edge)).width)).toBe(size.width);
+
+    await swipe(page, size.width - 2, 100);
+    await expect(menu(page)).toBeInViewport();
+    await expect
+      .poll(async () => Math.round((await box(menu(page))).x + (await box(menu(page))).width))
+      .toBe(size.width);
+    await expect(menu(page).getByRole('button', { name: 'ראשי' })).toBeVisible();
+    await shot(page, 'waves-drawer-swiped-open');
+
+    await swipe(page, 120, 340);
+    await expect(menu(page)).toBeHidden();
+    await expect(gallery(page)).toBeVisible();
+  });
+});
+
+test('the drawer opens from the right and its entries open activities; the dashboard has tiles only', async ({
+  page,
+}) => {
+  await openWaves(page);
+  await gallery(page).getByRole('button', { name: 'Open navigation menu' }).click();
+  await expect(menu(page)).toBeVisible();
+  await expect
+    .poll(async () => Math.round((await box(menu(page))).x + (await box(menu(page))).width))
+    .toBe(size.width);
+  expect((await box(menu(page))).x).toBeGreaterThan(0);
+  await shot(page, 'waves-drawer');
+
+  await menu(page).getByRole('button', { name: 'ראשי' }).click();
+  const dashboard = page.getByRole('main', { name: 'Dashboard page' });
+  await expect(dashboard).toBeVisible();
+  for (const title of ['תמונות ים', 'סרטוני חוף', 'צלילי גלים', 'אודות']) {
+    await expect(dashboard.getByRole('button', { name: title })).toHaveCount(1);
+  }
+  await expect(dashboard.locator('[data-element="activity-card"]')).toHaveCount(4);
+  await expect(dashboard.locator('[data-element="carousel"]')).toHaveCount(0);
+  await shot(page, 'waves-dashboard');
+
+  // The dashboard has the drawer too: from it to the videos.
+  await dashboard.getByRole('button', { name: 'Open navigation menu' }).click();
+  await menu(page).getByRole('button', { name: 'סרטוני חוף' }).click();
+  const videos = page.getByRole('main', { name: 'Youtube page' });
+  await expect(videos.getByText('סערה בים', { exact: true })).toBeVisible();
+  await shot(page, 'waves-videos');
+});
