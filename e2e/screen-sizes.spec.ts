@@ -114,11 +114,12 @@ for (const size of sizes) {
     ] as const) {
       test(`${tag}: ${key}`, async ({ page, request }) => {
         const main = await open(page, request, route, name);
-        if (key === 'playlist') await expect(main.getByText('River sunrise #1')).toBeVisible();
+        if (key === 'playlist')
+          await expect(main.getByText('Thunderstorm at night', { exact: true })).toBeVisible();
         if (key === 'gallery') await expect(main.getByRole('list', { name: 'Pictures' })).toBeVisible();
         await settledShot(page, `${tag}-${key}`);
         if (key === 'playlist') {
-          await main.getByText('River sunrise #1').click();
+          await main.getByText('Thunderstorm at night', { exact: true }).click();
           await expect(page.getByRole('main', { name: 'Youtube page' }).last()).toBeVisible();
           await settledShot(page, `${tag}-playlist-video`);
         }
