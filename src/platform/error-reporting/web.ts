@@ -8,7 +8,6 @@ import { makeSampler } from './sampler';
 import { boundTags, tagValue } from './tags';
 
 const handOverMs = 2000;
-const wrappingIntegrations = new Set(['BrowserApiErrors', 'Breadcrumbs', 'Console']);
 
 interface Config {
   /** The local services' origin in demo/test builds; reports go there. */
@@ -43,15 +42,28 @@ export class SentryErrorReporting implements ErrorReporting {
     // A second start replaces the first client; closing it keeps their scopes from mixing.
     if (Sentry.getClient()) await Sentry.close(handOverMs);
     const hook = options.beforeSend;
-    Sentry.init({
+    // The client alone, with the integrations it reports with: the SDK's `init` would bring in
+    // every default integration's code, the ones left out below too.
+    const client = new Sentry.BrowserClient({
       dsn,
       release: options.release,
       environment: options.environment,
       // Sampling is ours (below), so the SDK sends every event it is given.
       sampleRate: 1,
-      ...(this._config.transport ? { transport: this._config.transport } : {}),
-      // These wrap every listener, timer, fetch and console call of the app, for breadcrumbs.
-      integrations: (defaults) => defaults.filter((i) => !wrappingIntegrations.has(i.name)),
+      transport: this._config.transport ?? Sentry.makeFetchTransport,
+      stackParser: Sentry.defaultStackParser,
+      // The defaults but those that wrap every listener, timer, fetch and console call of the
+      // app, for breadcrumbs.
+      integrations: [
+        Sentry.eventFiltersIntegration(),
+        Sentry.functionToStringIntegration(),
+        Sentry.globalHandlersIntegration(),
+        Sentry.linkedErrorsIntegration(),
+        Sentry.dedupeIntegration(),
+        Sentry.httpContextIntegration(),
+        Sentry.cultureContextIntegration(),
+        Sentry.browserSessionIntegration(),
+      ],
       beforeSend: (event, hint) => {
         if (!keep()) return null;
         // Errors nobody caught come without our hint.
@@ -64,6 +76,8 @@ export class SentryErrorReporting implements ErrorReporting {
         return { ...final, tags: boundTags(final.tags) } as unknown as Sentry.ErrorEvent;
       },
     });
+    Sentry.getCurrentScope().setClient(client);
+    client.init();
     this._started = true;
   }
 
