@@ -4,12 +4,19 @@ import { BaseActivity } from '../runtime/activities/base-activity';
 import { lazyScreen } from '../toolkit/lazy-screen';
 import type { AudioPlayerModel } from './audio-player-model';
 
-// The player's code loads with its first screen, not with the app.
-const AudioPlayerActivityWidget = lazyScreen(() =>
-  import('./screen/audio-player-activity-widget').then((m) => m.AudioPlayerActivityWidget),
+// The player's code (its largest screen) loads with its first screen, not with the app, and is
+// not fetched ahead with the other screens: only once a card of it shows or is touched.
+const AudioPlayerActivityWidget = lazyScreen(
+  () => import('./screen/audio-player-activity-widget').then((m) => m.AudioPlayerActivityWidget),
+  undefined,
+  { warmUp: false },
 );
 
 export class AudioPlayerActivity extends BaseActivity<AudioPlayerModel> {
+  override prepareScreen(): void {
+    AudioPlayerActivityWidget.preload();
+  }
+
   buildScreen(model: AudioPlayerModel): ReactElement {
     return <AudioPlayerActivityWidget model={model} />;
   }

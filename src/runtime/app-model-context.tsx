@@ -9,3 +9,8 @@ export function useAppModel(): AppModel {
   if (!model) throw new Error('No AppModel provided');
   return model;
 }
+
+/** The provided AppModel, or null for a part drawn outside an app (a lone element). */
+export function useAppModelIfProvided(): AppModel | null {
+  return useContext(AppModelContext);
+}

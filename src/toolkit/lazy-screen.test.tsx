@@ -30,6 +30,17 @@ describe('lazyScreen', () => {
     expect(late).toHaveBeenCalledTimes(1);
   });
 
+  it('a screen kept out of the warm-up loads on preload() or when shown, once', async () => {
+    const load = vi.fn(async () => () => <p>The player</p>);
+    const Player = lazyScreen(load, undefined, { warmUp: false });
+    await preloadLazyScreens();
+    expect(load).not.toHaveBeenCalled();
+    Player.preload();
+    render(<Player />);
+    expect(await screen.findByText('The player')).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
   it('with a pace, fetches one screen at a time after each quiet moment, past a failed one', async () => {
     const failing = vi.fn(() => Promise.reject(new Error('offline')));
     const next = vi.fn(async () => () => <p>next</p>);

@@ -38,7 +38,7 @@ export function LoadingScreen() {
  * Loads a component's code once, for every caller and for `preloadLazyScreens`. A failure is
  * not kept: the next call fetches afresh.
  */
-function codeLoader<P>(load: () => Promise<ComponentType<P>>) {
+function codeLoader<P>(load: () => Promise<ComponentType<P>>, warmUp = true) {
   let loaded: ComponentType<P> | null = null;
   let pending: Promise<ComponentType<P>> | null = null;
   let arrived: (component: ComponentType<P>) => void = () => undefined;
@@ -55,10 +55,12 @@ function codeLoader<P>(load: () => Promise<ComponentType<P>>) {
         throw error;
       },
     ));
-  preloads.push(loadOnce);
-  // Code that only lazily loaded code declares (the video screen of a list) is declared after
-  // the preload ran: it comes at once, with what declared it.
-  if (preloading) void loadOnce().catch(() => {});
+  if (warmUp) {
+    preloads.push(loadOnce);
+    // Code that only lazily loaded code declares (the video screen of a list) is declared after
+    // the preload ran: it comes at once, with what declared it.
+    if (preloading) void loadOnce().catch(() => {});
+  }
   return { loadOnce, whenLoaded, loaded: () => loaded };
 }
 
@@ -72,8 +74,17 @@ function codeLoader<P>(load: () => Promise<ComponentType<P>>) {
 export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
   fallback: (props: P) => ReactNode = () => <LoadingScreen />,
-): ComponentType<P> {
-  const { loadOnce, loaded } = codeLoader(load);
+  {
+    warmUp = true,
+  }: {
+    /**
+     * False: `preloadLazyScreens` leaves it out; it loads when first shown or when `preload`
+     * is called (for example once something that opens it comes into view).
+     */
+    warmUp?: boolean;
+  } = {},
+): ComponentType<P> & { preload: () => void } {
+  const { loadOnce, loaded } = codeLoader(load, warmUp);
   // React keeps a lazy component's failure for good, so a retry needs a new one; it is made
   // only on retry, as a re-render in between must still see the failure.
   const renew = () => (Lazy = makeLazy());
@@ -98,7 +109,9 @@ export function lazyScreen<P extends object>(
       </Suspense>
     );
   }
-  return LazyScreen;
+  return Object.assign(LazyScreen, {
+    preload: () => void loadOnce().catch((error: unknown) => devLog('a screen could not load ahead', error)),
+  });
 }
 
 /** Lets lazy screens whose code failed to load try again on their next render. */

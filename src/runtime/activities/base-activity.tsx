@@ -21,6 +21,12 @@ export abstract class BaseActivity<M extends BaseActivityModel = BaseActivityMod
   /** Builds the screen from a record of this activity's class. */
   abstract buildScreen(model: M): ReactElement;
 
+  /**
+   * Called when something that opens this activity comes into view or is touched: a screen
+   * whose code is not fetched ahead with the others fetches it now.
+   */
+  prepareScreen(): void {}
+
   /** The pictures its screen draws as soon as it opens, in the activities of `appModel`. */
   firstScreenPictures(_appModel: AppModel): readonly AssetImage[] {
     return [];

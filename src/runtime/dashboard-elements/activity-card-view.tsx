@@ -1,7 +1,12 @@
 import ButtonBase from '@mui/material/ButtonBase';
+import { useCallback, useRef } from 'react';
 
-import { yieldToPaint } from '../../core/async';
+import { whenIdle, yieldToPaint } from '../../core/async';
+import { startScreenShown } from '../../core/start-screen';
+import { prefersLessData } from '../../platform/connectivity';
 import { useNavigator } from '../../toolkit/navigator/navigator';
+import { useWhenInView } from '../../toolkit/use-when-in-view';
+import { useAppModelIfProvided } from '../app-model-context';
 import { textStyleCss } from '../../toolkit/theme/text-style-css';
 import { presentImage } from '../models/asset-image';
 import { NavigationController } from '../services/navigation-controller';
@@ -12,11 +17,22 @@ import { CardPicture, DashboardCardFrame } from './dashboard-card-frame';
 export function ActivityCardView({ card }: { card: ActivityCard }) {
   const navigator = useNavigator();
   const image = presentImage(card.image);
+  const activity = useAppModelIfProvided()?.activityFor(card.model.route);
+  // A screen whose code is not fetched ahead gets it once its card shows (in a quiet moment
+  // after the start screen did; not for a user who saves data), or at once when touched.
+  const prepare = useCallback(() => activity?.prepareScreen(), [activity]);
+  const prepareWhenQuiet = useCallback(() => {
+    if (!prefersLessData()) void startScreenShown.then(() => whenIdle(1500)).then(prepare);
+  }, [prepare]);
+  const ref = useRef<HTMLButtonElement | null>(null);
+  useWhenInView(ref, prepareWhenQuiet);
   return (
     <DashboardCardFrame card={card}>
       <ButtonBase
+        ref={ref}
         focusRipple
         aria-label={card.title}
+        onPointerDown={prepare}
         onClick={() =>
           void yieldToPaint().then(() => NavigationController.instance.openActivity(navigator, card.model))
         }
