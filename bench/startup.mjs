@@ -13,15 +13,18 @@ import { chromiumPath } from '../scripts/chromium-path.mjs';
 import { serveStatic } from './lib/serve.mjs';
 import { buildApp, chromiumArgs, makeGalleryData, startServices, waitForUrl } from './lib/stack.mjs';
 import { median, percentile } from './lib/stats.mjs';
+import { fontTypes, printDistByType } from './lib/built-files.mjs';
 import { lighthouseRun, startLighthouseChromium } from './startup/lighthouse.mjs';
 import {
   cpuSlowdown,
   firstScreenBytes,
+  firstVisitBytes,
   galleryScroll,
   keystrokes,
   loadFirstScreen,
   openPage,
   tapToPaint,
+  tapToPicture,
 } from './startup/measures.mjs';
 
 const runs = Math.max(3, Number(process.env.STARTUP_BENCH_RUNS ?? 3));
@@ -30,6 +33,11 @@ const configuredSplashMs = 3000;
 const lighthouseWaitMs = 6000;
 const firstCard = '[aria-label="Rain Sounds"]';
 const tapCard = 'Landscape Wallpapers';
+// What the tap on that card opens: the app's gallery grid, the MUI page's detail view.
+const tapPictures = {
+  app: '[aria-label="Pictures"] img',
+  mui: `main[aria-label="${tapCard}"] img`,
+};
 const typed = 'relaxing nature';
 // `STARTUP_BENCH_ONLY=interaction`: only the browser runs of tap, typing and scrolling (and the
 // first-card figures that come with them), without Lighthouse and the configured-splash build.
@@ -63,6 +71,16 @@ for (const name of ['mui', 'react']) {
     logLevel: 'error',
     build: { outDir: dirs[name], emptyOutDir: true },
   });
+}
+// What `npm start` builds: the files a host stores, by type.
+if (dirs.appSplash) {
+  const { types } = printDistByType(dirs.appSplash, 'the app as npm start builds it');
+  const fonts = types.filter(([type]) => fontTypes.has(type));
+  const legacy = fonts.filter(([type]) => type !== '.woff2').map(([type]) => type);
+  const fontKb = fonts.reduce((sum, [, row]) => sum + row.bytes, 0) / 1024;
+  console.log(
+    `  font files: ${fontKb.toFixed(1)} KB${legacy.length ? `, legacy formats: ${legacy.join(' ')}` : ''}`,
+  );
 }
 const servers = {};
 let port = basePort + 1;
@@ -130,13 +148,35 @@ for (let run = 1; run <= runs; run++) {
       add('keyFirst', target.key, keys.durations[0]);
     });
     await typing.close();
+
+    const picture = tapPictures[target.key];
+    if (picture) {
+      const gallery = await openPage(browser, firstCard);
+      await bounded(`${target.label}: tap to picture`, 60_000, async () => {
+        await loadFirstScreen(gallery.page, target.url, 30_000);
+        await gallery.page.waitForTimeout(2000);
+        add('tapPicture', target.key, await tapToPicture(gallery.page, tapCard, picture));
+      });
+      await gallery.close();
+    }
   }
   if (interactionOnly) continue;
+  // What a user of `npm start` gets: the configured splash, the worker, the first 10 s.
+  for (const target of targets) {
+    const url = target.key === 'app' ? servers.appSplash.url : target.url;
+    const bytes = await bounded(`${target.label}: first visit bytes`, 60_000, () =>
+      firstVisitBytes(browser, url),
+    );
+    if (bytes) add('firstVisitKb', target.key, bytes.kb);
+  }
   const splash = await openPage(browser, firstCard);
   await bounded('this app: configured splash', 60_000, async () => {
     const first = await loadFirstScreen(splash.page, servers.appSplash.url, 45_000);
     if (first.splashEnd !== null) add('splashToCard', 'app', first.firstCard - first.splashEnd);
+    add('firstCardSplash', 'app', first.firstCard);
   });
+  // The reference pages have no splash: their first card is the one of this run.
+  for (const key of ['mui', 'react']) add('firstCardSplash', key, figures.firstCard?.[key]?.at(-1) ?? NaN);
   await splash.close();
 }
 await browser.close();
@@ -155,6 +195,15 @@ for (let run = 1; lighthouseChromium && run <= runs; run++) {
     add('lhFcp', target.key, result.fcp);
     add('lhLcp', target.key, result.lcp);
     add('lhTbt', target.key, result.tbt);
+    add('lhMainThread', target.key, result.mainThread);
+    add('lhOther', target.key, result.other);
+    // As a page-speed tool runs it: Lighthouse's defaults, no wait of ours.
+    const plain = await bounded(`${target.label}: Lighthouse, defaults`, 120_000, () =>
+      lighthouseRun(target.url, lighthousePort),
+    );
+    if (!plain) continue;
+    add('lhDefaultScore', target.key, plain.score);
+    add('lhDefaultLcp', target.key, plain.lcp);
   }
 }
 await lighthouseChromium?.close().catch((error) => console.log(`  Lighthouse's Chromium: ${error}`));
@@ -165,11 +214,18 @@ const rows = [
   ['lhFcp', 'Lighthouse FCP, simulated (ms)', (v) => v.toFixed(0)],
   ['lhLcp', 'Lighthouse LCP, simulated (ms)', (v) => v.toFixed(0)],
   ['lhTbt', 'Lighthouse total blocking time (ms)', (v) => v.toFixed(0)],
+  ['lhMainThread', 'Lighthouse main-thread work (ms)', (v) => v.toFixed(0)],
+  ['lhOther', 'Lighthouse main-thread work, "Other" (ms)', (v) => v.toFixed(0)],
+  ['lhDefaultScore', 'Lighthouse score, default settings', (v) => v.toFixed(0)],
+  ['lhDefaultLcp', 'Lighthouse LCP, default settings (ms)', (v) => v.toFixed(0)],
+  ['firstVisitKb', 'first visit, first 10 s, worker incl., no pictures (KB)', (v) => v.toFixed(0)],
   ['jsKb', 'first-screen JS, gzip (KB)', (v) => v.toFixed(1)],
   ['cssKb', 'render-blocking CSS, gzip (KB)', (v) => v.toFixed(1)],
   ['firstCard', 'first card painted, splash wait 0 (ms)', (v) => v.toFixed(0)],
+  ['firstCardSplash', `first card painted, ${configuredSplashMs} ms splash (ms)`, (v) => v.toFixed(0)],
   ['splashToCard', `splash end -> first card, ${configuredSplashMs} ms splash (ms)`, (v) => v.toFixed(0)],
   ['tap', 'tap on a card -> frame painted (ms)', (v) => v.toFixed(0)],
+  ['tapPicture', 'tap on the gallery card -> first picture (ms)', (v) => v.toFixed(0)],
   ['keyP95', 'keystroke in search -> paint, p95 of all runs (ms)', (v) => v.toFixed(0)],
   ['keyFirst', 'first keystroke in search -> paint (ms)', (v) => v.toFixed(0)],
   ['scrollP95', 'gallery scroll, p95 frame (ms)', (v) => v.toFixed(1)],

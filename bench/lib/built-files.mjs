@@ -26,9 +26,10 @@ export function distByType(dir) {
   return { total, types: [...types].sort((a, b) => b[1].bytes - a[1].bytes) };
 }
 
-export const fontTypes = new Set(['.woff2', '.woff', '.ttf', '.eot', '.otf', '.svg']);
+// SVG is also a picture format; a font in it lies in a file of its own kind only by name.
+export const fontTypes = new Set(['.woff2', '.woff', '.ttf', '.eot', '.otf']);
 
-/** Prints the listing; font files (SVG only where it is a font) summed apart. */
+/** Prints the listing, a line per type. */
 export function printDistByType(dir, label = dir) {
   const { total, types } = distByType(dir);
   console.log(`${label}: ${(total / 1024).toFixed(0)} KB in all`);

@@ -35,7 +35,19 @@ export function serveStatic(dir, port) {
     }
     if (!existsSync(file) || statSync(file).isDirectory()) file = join(dir, 'index.html');
     const ext = extname(file);
-    const headers = { 'content-type': types[ext] ?? 'application/octet-stream', 'cache-control': 'no-cache' };
+    const stat = statSync(file);
+    // As hosts do: "no-cache" with a validator, so a second fetch of an unchanged file (the
+    // service worker's install after the page's own) is a 304 without the body.
+    const etag = `"${stat.size.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}"`;
+    const headers = {
+      'content-type': types[ext] ?? 'application/octet-stream',
+      'cache-control': 'no-cache',
+      etag,
+    };
+    if (req.headers['if-none-match'] === etag) {
+      res.writeHead(304, headers).end();
+      return;
+    }
     if (compressed.has(ext) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
       let body = gzipped.get(file);
       if (!body) {
@@ -46,7 +58,7 @@ export function serveStatic(dir, port) {
       res.end(body);
       return;
     }
-    res.writeHead(200, { ...headers, 'content-length': statSync(file).size });
+    res.writeHead(200, { ...headers, 'content-length': stat.size });
     createReadStream(file).pipe(res);
   });
   return new Promise((resolve, reject) => {

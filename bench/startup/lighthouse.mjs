@@ -44,23 +44,30 @@ export async function startLighthouseChromium(port) {
 
 /**
  * One Lighthouse run of `url`. `pauseAfterLoadMs` keeps the trace going until the start
- * screen has given way to the first real screen, so its paint is the one scored.
+ * screen has given way to the first real screen, so its paint is the one scored; without it,
+ * Lighthouse's own defaults, as a page-speed tool runs it.
  */
-export async function lighthouseRun(url, port, pauseAfterLoadMs) {
+export async function lighthouseRun(url, port, pauseAfterLoadMs = null) {
+  const settings =
+    pauseAfterLoadMs === null
+      ? { onlyCategories: ['performance'] }
+      : { onlyCategories: ['performance'], pauseAfterLoadMs, maxWaitForLoad: 60_000 };
   const result = await lighthouse(
     url,
     { port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] },
-    {
-      extends: 'lighthouse:default',
-      settings: { onlyCategories: ['performance'], pauseAfterLoadMs, maxWaitForLoad: 60_000 },
-    },
+    { extends: 'lighthouse:default', settings },
   );
   const lhr = result?.lhr;
   if (!lhr) throw new Error('Lighthouse gave no result');
   const audit = (id) => lhr.audits[id]?.numericValue ?? NaN;
   const score = lhr.categories.performance?.score;
+  // Main-thread time by kind of work; "other" is what the browser files under no kind.
+  const breakdown = lhr.audits['mainthread-work-breakdown']?.details?.items ?? [];
+  const other = breakdown.find((item) => item.group === 'other')?.duration ?? NaN;
   return {
     score: score === null || score === undefined ? NaN : score * 100,
+    mainThread: audit('mainthread-work-breakdown'),
+    other,
     fcp: audit('first-contentful-paint'),
     lcp: audit('largest-contentful-paint'),
     tbt: audit('total-blocking-time'),

@@ -115,3 +115,71 @@ export async function galleryScroll(page) {
     };
   }, since);
 }
+
+/**
+ * Tap on the card named `title` until the first picture matching `pictureSelector` is decoded
+ * and painted: from the tap's event time to the start of the frame after it showed.
+ */
+export async function tapToPicture(page, title, pictureSelector, timeoutMs = 20_000) {
+  const card = page.locator(`[aria-label="${title}"]`).first();
+  await card.scrollIntoViewIfNeeded();
+  await page.waitForTimeout(800);
+  await page.evaluate((selector) => {
+    const bench = window.__bench;
+    bench.tapPicture = null;
+    addEventListener(
+      'pointerdown',
+      (event) => {
+        const tapped = event.timeStamp;
+        const check = () => {
+          const img = [...document.querySelectorAll(selector)].find((i) => {
+            const r = i.getBoundingClientRect();
+            return i.complete && i.naturalWidth > 0 && r.width > 0 && r.bottom > 0 && r.top < innerHeight;
+          });
+          if (img) requestAnimationFrame((t) => (bench.tapPicture = t - tapped));
+          else requestAnimationFrame(check);
+        };
+        requestAnimationFrame(check);
+      },
+      { capture: true, once: true },
+    );
+  }, pictureSelector);
+  await card.click();
+  await page.waitForFunction(() => window.__bench.tapPicture !== null, null, { timeout: timeoutMs });
+  return page.evaluate(() => window.__bench.tapPicture);
+}
+
+const isPicture = (url) =>
+  /\.(jpe?g|png|webp|gif|avif|svg)$/i.test(new URL(url).pathname) || /alt=media/.test(url);
+
+/**
+ * What a first visit downloads in its first `windowMs` (the service worker's own fetches
+ * included, headers and bodies as sent), pictures and media aside: KB, and the request count.
+ */
+export async function firstVisitBytes(browser, url, windowMs = 10_000) {
+  const context = await browser.newContext({ viewport, serviceWorkers: 'allow' });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  const pending = [];
+  let start = 0;
+  context.on('requestfinished', (request) => {
+    if (!start || Date.now() - start > windowMs || isPicture(request.url())) return;
+    if (request.url().startsWith('data:')) return;
+    pending.push(
+      request
+        .sizes()
+        .then((s) => s.responseBodySize + s.responseHeadersSize)
+        .catch(() => 0),
+    );
+  });
+  try {
+    start = Date.now();
+    await page.goto(url);
+    await page.waitForTimeout(Math.max(0, windowMs - (Date.now() - start)));
+    const sizes = await Promise.all(pending);
+    return { kb: sizes.reduce((a, b) => a + b, 0) / 1024, requests: sizes.length };
+  } finally {
+    await context.close();
+  }
+}
