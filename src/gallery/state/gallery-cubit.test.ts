@@ -107,8 +107,11 @@ describe('galleryPageSize', () => {
   it.each([
     [411, 891, 10],
     [360, 640, 9],
-    [1024, 768, 5],
-    [800, 0, 2],
+    // Wide: columns of at most 200 in a centred grid of at most 1200, one row more.
+    [1024, 768, 33],
+    [1280, 800, 30],
+    [800, 1280, 29],
+    [800, 0, 4],
     [0, 0, 1000],
     [10, 10_000, 1000],
   ])('%i × %i gives %i', (width, height, size) => {
@@ -150,14 +153,14 @@ describe('first page', () => {
   });
 
   it('reloads page 0 with a new page size when the screen changes', async () => {
-    repository.answer(photos(0, 9), 't1').answer(photos(0, 5), 't2');
+    repository.answer(photos(0, 9), 't1').answer(photos(0, 10), 't2');
     await cubit.loadFirstPage(screen);
-    await cubit.loadFirstPage({ width: 1024, height: 768 });
+    await cubit.loadFirstPage({ width: 411, height: 891 });
     expect(repository.requests.map((r) => [r.page, r.pageSize])).toEqual([
       [0, 9],
-      [0, 5],
+      [0, 10],
     ]);
-    expect(cubit.state).toEqual(new GalleryFirstPageLoaded(photos(0, 5)));
+    expect(cubit.state).toEqual(new GalleryFirstPageLoaded(photos(0, 10)));
   });
 });
 

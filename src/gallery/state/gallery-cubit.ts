@@ -23,6 +23,7 @@ import {
   type GalleryState,
 } from './gallery-state';
 import type { Photo } from './photo';
+import { contentWidth, tileColumns } from '../../toolkit/theme/screen-widths';
 
 export interface ScreenSize {
   readonly width: number;
@@ -34,10 +35,13 @@ const maxPageSize = 1000;
 
 /**
  * The square tiles of a two-column grid that fill the screen, plus one row:
- * trunc((height / (width / 2) + 1) * 2), kept within what one listing can return.
+ * trunc((height / (width / 2) + 1) * 2), kept within what one listing can return. A wide
+ * screen's grid has more, smaller columns (`tileColumns`), and its page fills that grid.
  */
 export function galleryPageSize({ width, height }: ScreenSize): number {
-  const size = Math.trunc((height / (width / 2) + 1) * 2);
+  const grid = contentWidth(width, 'grid');
+  const columns = tileColumns(grid, 2);
+  const size = Math.trunc((height / (grid / columns) + 1) * columns);
   // A window that has no size yet (0 × 0) gives NaN.
   if (Number.isNaN(size)) return maxPageSize;
   return Math.min(maxPageSize, Math.max(1, size));

@@ -4,6 +4,7 @@ import { memo, useLayoutEffect, useState, type ReactNode, type RefCallback, type
 import { endMarkerStyle } from '../../runtime/activities/pagination-trigger';
 import { usePageStorage } from '../../toolkit/page-storage/page-storage';
 import { PullToRefresh } from '../../toolkit/pull-to-refresh';
+import { centredWithin, contentWidth, screenWidths, tileColumns } from '../../toolkit/theme/screen-widths';
 import { ProgressRing } from './progress-ring';
 
 const spacing = 4;
@@ -25,7 +26,8 @@ export interface GalleryViewProps {
 
 /**
  * A grid of square tiles with 4 between them and around them. Only the rows near the visible
- * area exist in the page, so very long galleries stay light.
+ * area exist in the page, so very long galleries stay light. On a wide screen the grid is
+ * centred and has more columns, each tile no wider than a phone's.
  */
 export function GalleryView({
   onRefresh,
@@ -37,8 +39,8 @@ export function GalleryView({
   endMarkerRef,
 }: GalleryViewProps) {
   const storage = usePageStorage();
-  const width = useElementWidth(scrollRef);
-  const columns = Math.max(1, columnCount);
+  const width = contentWidth(useElementWidth(scrollRef), 'grid');
+  const columns = tileColumns(width, columnCount);
   const tile = Math.max(1, (width - spacing * (columns + 1)) / columns);
   const rowCount = Math.ceil(itemCount / columns);
 
@@ -69,7 +71,13 @@ export function GalleryView({
           style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
         >
           {width > 0 && (
-            <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
+            <div
+              style={{
+                height: virtualizer.getTotalSize(),
+                position: 'relative',
+                ...centredWithin(screenWidths.gridMax),
+              }}
+            >
               {virtualizer.getVirtualItems().map((row) => (
                 <GalleryRow
                   key={row.key}
