@@ -10,6 +10,7 @@ import { systemUiPort } from '../../../platform/system-ui';
 import type { YoutubePlayerController } from '../../../platform/youtube-player';
 import { usePopScope } from '../../../toolkit/navigator/navigator';
 import { useCubit, useCubitSelector } from '../../../toolkit/state/cubit-provider';
+import { screenWidths, wideLandscapeMedia } from '../../../toolkit/theme/screen-widths';
 import { YoutubeVideoActivityCubit } from '../state/youtube-video-activity-cubit';
 import { YoutubeVideoUnavailable } from '../state/youtube-video-activity-state';
 
@@ -99,6 +100,8 @@ export function YoutubePlayerFrame({
         minHeight: 0,
         overflow: 'hidden',
         containerType: 'size',
+        // A wide window wider than tall: the player takes the width the texts beside it leave.
+        [wideLandscapeMedia]: { flexDirection: 'row' },
       }}
     >
       <Box
@@ -107,6 +110,12 @@ export function YoutubePlayerFrame({
           // Gives way on a short screen, so that the texts below keep their room.
           flex: '0 1 auto',
           minHeight: 0,
+          [wideLandscapeMedia]: {
+            flex: '1 1 0px',
+            minWidth: 0,
+            justifyContent: 'center',
+            containerType: 'size',
+          },
           bgcolor: '#000',
           display: 'flex',
           flexDirection: 'column',
@@ -128,7 +137,16 @@ export function YoutubePlayerFrame({
           sx={{
             // The stage: in full screen all of it; otherwise the full width at 16:9, at most half
             // the screen's height (a wide window), less where the texts below need the room.
-            ...(fullScreen ? { flex: 1 } : { flex: '0 1 auto', height: 'min(calc(100cqw * 9 / 16), 50cqh)' }),
+            ...(fullScreen
+              ? { flex: 1 }
+              : {
+                  flex: '0 1 auto',
+                  height: 'min(calc(100cqw * 9 / 16), 50cqh)',
+                  // Beside the texts: the player's own column, all its height but the strip's.
+                  [wideLandscapeMedia]: {
+                    height: `min(calc(100cqw * 9 / 16), calc(100cqh - ${handleHeight}px))`,
+                  },
+                }),
             minHeight: 0,
             display: 'flex',
             alignItems: 'center',
@@ -173,6 +191,12 @@ export function YoutubePlayerFrame({
           flexDirection: 'column',
           // As tall as its parts need at least (the details' minimum included), and the rest.
           flex: '1 0 auto',
+          [wideLandscapeMedia]: {
+            flex: 'none',
+            width: screenWidths.cardMax,
+            minHeight: 0,
+            overflowY: 'auto',
+          },
         }}
       >
         {children}
