@@ -8,7 +8,8 @@ import { endMarkerStyle, usePaginationTrigger } from '../../runtime/activities/p
 import type { YoutubeVideoModel } from '../api/youtube-video-model';
 import type { YoutubeModel } from '../youtube-model';
 import { CardItemWidget } from './card-item-widget';
-import type { VideoListLayout } from './layouts';
+import { centredWithin, screenWidths } from '../../toolkit/theme/screen-widths';
+import { listGeometry, type VideoListLayout } from './layouts';
 import { YoutubeListItem } from './youtube-list-item';
 import { YoutubeListTile } from './youtube-list-tile';
 
@@ -61,24 +62,29 @@ export function VideoListView({
   scrollRef: RefObject<HTMLDivElement | null>;
   onPaginationTriggered: () => void;
 }) {
-  const width = useWidth(scrollRef);
+  const geometry = listGeometry(layout, useWidth(scrollRef));
+  const width = geometry.width;
   const name = layout.name;
   const isGrid = name === 'grid';
+  // Cards side by side on a wide screen: rows of cells, as the grid has.
+  const perRow = geometry.perRow;
+  const inRows = isGrid || perRow > 1;
   const endMarkerRef = usePaginationTrigger(
     scrollRef,
     onPaginationTriggered,
-    isGrid ? Math.ceil(videos.length / 2) - 1 : videos.length - 1,
+    inRows ? Math.ceil(videos.length / perRow) - 1 : videos.length - 1,
   );
   // The list layouts page with an extra last item; card and grid with a row below.
   const spinnerItem = loadingMore && (name === 'list' || name === 'listTile');
-  const rows = isGrid ? Math.ceil(videos.length / 2) : videos.length + (spinnerItem ? 1 : 0);
+  const rows = inRows ? Math.ceil(videos.length / perRow) : videos.length + (spinnerItem ? 1 : 0);
+  const rowHeight = isGrid ? width / perRow : cardExtent;
 
   const virtualizer = useVirtualizer({
     count: rows,
     getScrollElement: () => scrollRef.current,
     estimateSize: (i) => {
       if (spinnerItem && i === videos.length) return moreSpinnerSize * 2;
-      if (isGrid) return width / 2;
+      if (inRows) return rowHeight;
       if (name === 'card') return cardExtent;
       if (name === 'list') return listItemExtent;
       return listTileEstimate;
@@ -90,22 +96,25 @@ export function VideoListView({
   });
 
   useEffect(() => {
-    if (isGrid) virtualizer.measure();
-  }, [isGrid, width, virtualizer]);
+    if (inRows) virtualizer.measure();
+  }, [inRows, rowHeight, virtualizer]);
 
   const row = (index: number): ReactNode => {
     if (spinnerItem && index === videos.length) {
       return <Spinner sx={{ height: moreSpinnerSize * 2, alignItems: 'center' }} />;
     }
-    if (isGrid) {
+    if (inRows) {
+      const first = index * perRow;
       return (
-        <Box role="row" sx={{ display: 'flex', height: width / 2 }}>
-          {[index * 2, index * 2 + 1].map((i) =>
+        <Box role={isGrid ? 'row' : undefined} sx={{ display: 'flex', height: rowHeight }}>
+          {Array.from({ length: perRow }, (_, k) => first + k).map((i) =>
             i < videos.length ? (
               <Box
                 key={i}
-                role="gridcell"
-                sx={{ width: '50%', height: '100%', display: 'flex', flexDirection: 'column' }}
+                role={isGrid ? 'gridcell' : 'listitem'}
+                aria-posinset={isGrid ? undefined : i + 1}
+                aria-setsize={isGrid ? undefined : videos.length}
+                sx={{ width: `${100 / perRow}%`, height: '100%', display: 'flex', flexDirection: 'column' }}
               >
                 <CardItemWidget model={model} videos={videos} index={i} />
               </Box>
@@ -140,15 +149,21 @@ export function VideoListView({
           position: 'relative',
         }}
       >
-        <div style={{ height: virtualizer.getTotalSize(), position: 'relative', width: '100%' }}>
+        <div
+          style={{
+            height: virtualizer.getTotalSize(),
+            position: 'relative',
+            ...centredWithin(layout.kind === 'grid' ? screenWidths.gridMax : screenWidths.readableMax),
+          }}
+        >
           {virtualizer.getVirtualItems().map((item) => (
             <div
               key={item.key}
               data-index={item.index}
               ref={measured ? virtualizer.measureElement : undefined}
-              role={isGrid ? undefined : 'listitem'}
-              aria-posinset={isGrid ? undefined : item.index + 1}
-              aria-setsize={isGrid ? undefined : rows}
+              role={inRows ? undefined : 'listitem'}
+              aria-posinset={inRows ? undefined : item.index + 1}
+              aria-setsize={inRows ? undefined : rows}
               style={{
                 position: 'absolute',
                 top: 0,

@@ -13,7 +13,7 @@ import { YoutubeCubit } from './youtube-cubit';
 /** The video list screen of a playlist, channel, search or user-name activity. */
 export function YoutubeActivityWidget({ model }: { model: YoutubeModel }) {
   // Fixed when the screen is built, like the page size of a phone's first layout.
-  const [pageSize] = useState(() => pageSizeFor(model.layout, window.innerHeight));
+  const [pageSize] = useState(() => pageSizeFor(model.layout, window.innerHeight, window.innerWidth));
   const appModel = useAppModel();
   return (
     <BaseActivityWidget model={model}>
