@@ -15,6 +15,9 @@ export const screenWidths = {
   readableMax: 720,
 } as const;
 
+/** Media query of a wide window that is wider than tall (a desktop, a tablet on its side). */
+export const wideLandscapeMedia = `@media (min-width: ${screenWidths.wideFrom}px) and (orientation: landscape)`;
+
 /** Whether a screen `width` wide is laid out wide (a tablet or desktop window). */
 export function isWide(width: number): boolean {
   return width >= screenWidths.wideFrom;

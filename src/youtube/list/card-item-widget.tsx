@@ -6,9 +6,9 @@ import Typography from '@mui/material/Typography';
 import { useNavigator } from '../../toolkit/navigator/navigator';
 import type { YoutubeItemProps } from './item-props';
 import { openVideo } from './open-video';
-import { Thumbnail } from './thumbnail';
+import { VideoStill } from './thumbnail';
 
-/** A 300-high card: the still across its width, darkened, with the title over it. */
+/** A 300-high card: the still covering it, darkened, with the title over it. */
 export function CardItemWidget({ model, videos, index }: YoutubeItemProps) {
   const navigator = useNavigator();
   const video = videos[index];
@@ -28,7 +28,7 @@ export function CardItemWidget({ model, videos, index }: YoutubeItemProps) {
         onClick={() => void openVideo(navigator, model, videos, index)}
         sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
       >
-        <Thumbnail url={video.thumbnailUrl} style={{ position: 'absolute', width: '100%', height: 'auto' }} />
+        <VideoStill url={video.thumbnailUrl} />
         <div style={{ position: 'absolute', inset: 0, backgroundColor: 'rgba(0, 0, 0, 0.2)' }} />
         <Typography
           variant="subtitle1"

@@ -58,3 +58,29 @@ export function Thumbnail({
     />
   );
 }
+
+const fill = { position: 'absolute', inset: 0 } as const;
+
+/**
+ * A video still covering its box, cut to its 16:9 picture first: the image server's stills are
+ * 4:3 with black bars above and below a wide video, which are cropped away as video apps do.
+ */
+export function VideoStill({ url }: { url: string }) {
+  return (
+    <div style={{ ...fill, overflow: 'hidden', containerType: 'size' }}>
+      <div
+        style={{
+          position: 'absolute',
+          left: '50%',
+          top: '50%',
+          transform: 'translate(-50%, -50%)',
+          // The smallest 16:9 box that covers the whole box.
+          width: 'max(100cqw, calc(100cqh * 16 / 9))',
+          aspectRatio: '16 / 9',
+        }}
+      >
+        <Thumbnail url={url} style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
+      </div>
+    </div>
+  );
+}

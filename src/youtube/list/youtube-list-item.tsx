@@ -21,9 +21,10 @@ export function YoutubeListItem({ model, videos, index }: YoutubeItemProps) {
         onClick={() => void openVideo(navigator, model, videos, index)}
         sx={{ height: '100%', display: 'flex', alignItems: 'stretch', justifyContent: 'flex-start' }}
       >
+        {/* A 16:9 box: covering it cuts a 4:3 still's black bars away. */}
         <Thumbnail
           url={video.thumbnailUrl}
-          style={{ width: 178, height: '100%', flex: 'none', objectFit: 'fill', borderRadius: radius }}
+          style={{ width: 178, height: '100%', flex: 'none', objectFit: 'cover', borderRadius: radius }}
         />
         <Typography
           variant="body1"
