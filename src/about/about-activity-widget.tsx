@@ -8,6 +8,7 @@ import { urlOpenerPort } from '../platform/url-opener';
 import { useAppModel } from '../runtime/app-model-context';
 import { presentImage } from '../runtime/models/asset-image';
 import type { AboutModel } from './about-model';
+import { centredWithin, screenWidths } from '../toolkit/theme/screen-widths';
 
 /** Opens the developer's page outside the app; an address nothing can open is an error. */
 export async function openDeveloperPage(url: string): Promise<void> {
@@ -41,7 +42,15 @@ export function AboutActivityWidget({ model }: { model: AboutModel }) {
         overflowY: 'scroll',
       }}
     >
-      <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <Box
+        sx={{
+          minHeight: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          ...centredWithin(screenWidths.readableMax),
+        }}
+      >
         {gap(32)}
         <Typography variant="overline" component="p" sx={{ m: 0 }}>
           {`VERSION ${appModel.builderVersion} / ${appModel.appVersion}`}

@@ -15,6 +15,7 @@ import { useDeferredCubitSelector } from '../../../toolkit/state/cubit-provider'
 import type { BaseActivityModel } from '../../models/base-activity-model';
 import { NavigationController } from '../../services/navigation-controller';
 import { SearchError, type SearchQueryCubit } from '../../services/search/search-query-cubit';
+import { centredWithin, screenWidths } from '../../../toolkit/theme/screen-widths';
 
 /** Titles longer than 70 characters are cut to 69 and an ellipsis. */
 export function resultTitle(title: string): string {
@@ -84,7 +85,10 @@ export function SearchResultsView({ cubit, rowHeight }: { cubit: SearchQueryCubi
         }}
       >
         {state.isLoading ? <LinearProgress sx={{ height: 2 }} /> : <Box sx={{ height: 4 }} />}
-        <List aria-label="Search results" sx={{ py: rowHeight ? 0 : 1 }}>
+        <List
+          aria-label="Search results"
+          sx={{ py: rowHeight ? 0 : 1, ...centredWithin(screenWidths.readableMax) }}
+        >
           {state.results.map((r) => (
             <SearchResultItemWidget key={r.model.route} model={r.model} rowHeight={rowHeight} />
           ))}
