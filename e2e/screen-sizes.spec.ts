@@ -2,7 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 
 import { writeFileSync } from 'node:fs';
 
-import { expect, openApp, pushClick, services, test } from './support';
+import { expect, openApp, pushClick, services, shot, test } from './support';
 
 const sizes = [
   { width: 360, height: 640 },
@@ -137,6 +137,25 @@ for (const size of sizes) {
       const main = await open(page, request, routes.rain, 'Audio player page');
       await expect(main.getByTestId('bottom-banner').getByTestId('stand-in-banner')).toBeVisible();
       await settledShot(page, `${tag}-banner`);
+    });
+
+    test(`${tag}: the now-playing bar over the banner strip`, async ({ page, request }) => {
+      await request.post(`${services}/__admin/ads/config`, {
+        data: { admob: { banner: 'fill' }, startio: { banner: 'fill' } },
+      });
+      const player = await open(page, request, routes.forest, 'Audio player page');
+      await player.getByRole('button', { name: 'Play', exact: true }).click();
+      await expect(player.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
+      await player.getByRole('button', { name: 'Back', exact: true }).click();
+      const bar = page.getByRole('region', { name: 'Now playing' });
+      await expect(bar).toBeVisible();
+      const [barBox, bannerBox] = [
+        await bar.boundingBox(),
+        await page.getByTestId('bottom-banner').boundingBox(),
+      ];
+      expect(barBox!.y + barBox!.height).toBeLessThanOrEqual(bannerBox!.y + 1);
+      expect(barBox!.width).toBeLessThanOrEqual(size.width);
+      await shot(page, `${tag}-now-playing`);
     });
 
     test(`${tag}: the drawer`, async ({ page, request }) => {
