@@ -20,6 +20,9 @@ const pictureCount = Number(process.env.GALLERY_BENCH_PICTURES ?? 3000);
 const servicesPort = Number(process.env.GALLERY_BENCH_SERVICES_PORT ?? 8797);
 const appPort = Number(process.env.GALLERY_BENCH_APP_PORT ?? 4187);
 const services = `http://127.0.0.1:${servicesPort}`;
+// "off": the bucket's CORS configuration has no maxAgeSeconds, as many real ones, so the browser
+// asks again before most requests; the figures then show what that costs.
+const corsMaxAge = process.env.GALLERY_BENCH_CORS_MAX_AGE !== 'off';
 
 const work = mkdtempSync(join(tmpdir(), 'gallery-heap-'));
 const dataDir = join(work, 'data');
@@ -34,6 +37,12 @@ startServices(servicesPort, dataDir);
 const app = await serveStatic(outDir, appPort);
 await waitForUrl(`${services}/__admin/health`);
 await waitForUrl(`${app.url}/`);
+if (!corsMaxAge) {
+  await fetch(`${services}/__admin/storage/settings`, {
+    method: 'POST',
+    body: JSON.stringify({ corsMaxAge: false }),
+  });
+}
 
 const args = chromiumArgs(['--enable-precise-memory-info', '--js-flags=--expose-gc']);
 const browser = await chromium.launch({ executablePath: chromiumPath(), args });
@@ -96,6 +105,10 @@ await page.waitForTimeout(1500);
 const last = await measure();
 const seconds = (Date.now() - started) / 1000;
 await browser.close();
+const kinds = {};
+for (const { kind } of await (await fetch(`${services}/__admin/storage/requests`)).json()) {
+  kinds[kind] = (kinds[kind] ?? 0) + 1;
+}
 
 const rows = Math.round((scrollHeight - 4) / ((360 - 12) / 2 + 4));
 console.log(`pictures listed: ~${rows * 2} in ${listings} pages, scrolled in ${seconds.toFixed(1)} s`);
@@ -104,6 +117,12 @@ console.log(
 );
 console.log(
   `after ${pictureCount} pictures: JS heap ${last.heapMb.toFixed(1)} MB, ${last.nodes} DOM nodes, ${last.tiles} tiles in the page`,
+);
+// The services keep the last 1,000 requests.
+console.log(
+  `storage requests (last 1,000, CORS Max-Age ${corsMaxAge ? 'on' : 'off'}): ${Object.entries(kinds)
+    .map(([kind, n]) => `${n} ${kind}`)
+    .join(', ')}`,
 );
 // The services and the preview server keep the event loop alive; `exit` stops them.
 process.exit(0);

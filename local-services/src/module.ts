@@ -28,7 +28,7 @@ export interface ServiceModule {
   readonly name: string;
   routes(router: Router, ctx: ServiceContext): void;
   admin?(router: Router, ctx: ServiceContext): void;
-  /** Adjusts the CORS headers set on a public request (its preflight included). */
-  cors?(pathname: string, res: ServerResponse): void;
+  /** Adjusts the CORS headers set on a public request (its preflight, method OPTIONS, included). */
+  cors?(req: { method: string; pathname: string }, res: ServerResponse): void;
   reset?(): void;
 }

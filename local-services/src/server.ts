@@ -139,7 +139,7 @@ export async function startLocalServices(options: Options): Promise<LocalService
         }
       } else {
         for (const [k, v] of Object.entries(corsHeaders)) res.setHeader(k, v);
-        for (const module of modules) module.cors?.(url.pathname, res);
+        for (const module of modules) module.cors?.({ method, pathname: url.pathname }, res);
       }
       if (method === 'OPTIONS') {
         // Admin paths send no CORS headers, so a preflight for them fails in the browser.

@@ -281,6 +281,8 @@ describe('local Firebase Storage', () => {
     });
     const headers = await preflight(`/v0/b/${bucket}/o/other.txt`);
     expect(headers.get('access-control-allow-origin')).toBe('*');
+    const recorded = (await (await fetch(`${services.origin}/__admin/storage/requests`)).json()) as object[];
+    expect(recorded.at(-1)).toEqual({ kind: 'preflight', bucket, path: 'other.txt', query: {} });
     expect(headers.get('access-control-max-age')).toBeNull();
     expect((await fetch(`${base}/other.txt`)).headers.get('access-control-max-age')).toBeNull();
     await fetch(`${services.origin}/__admin/reset`, { method: 'POST' });

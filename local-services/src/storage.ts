@@ -96,7 +96,8 @@ interface Entry {
 }
 
 export interface StorageRequestRecord {
-  kind: 'list' | 'metadata' | 'media';
+  /** A preflight is the browser asking whether the request after it may be sent. */
+  kind: 'list' | 'metadata' | 'media' | 'preflight';
   bucket: string;
   path: string;
   query: Record<string, string>;
@@ -384,8 +385,21 @@ export function storageModule(): ServiceModule {
         sendJson(res, 200, settings);
       });
     },
-    cors(pathname, res) {
-      if (!settings.corsMaxAge && pathname.startsWith('/v0/b/')) res.removeHeader('access-control-max-age');
+    cors({ method, pathname }, res) {
+      const match = /^\/v0\/b\/([^/]+)\/o(?:\/(.*))?$/.exec(pathname);
+      if (!match) return;
+      if (!settings.corsMaxAge) res.removeHeader('access-control-max-age');
+      // Counted, so that what a bucket's CORS configuration costs in requests can be seen.
+      if (method === 'OPTIONS') {
+        const part = (text: string | undefined) => {
+          try {
+            return decodeURIComponent(text ?? '');
+          } catch {
+            return text ?? '';
+          }
+        };
+        requests.push({ kind: 'preflight', bucket: part(match[1]), path: part(match[2]), query: {} });
+      }
     },
     reset() {
       requests.clear();
