@@ -26,10 +26,11 @@ function capturingTransport() {
 
 const dsn = 'https://0123456789abcdef@o1.ingest.example.com/4242';
 
-// Tags the event with the text form of its hint, as the app's start-up hook does.
+// Tags the event with the hint's activity and keeps its text, as the app's start-up hook does.
 const tagActivity = (event: ReportEvent, hint: ReportHint): ReportEvent => ({
   ...event,
-  tags: { ...event.tags, activity: String(hint) },
+  tags: { ...event.tags, ...(hint.activity !== undefined ? { activity: hint.activity } : {}) },
+  extra: { hint: String(hint) },
 });
 
 describe('SentryErrorReporting', () => {
@@ -53,24 +54,36 @@ describe('SentryErrorReporting', () => {
     ]);
   });
 
-  it('hands the hint to the hook, carries user, tags, release and breadcrumbs', async () => {
+  it('hands the hint to the hook, carries user, bounded tags, release, environment and breadcrumbs', async () => {
     const { transport, events } = capturingTransport();
     const reporting = new SentryErrorReporting({ servicesUrl: null, transport });
-    await reporting.init({ dsn, release: 'com.example+1.0+7@3.2', sampleRate: 1, beforeSend: tagActivity });
+    await reporting.init({
+      dsn,
+      release: 'com.example+1.0+7@3.2',
+      environment: 'demo',
+      sampleRate: 1,
+      beforeSend: tagActivity,
+    });
     reporting.setUser({ id: '987' });
     reporting.setTag('appId', 'com.example');
+    reporting.setTag('long', `${'x'.repeat(300)}\nmore`);
     reporting.navigationBreadcrumb('/splash', '/dashboard_1');
     await reporting.captureException(new Error('listener failed'), {
       data: { exception: 'Error when navigating to GalleryModel' },
+      activity: '/gallery',
     });
+    await reporting.captureException(new Error('uncaught'));
 
-    const [event] = events();
+    const [event, bare] = events();
     expect(event).toMatchObject({
       release: 'com.example+1.0+7@3.2',
+      environment: 'demo',
       user: { id: '987' },
-      tags: { appId: 'com.example', activity: '{exception: Error when navigating to GalleryModel}' },
+      tags: { appId: 'com.example', activity: '/gallery', long: `${'x'.repeat(199)}…` },
+      extra: { hint: '{exception: Error when navigating to GalleryModel}' },
       exception: { values: [{ type: 'Error', value: 'listener failed' }] },
     });
+    expect(bare.tags).not.toHaveProperty('activity');
     expect(event.breadcrumbs).toContainEqual(
       expect.objectContaining({
         category: 'navigation',
