@@ -35,9 +35,11 @@ export class BoundedLog<T> {
 
   /**
    * Keeps `items` whose JSON lengths the caller already knows (`sizes[i]` for `items[i]`): a
-   * batch measured once, however many entries it makes.
+   * batch measured once, however many entries it makes. `skipped` counts entries of the batch
+   * before these that the caller did not make, since they would make room at once.
    */
-  pushMeasured(sizes: readonly number[], items: readonly T[]): void {
+  pushMeasured(sizes: readonly number[], items: readonly T[], skipped = 0): void {
+    this._dropped += skipped;
     for (const [i, item] of items.entries()) {
       const size = sizes[i];
       // An entry larger than the whole log is counted but not kept.
