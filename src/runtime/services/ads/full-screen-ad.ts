@@ -1,4 +1,4 @@
-import { BehaviorSubject, type Observable } from 'rxjs';
+import { Cubit } from '../../../core/state/cubit';
 
 import type { NavigatorState } from '../../../toolkit/navigator/navigator-state';
 
@@ -30,7 +30,7 @@ export interface FullScreenAdShow {
  * back closes it and nothing else; a show that does not come on screen within `showLimitMs`
  * is dropped, so a hung show never holds a move.
  */
-export class FullScreenAdWatch {
+export class FullScreenAdWatch extends Cubit<FullScreenAdState> {
   private static _instance: FullScreenAdWatch | null = null;
 
   static get instance(): FullScreenAdWatch {
@@ -42,16 +42,10 @@ export class FullScreenAdWatch {
     FullScreenAdWatch._instance = null;
   }
 
-  private readonly _state = new BehaviorSubject<FullScreenAdState>({ kind: 'none' });
   private _current: object | null = null;
 
-  get state(): FullScreenAdState {
-    return this._state.value;
-  }
-
-  /** The current state first, then every change. */
-  get changes(): Observable<FullScreenAdState> {
-    return this._state.asObservable();
+  constructor() {
+    super({ kind: 'none' });
   }
 
   /**
@@ -72,13 +66,13 @@ export class FullScreenAdWatch {
     const limit = setTimeout(() => {
       if (live) close();
     }, limitMs);
-    this._state.next(state(false));
+    this.emit(state(false));
     // Only the latest show speaks for the screen.
     const mine = () => live && this._current === token;
     return {
       appeared: () => {
         clearTimeout(limit);
-        if (mine()) this._state.next(state(true));
+        if (mine()) this.emit(state(true));
       },
       gone: () => {
         clearTimeout(limit);
@@ -86,7 +80,7 @@ export class FullScreenAdWatch {
         live = false;
         if (!wasMine) return;
         this._current = null;
-        this._state.next({ kind: 'none' });
+        this.emit({ kind: 'none' });
       },
     };
   }
@@ -101,7 +95,7 @@ export function connectFullScreenAdBack(
   watch: FullScreenAdWatch = FullScreenAdWatch.instance,
 ): () => void {
   let removeGuard: (() => void) | null = null;
-  const sub = watch.changes.subscribe((state) => {
+  const sub = watch.stream.subscribe((state) => {
     if (state.kind === 'none') {
       removeGuard?.();
       removeGuard = null;
