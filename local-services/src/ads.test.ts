@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
-import { adsModule, mergeConfig } from './ads';
+import { adsModule, makeTcString, mergeConfig, tcStringChoice } from './ads';
 import { startLocalServices, type LocalServices } from './server';
 
 describe('test-ad stand-in', () => {
@@ -54,23 +54,61 @@ describe('test-ad stand-in', () => {
     ]);
   });
 
-  it('consent: the configured status, a form only when available, an answer that obtains consent', async () => {
+  it('consent: the region status for a device without a decision, obtained with the string it was given', async () => {
     await post('/__admin/ads/config', { consent: { status: 'required', formAvailable: false } });
     expect(await (await get('/ads/consent/info')).json()).toEqual({
       status: 'required',
       formAvailable: false,
+      privacyOptionsRequirementStatus: 'notRequired',
     });
     expect((await get('/ads/consent/form')).status).toBe(404);
-    await post('/__admin/ads/config', { consent: { formAvailable: true } });
+    await post('/__admin/ads/config', { consent: { formAvailable: true, privacyOptions: 'required' } });
     expect((await get('/ads/consent/form')).status).toBe(200);
-    expect(await (await post('/ads/consent/answer', { choice: 'consent' })).json()).toEqual({
+    const answer = (await (await post('/ads/consent/answer', { choice: 'doNotConsent' })).json()) as {
+      status: string;
+      tcString: string;
+    };
+    expect(answer.status).toBe('obtained');
+    expect(tcStringChoice(answer.tcString)).toBe('doNotConsent');
+    const info = async (tc: string | null) =>
+      (await (await get(`/ads/consent/info${tc ? `?tcString=${encodeURIComponent(tc)}` : ''}`)).json()) as {
+        status: string;
+        privacyOptionsRequirementStatus: string;
+      };
+    expect(await info(answer.tcString)).toMatchObject({
       status: 'obtained',
-      tcString: 'CP-stand-in-consent',
+      privacyOptionsRequirementStatus: 'required',
     });
-    expect(await (await get('/ads/consent/info')).json()).toEqual({
-      status: 'obtained',
-      formAvailable: true,
-    });
+    // The string deleted (or a foreign one): asked again, as the platform does.
+    expect((await info(null)).status).toBe('required');
+    expect((await info('CPxyz')).status).toBe('required');
+
+    // Each ad request is recorded with what its string says.
+    const consent = makeTcString('consent', Date.now());
+    await get('/ads/admob/banner?unit=u');
+    await get(`/ads/admob/banner?unit=u&gdpr_consent=${encodeURIComponent(consent)}`);
+    await get(`/ads/startio/banner?gdpr_consent=${encodeURIComponent(answer.tcString)}`);
+    await post('/__admin/ads/config', { consent: { status: 'notRequired' } });
+    await get('/ads/startio/banner');
+    const record = (await (await get('/__admin/ads')).json()) as { requests: { consent: string }[] };
+    expect(record.requests.map((r) => r.consent)).toEqual([
+      'unanswered',
+      'consent',
+      'nonPersonalised',
+      'notRequired',
+    ]);
+  });
+
+  it.each([
+    [0, 'CAAAAAAAAAAAAAAAAAAAA.consent'],
+    // 1 Jan 2024 in deciseconds: 17,040,672,000 = base64url "P.." over 36 bits.
+    [Date.UTC(2024, 0, 1), null],
+  ])('a consent string of %d carries its creation time in characters 1 to 6', (ms, exact) => {
+    const tc = makeTcString('consent', ms);
+    if (exact) expect(tc).toBe(exact);
+    const alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_';
+    const ds = [...tc.slice(1, 7)].reduce((n, c) => n * 64 + alphabet.indexOf(c), 0);
+    expect(ds * 100).toBe(ms);
   });
 
   it('an interstitial show fails when told to', async () => {
@@ -85,7 +123,7 @@ describe('mergeConfig', () => {
     {
       admob: { banner: 'fill', interstitial: 'fill', native: 'fill', interstitialShow: 'ok' },
       startio: { banner: 'fill', interstitial: 'fill', interstitialShow: 'ok' },
-      consent: { status: 'unknown', formAvailable: true },
+      consent: { status: 'unknown', formAvailable: true, privacyOptions: 'notRequired' },
     },
     {},
   );
@@ -96,6 +134,7 @@ describe('mergeConfig', () => {
     [{ admob: { banner: 'sometimes' } }, 'bad value for "admob.banner"'],
     [{ consent: { status: 'maybe' } }, 'bad value for "consent.status"'],
     [{ consent: { formAvailable: 'yes' } }, 'bad value for "consent.formAvailable"'],
+    [{ consent: { privacyOptions: 'yes' } }, 'bad value for "consent.privacyOptions"'],
   ])('refuses %j', (patch, reason) => {
     expect(typeof base).toBe('object');
     expect(mergeConfig(base as Exclude<typeof base, string>, patch)).toBe(reason);

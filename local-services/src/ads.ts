@@ -8,10 +8,18 @@ export type ConsentStatusText = 'unknown' | 'required' | 'notRequired' | 'obtain
 const outcomes: readonly Outcome[] = ['fill', 'noFill', 'error'];
 const statuses: readonly ConsentStatusText[] = ['unknown', 'required', 'notRequired', 'obtained'];
 
+export type PrivacyOptionsText = 'required' | 'notRequired' | 'unknown';
+const privacyOptionsTexts: readonly PrivacyOptionsText[] = ['required', 'notRequired', 'unknown'];
+
 export interface AdsConfig {
   admob: { banner: Outcome; interstitial: Outcome; native: Outcome; interstitialShow: 'ok' | 'fail' };
   startio: { banner: Outcome; interstitial: Outcome; interstitialShow: 'ok' | 'fail' };
-  consent: { status: ConsentStatusText; formAvailable: boolean };
+  /**
+   * `status`: what the platform reports for a device that holds no decision of its own (its
+   * region's rule); a device that sends a consent string it was given is "obtained".
+   * `privacyOptions`: whether the app must offer a way back to the form.
+   */
+  consent: { status: ConsentStatusText; formAvailable: boolean; privacyOptions: PrivacyOptionsText };
 }
 
 /**
@@ -32,7 +40,7 @@ const defaults = (quiet = process.env.LOCAL_ADS_QUIET === '1'): AdsConfig => ({
     interstitialShow: 'ok',
   },
   // A region without consent rules: no form unless a test asks for one.
-  consent: { status: 'notRequired', formAvailable: true },
+  consent: { status: 'notRequired', formAvailable: true, privacyOptions: 'notRequired' },
 });
 
 /** Merges a partial configuration; the reason it is refused, or the new configuration. */
@@ -52,7 +60,9 @@ export function mergeConfig(current: AdsConfig, patch: unknown): string | AdsCon
             ? statuses.includes(value as ConsentStatusText)
             : key === 'formAvailable'
               ? typeof value === 'boolean'
-              : outcomes.includes(value as Outcome);
+              : key === 'privacyOptions'
+                ? privacyOptionsTexts.includes(value as PrivacyOptionsText)
+                : outcomes.includes(value as Outcome);
       if (!ok) return `bad value for "${section}.${key}"`;
       target[key] = value;
     }
@@ -61,6 +71,34 @@ export function mergeConfig(current: AdsConfig, patch: unknown): string | AdsCon
 }
 
 type Network = 'admob' | 'startio';
+
+/** How an ad request stood on consent, as the networks read the string it carried. */
+export type RequestConsent = 'consent' | 'nonPersonalised' | 'notRequired' | 'unanswered';
+
+const tcAlphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_';
+const tcChoices = { consent: 'consent', doNotConsent: 'refusal' } as const;
+
+/**
+ * A consent string shaped as a TC string's core segment starts: version 2, then its creation
+ * and last-update times in deciseconds (36 bits each, base64url), so that a client can tell its
+ * age. The choice follows in a segment of its own.
+ */
+export function makeTcString(choice: 'consent' | 'doNotConsent', nowMs: number): string {
+  let ds = Math.floor(nowMs / 100);
+  let time = '';
+  for (let i = 0; i < 6; i++) {
+    time = tcAlphabet[ds % 64] + time;
+    ds = Math.floor(ds / 64);
+  }
+  return `C${time}${time}AAAAAAAA.${tcChoices[choice]}`;
+}
+
+/** The choice a consent string of this stand-in holds, or null for none or a foreign one. */
+export function tcStringChoice(value: string | null): 'consent' | 'doNotConsent' | null {
+  const match = value === null ? null : /^C[A-Za-z0-9_-]{12}A{8}\.(consent|refusal)$/.exec(value);
+  if (!match) return null;
+  return match[1] === 'consent' ? 'consent' : 'doNotConsent';
+}
 type Format = 'banner' | 'interstitial' | 'native';
 const sizes: Record<Format, [number, number]> = {
   banner: [320, 50],
@@ -76,6 +114,7 @@ interface Records {
     format: Format;
     unit: string | null;
     outcome: Outcome;
+    consent: RequestConsent;
     at: string;
   }>;
   impressions: BoundedLog<{ network: Network; format: Format; adId: string; at: string }>;
@@ -111,6 +150,19 @@ export function adsModule(): ServiceModule {
   let records = emptyRecords();
   let counter = 0;
   const now = () => new Date().toISOString();
+  /** The status for a device that sent `tcString`: a decision it holds counts, as on a device. */
+  const statusFor = (tcString: string | null): ConsentStatusText => {
+    const configured = config.consent.status;
+    if (configured === 'notRequired' || configured === 'obtained') return configured;
+    return tcStringChoice(tcString) === null ? configured : 'obtained';
+  };
+  /** What an ad request carried, as a network reads it (`gdpr_consent`, the TC string). */
+  const requestConsent = (tcString: string | null): RequestConsent => {
+    const choice = tcStringChoice(tcString);
+    if (choice === 'consent') return 'consent';
+    if (choice === 'doNotConsent') return 'nonPersonalised';
+    return statusFor(null) === 'notRequired' ? 'notRequired' : 'unanswered';
+  };
 
   return {
     name: 'ads',
@@ -155,7 +207,8 @@ export function adsModule(): ServiceModule {
         router.get(`/ads/${network}/${format}`, (req, res) => {
           const outcome = (config[network] as unknown as Record<Format, Outcome>)[format];
           const unit = req.url.searchParams.get('unit');
-          records.requests.push({ network, format, unit, outcome, at: now() });
+          const consent = requestConsent(req.url.searchParams.get('gdpr_consent'));
+          records.requests.push({ network, format, unit, outcome, consent, at: now() });
           res.setHeader('cache-control', 'no-store');
           if (outcome === 'error') {
             sendJson(res, 500, { error: { code: 500, message: 'Injected load failure' } });
@@ -199,10 +252,17 @@ export function adsModule(): ServiceModule {
           else sendJson(res, 500, { error: { code: 500, message: 'Injected show failure' } });
         });
       }
-      router.get('/ads/consent/info', (_req, res) => {
-        records.consent.push({ kind: 'info', at: now() });
+      // The client sends the consent string the device holds, as the platform reads its own
+      // storage: a device without one (deleted, or never answered) is asked again.
+      router.get('/ads/consent/info', (req, res) => {
+        const status = statusFor(req.url.searchParams.get('tcString'));
+        records.consent.push({ kind: 'info', detail: { status }, at: now() });
         res.setHeader('cache-control', 'no-store');
-        sendJson(res, 200, { status: config.consent.status, formAvailable: config.consent.formAvailable });
+        sendJson(res, 200, {
+          status,
+          formAvailable: config.consent.formAvailable,
+          privacyOptionsRequirementStatus: config.consent.privacyOptions,
+        });
       });
       router.get('/ads/consent/form', (_req, res) => {
         records.consent.push({ kind: 'form', at: now() });
@@ -223,13 +283,9 @@ export function adsModule(): ServiceModule {
         const body = await readJson(req);
         const choice = body.choice === 'consent' ? 'consent' : 'doNotConsent';
         records.consent.push({ kind: 'answer', detail: { choice }, at: now() });
-        // Either answer is a decision: the platform then reports consent as obtained.
-        config.consent.status = 'obtained';
-        // The app keeps the string on the device, as the platform does.
-        sendJson(res, 200, {
-          status: config.consent.status,
-          tcString: choice === 'consent' ? 'CP-stand-in-consent' : 'CP-stand-in-refusal',
-        });
+        // Either answer is a decision: the platform then reports consent as obtained, for as
+        // long as the device keeps the string it is given here.
+        sendJson(res, 200, { status: 'obtained', tcString: makeTcString(choice, Date.now()) });
       });
       // The app deletes the string on the device and tells the stand-in for the record.
       router.post('/ads/consent/tc-string/delete', async (req, res) => {

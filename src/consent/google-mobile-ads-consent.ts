@@ -1,14 +1,41 @@
 import { withTimeout } from '../core/async';
 import { devLog } from '../core/dev-log';
-import { googleAdsPort, type ConsentRequestParameters } from '../platform/google-ads';
+import { googleAdsPort, type ConsentForm, type ConsentRequestParameters } from '../platform/google-ads';
 import { umpOutdatePort } from '../platform/ump-outdate';
+import { ConsentGate } from './consent-gate';
 import { GdprConsent } from './gdpr-consent';
+import { PrivacyChoices } from './privacy-choices';
 
 const deleteWaitLimitMs = 2000;
+/** The platform's own steps (the consent information, the form's load); not the user's answer. */
+export const consentStepLimitMs = 10_000;
+
+/**
+ * Runs `start(onDone, onFailed)` and calls `onLimit` instead when neither came within the limit;
+ * whatever comes after is ignored.
+ */
+function withStepLimit<T>(
+  start: (onDone: (value: T) => void, onFailed: (message: string) => void) => void,
+  handlers: { done: (value: T) => void; failed: (message: string) => void },
+  limitMs = consentStepLimitMs,
+): void {
+  let settled = false;
+  const settle =
+    <A>(handler: (a: A) => void) =>
+    (a: A) => {
+      if (settled) return;
+      settled = true;
+      clearTimeout(timer);
+      handler(a);
+    };
+  const timer = setTimeout(settle(handlers.failed), limitMs, `not answered within ${limitMs} ms`);
+  start(settle(handlers.done), settle(handlers.failed));
+}
 
 /**
  * Asks the messaging platform whether advertising consent is needed and shows its form when it
- * is. The app stores nothing about consent; the platform keeps it on the device.
+ * is. The app stores nothing about consent; the platform keeps it on the device. Until the
+ * answer is known (or given, where a form asks for it) the consent gate holds every ad request.
  */
 export class GoogleMobileAdsConsent {
   private static _instance: GoogleMobileAdsConsent | null = null;
@@ -24,39 +51,78 @@ export class GoogleMobileAdsConsent {
 
   /**
    * Completes once the update has been asked for: ad start-up goes on while the update and any
-   * form are still under way.
+   * form are still under way (ad requests wait at the gate).
    */
   async requestConsent(): Promise<void> {
-    // Deleted first so that the platform evaluates consent afresh.
+    const gate = ConsentGate.instance;
+    gate.hold('consentInformation');
+    // An outdated string is deleted first, so that the platform asks again.
     const deleted = umpOutdatePort.get().deleteTCString();
     const params: ConsentRequestParameters = {};
     // A plug-in that never answers must not hold up start-up.
     await withTimeout(deleted, deleteWaitLimitMs).catch(() => devLog('consent string deletion not answered'));
     const consent = googleAdsPort.get().consent;
-    consent.requestConsentInfoUpdate(
-      params,
-      () => void this._afterUpdate(),
-      (error) => devLog('consent update failed', error.message),
-    );
+    withStepLimit<void>((ok, fail) => consent.requestConsentInfoUpdate(params, ok, (e) => fail(e.message)), {
+      done: () => void this._afterUpdate(),
+      failed: (message) => {
+        devLog('consent update failed', message);
+        gate.open('failed');
+      },
+    });
   }
 
   private async _afterUpdate(): Promise<void> {
+    const gate = ConsentGate.instance;
     const consent = googleAdsPort.get().consent;
     try {
+      // Known at once after the update: a decided or unconcerned user's ads need not wait for
+      // the form to load.
+      const status = await consent.getConsentStatus();
+      if (status === 'obtained' || status === 'notRequired') gate.open(status);
+      void this._offerPrivacyChoices(status === 'required');
       if (!(await consent.isConsentFormAvailable())) {
         await GdprConsent.instance.requestConsent();
+        gate.open('noForm');
         return;
       }
-      consent.loadConsentForm(
-        (form) =>
-          void consent.getConsentStatus().then((status) => {
-            if (status === 'obtained' || status === 'notRequired') return;
-            consent.showConsentForm(form, () => undefined);
+      withStepLimit<ConsentForm>((ok, fail) => consent.loadConsentForm(ok, (e) => fail(e.message)), {
+        done: (form) =>
+          void consent.getConsentStatus().then((current) => {
+            if (current === 'obtained' || current === 'notRequired') {
+              gate.open(current);
+              return;
+            }
+            gate.hold('answer');
+            consent.showConsentForm(form, () => gate.open('answered'));
           }),
-        (error) => devLog('consent form not loaded', error.message),
-      );
+        failed: (message) => {
+          devLog('consent form not loaded', message);
+          gate.open('noForm');
+        },
+      });
     } catch (error) {
       devLog('consent flow failed', error);
+      gate.open('failed');
     }
+  }
+
+  /**
+   * Where the platform asks for a privacy-options entry point (or consent was required at
+   * start), the app offers "Privacy choices": the form again, whose answer later requests carry.
+   */
+  private async _offerPrivacyChoices(requiredAtStart: boolean): Promise<void> {
+    const consent = googleAdsPort.get().consent;
+    const requirement = await consent.getPrivacyOptionsRequirementStatus();
+    if (requirement !== 'required' && !requiredAtStart) return;
+    PrivacyChoices.instance.offer((done) => {
+      const gate = ConsentGate.instance;
+      // Requests made while the form is open would carry the answer being replaced.
+      gate.hold('answer');
+      consent.showPrivacyOptionsForm((error) => {
+        if (error) devLog('privacy options not shown', error.message);
+        gate.open(error ? 'noForm' : 'answered');
+        done();
+      });
+    });
   }
 }

@@ -1,5 +1,6 @@
 import { classifyFetchError } from '../../core/errors';
 import { devLog } from '../../core/dev-log';
+import { readTcString } from './consent-storage';
 
 export type StandInNetwork = 'admob' | 'startio';
 export type StandInFormat = 'banner' | 'interstitial' | 'native';
@@ -43,9 +44,15 @@ export class StandInClient {
     private readonly _fetch: typeof fetch = (input, init) => fetch(input, init),
   ) {}
 
-  /** Asks for one creative; rejects with `StandInAdError` (no fill, load error, offline). */
+  /**
+   * Asks for one creative; rejects with `StandInAdError` (no fill, load error, offline). Like
+   * the SDKs, the request carries the consent string the device holds (`gdpr_consent`).
+   */
   async requestAd(network: StandInNetwork, format: StandInFormat, unit?: string): Promise<StandInAd> {
-    const query = unit ? `?${new URLSearchParams({ unit })}` : '';
+    const params = new URLSearchParams(unit ? { unit } : {});
+    const consent = readTcString();
+    if (consent !== null) params.set('gdpr_consent', consent);
+    const query = params.size > 0 ? `?${params}` : '';
     const body = await this.getJson<{ fill?: unknown; ad?: StandInAd; code?: unknown; message?: unknown }>(
       `/ads/${network}/${format}${query}`,
     );

@@ -11,6 +11,7 @@ import type {
   GoogleAds,
   InterstitialAd,
   InterstitialCallbacks,
+  PrivacyOptionsRequirement,
   RequestConfiguration,
 } from './index';
 
@@ -74,6 +75,10 @@ export class FakeConsentClient implements ConsentClient {
   update: 'success' | 'failure' | 'pending' = 'success';
   formLoads: 'success' | 'failure' = 'success';
   readonly shown: ConsentForm[] = [];
+  privacyOptions: PrivacyOptionsRequirement = 'notRequired';
+  /** "manual": a shown form stays open until `dismiss` (a user who has not answered yet). */
+  dismissal: 'at once' | 'manual' = 'at once';
+  private readonly _open: ((e: FormError | null) => void)[] = [];
 
   requestConsentInfoUpdate(p: ConsentRequestParameters, ok: () => void, fail: (e: FormError) => void): void {
     this.log.push(`update ${JSON.stringify(p)}`);
@@ -100,7 +105,25 @@ export class FakeConsentClient implements ConsentClient {
   showConsentForm(form: ConsentForm, onDismissed: (e: FormError | null) => void): void {
     this.log.push('showConsentForm');
     this.shown.push(form);
-    queueMicrotask(() => onDismissed(null));
+    if (this.dismissal === 'manual') this._open.push(onDismissed);
+    else queueMicrotask(() => onDismissed(null));
+  }
+
+  /** The user answers the oldest open form; the status becomes "obtained". */
+  dismiss(): void {
+    this.status = 'obtained';
+    this._open.shift()?.(null);
+  }
+
+  async getPrivacyOptionsRequirementStatus(): Promise<PrivacyOptionsRequirement> {
+    this.log.push('getPrivacyOptionsRequirementStatus');
+    return this.privacyOptions;
+  }
+
+  showPrivacyOptionsForm(onDismissed: (e: FormError | null) => void): void {
+    this.log.push('showPrivacyOptionsForm');
+    if (this.dismissal === 'manual') this._open.push(onDismissed);
+    else queueMicrotask(() => onDismissed(null));
   }
 }
 

@@ -62,6 +62,9 @@ export interface InterstitialAd {
 /** Consent status as the messaging platform reports it. */
 export type ConsentStatus = 'unknown' | 'required' | 'notRequired' | 'obtained';
 
+/** Whether the app must offer a way back to the consent choice (a privacy-options entry). */
+export type PrivacyOptionsRequirement = 'required' | 'notRequired' | 'unknown';
+
 /** Every option at its default: no under-age tag, no debug geography, no test device. */
 export interface ConsentRequestParameters {
   tagForUnderAgeOfConsent?: boolean;
@@ -89,6 +92,13 @@ export interface ConsentClient {
   getConsentStatus(): Promise<ConsentStatus>;
   /** Shows `form` whatever the status; `onDismissed` runs when it closes. */
   showConsentForm(form: ConsentForm, onDismissed: (error: FormError | null) => void): void;
+  /** As the last update reported it ("unknown" before one). */
+  getPrivacyOptionsRequirementStatus(): Promise<PrivacyOptionsRequirement>;
+  /**
+   * Shows the privacy-options form (the consent choice again); the new answer is kept for later
+   * ad requests. `onDismissed` runs when it closes.
+   */
+  showPrivacyOptionsForm(onDismissed: (error: FormError | null) => void): void;
 }
 
 /**

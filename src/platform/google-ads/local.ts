@@ -1,6 +1,6 @@
 import { StandInClient, StandInAdError, type StandInAd } from '../ad-stand-in/client';
 import { renderBannerCreative, showFullScreenCreative } from '../ad-stand-in/views';
-import { toConsentStatus } from './consent-status';
+import { toConsentStatus, toPrivacyOptionsRequirement } from './consent-status';
 import type {
   AdapterStatus,
   AdError,
@@ -14,9 +14,10 @@ import type {
   GoogleAds,
   InterstitialAd,
   InterstitialCallbacks,
+  PrivacyOptionsRequirement,
   RequestConfiguration,
 } from './index';
-import { standInTcStringKey } from '../ump-outdate/local';
+import { readTcString, storeTcString } from '../ad-stand-in/consent-storage';
 import { showStandInConsentForm, type StandInConsentForm } from './local-consent-form';
 
 const toAdError = (error: unknown): AdError =>
@@ -124,17 +125,10 @@ class LocalInterstitialAd implements InterstitialAd {
   }
 }
 
-function storeTcString(value: string): void {
-  try {
-    localStorage.setItem(standInTcStringKey, value);
-  } catch {
-    // Storage refused (private mode, quota): the next start simply asks again.
-  }
-}
-
 interface ConsentInfo {
   status: ConsentStatus;
   formAvailable: boolean;
+  privacyOptions: PrivacyOptionsRequirement;
 }
 
 class LocalConsentClient implements ConsentClient {
@@ -148,13 +142,26 @@ class LocalConsentClient implements ConsentClient {
     onSuccess: () => void,
     onFailure: (error: FormError) => void,
   ): void {
-    this._client.getJson<{ status?: unknown; formAvailable?: unknown }>('/ads/consent/info').then(
-      (body) => {
-        this._info = { status: toConsentStatus(body.status), formAvailable: body.formAvailable === true };
-        onSuccess();
-      },
-      (error: unknown) => onFailure(toAdError(error)),
-    );
+    // The platform reads the decision the device holds from its own storage.
+    const held = readTcString();
+    const query = held === null ? '' : `?${new URLSearchParams({ tcString: held })}`;
+    this._client
+      .getJson<{
+        status?: unknown;
+        formAvailable?: unknown;
+        privacyOptionsRequirementStatus?: unknown;
+      }>(`/ads/consent/info${query}`)
+      .then(
+        (body) => {
+          this._info = {
+            status: toConsentStatus(body.status),
+            formAvailable: body.formAvailable === true,
+            privacyOptions: toPrivacyOptionsRequirement(body.privacyOptionsRequirementStatus),
+          };
+          onSuccess();
+        },
+        (error: unknown) => onFailure(toAdError(error)),
+      );
   }
 
   async isConsentFormAvailable(): Promise<boolean> {
@@ -173,6 +180,18 @@ class LocalConsentClient implements ConsentClient {
 
   async getConsentStatus(): Promise<ConsentStatus> {
     return this._info?.status ?? 'unknown';
+  }
+
+  async getPrivacyOptionsRequirementStatus(): Promise<PrivacyOptionsRequirement> {
+    return this._info?.privacyOptions ?? 'unknown';
+  }
+
+  /** The platform's privacy-options form is its consent form, shown again. */
+  showPrivacyOptionsForm(onDismissed: (error: FormError | null) => void): void {
+    this.loadConsentForm(
+      (form) => this.showConsentForm(form, onDismissed),
+      (error) => onDismissed(error),
+    );
   }
 
   showConsentForm(form: ConsentForm, onDismissed: (error: FormError | null) => void): void {

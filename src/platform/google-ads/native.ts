@@ -9,7 +9,7 @@ import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
 
 import { devLog } from '../../core/dev-log';
 import { followBox, type ViewFrame } from '../native-view-frame';
-import { toConsentStatus } from './consent-status';
+import { toConsentStatus, toPrivacyOptionsRequirement } from './consent-status';
 import type {
   AdapterStatus,
   AdError,
@@ -23,6 +23,7 @@ import type {
   GoogleAds,
   InterstitialAd,
   InterstitialCallbacks,
+  PrivacyOptionsRequirement,
   RequestConfiguration,
 } from './index';
 
@@ -182,6 +183,7 @@ class NativeInterstitialAd implements InterstitialAd {
 
 class NativeConsentClient implements ConsentClient {
   private _formAvailable = false;
+  private _privacyOptions: PrivacyOptionsRequirement = 'unknown';
 
   requestConsentInfoUpdate(
     params: ConsentRequestParameters,
@@ -195,6 +197,7 @@ class NativeConsentClient implements ConsentClient {
     ).then(
       (info) => {
         this._formAvailable = info.isConsentFormAvailable === true;
+        this._privacyOptions = toPrivacyOptionsRequirement(info.privacyOptionsRequirementStatus);
         onSuccess();
       },
       (error: unknown) => onFailure(toError(error)),
@@ -218,6 +221,17 @@ class NativeConsentClient implements ConsentClient {
     } catch {
       return 'unknown';
     }
+  }
+
+  async getPrivacyOptionsRequirementStatus(): Promise<PrivacyOptionsRequirement> {
+    return this._privacyOptions;
+  }
+
+  showPrivacyOptionsForm(onDismissed: (error: FormError | null) => void): void {
+    AdMob.showPrivacyOptionsForm().then(
+      () => onDismissed(null),
+      (error: unknown) => onDismissed(toError(error)),
+    );
   }
 
   showConsentForm(form: ConsentForm, onDismissed: (error: FormError | null) => void): void {

@@ -35,6 +35,10 @@ export class UnavailableGoogleAds implements GoogleAds {
     showConsentForm(_form: ConsentForm, onDismissed: (e: FormError | null) => void) {
       onDismissed({ code: 0, message: unavailable });
     },
+    getPrivacyOptionsRequirementStatus: async () => 'notRequired',
+    showPrivacyOptionsForm(onDismissed: (e: FormError | null) => void) {
+      onDismissed({ code: 0, message: unavailable });
+    },
   };
 
   async initialize(): Promise<AdapterStatus[]> {

@@ -1,8 +1,7 @@
 import { StandInClient } from '../ad-stand-in/client';
+import { standInTcStringKey } from '../ad-stand-in/consent-storage';
 import type { UmpOutdatePlatform } from './index';
-
-/** Where the stand-in consent form keeps its consent string, as the platform does on a device. */
-export const standInTcStringKey = 'IABTCF_TCString';
+import { isOutdatedTcString } from './tc-string-age';
 
 /**
  * Demo and test builds: the string lives in the page's storage, as on a device, so deleting it
@@ -16,6 +15,7 @@ export class LocalUmpOutdate implements UmpOutdatePlatform {
     fetchImpl?: typeof fetch,
     private readonly _storage: () => Storage | null = () =>
       typeof localStorage === 'undefined' ? null : localStorage,
+    private readonly _now: () => number = Date.now,
   ) {
     this._client = new StandInClient(origin, fetchImpl);
   }
@@ -25,8 +25,9 @@ export class LocalUmpOutdate implements UmpOutdatePlatform {
     try {
       const storage = this._storage();
       if (storage) {
-        deleted = storage.getItem(standInTcStringKey) !== null;
-        storage.removeItem(standInTcStringKey);
+        const stored = storage.getItem(standInTcStringKey);
+        deleted = stored !== null && isOutdatedTcString(stored, this._now());
+        if (deleted) storage.removeItem(standInTcStringKey);
       }
     } catch {
       deleted = null;

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useRef, useState } from 'react';
 
+import { requestAfterConsent } from '../../../consent/consent-gate';
 import { devLog } from '../../../core/dev-log';
 import { nativeAdsPort } from '../../../platform/native-ads';
 import { nativeAdFactoryId, nativeAdOptions } from './native-ad-options';
@@ -41,10 +42,11 @@ export function AdmobNativeWrapper({
         if (live) actions.current.onFailed();
       },
     });
-    ad.load();
+    const cancel = requestAfterConsent(() => ad.load());
     const detach = boxRef.current ? ad.attach(boxRef.current) : () => undefined;
     return () => {
       live = false;
+      cancel();
       detach();
       ad.dispose();
     };

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import { useEffect, useRef, useState } from 'react';
 
+import { requestAfterConsent } from '../../../consent/consent-gate';
 import { devLog } from '../../../core/dev-log';
 import { errorText } from '../../../core/errors';
 import { googleAdsPort } from '../../../platform/google-ads';
@@ -31,10 +32,11 @@ export function AdmobBannerView({ placement, adUnitId }: { placement: BannerPlac
         devLog(`Admob banner imp ${adUnitId} loaded: ${adapter}`);
       },
     });
-    banner.load();
+    const cancel = requestAfterConsent(() => banner.load());
     const detach = boxRef.current ? banner.attach(boxRef.current) : () => undefined;
     return () => {
       live = false;
+      cancel();
       detach();
       banner.dispose();
     };
@@ -85,25 +87,28 @@ export function StartioBannerView({ placement }: { placement: BannerPlacement })
   useEffect(() => {
     let live = true;
     let loaded: StartioBanner | null = null;
-    startioAdsPort
-      .get()
-      .loadBanner()
-      .then(
-        (banner) => {
-          loaded = banner;
-          if (live) setAnswer({ kind: 'banner', banner });
-          else banner.dispose();
-        },
-        (error: unknown) => {
-          devLog(
-            `Error loading start io banner ad: ${errorText(error)}`,
-            error instanceof Error ? error.stack : '',
-          );
-          if (live) setAnswer({ kind: 'none' });
-        },
-      );
+    const load = () =>
+      startioAdsPort
+        .get()
+        .loadBanner()
+        .then(
+          (banner) => {
+            loaded = banner;
+            if (live) setAnswer({ kind: 'banner', banner });
+            else banner.dispose();
+          },
+          (error: unknown) => {
+            devLog(
+              `Error loading start io banner ad: ${errorText(error)}`,
+              error instanceof Error ? error.stack : '',
+            );
+            if (live) setAnswer({ kind: 'none' });
+          },
+        );
+    const cancel = requestAfterConsent(() => void load());
     return () => {
       live = false;
+      cancel();
       loaded?.dispose();
     };
   }, []);

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { ConsentGate } from '../../../consent/consent-gate';
 import { GoogleMobileAdsConsent } from '../../../consent/google-mobile-ads-consent';
+import { PrivacyChoices } from '../../../consent/privacy-choices';
 import { deviceInfoPort } from '../../../platform/device-info';
 import { FakeDeviceInfo } from '../../../platform/device-info/fake';
 import { errorReportingPort, type ErrorReporting } from '../../../platform/error-reporting';
@@ -70,6 +72,8 @@ afterEach(() => {
     AdReporter.resetForTesting,
     AdmobInitializerImpl.resetForTesting,
     GoogleMobileAdsConsent.resetForTesting,
+    ConsentGate.resetForTesting,
+    PrivacyChoices.resetForTesting,
   ])
     reset();
   vi.restoreAllMocks();
@@ -106,7 +110,9 @@ describe('initAds', () => {
     expect(manager.minInterval).toBe(240_000);
     expect(manager.requiredNavigations).toBeGreaterThanOrEqual(2);
     expect(manager.requiredNavigations).toBeLessThanOrEqual(5);
-    // Attached: both placements started loading.
+    // Attached: both placements started loading, once the form was answered.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(google.consent.log).toContain('showConsentForm');
     expect(google.pendingLoads).toHaveLength(1);
     expect(startio.interstitialLoads).toHaveLength(1);
     expect(BannerManager.instance.placements.every((p) => p.listener === BannerManager.instance)).toBe(true);

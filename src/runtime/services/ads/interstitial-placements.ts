@@ -1,3 +1,4 @@
+import { ConsentGate } from '../../../consent/consent-gate';
 import { devLog } from '../../../core/dev-log';
 import { errorText } from '../../../core/errors';
 import { googleAdsPort, type InterstitialAd } from '../../../platform/google-ads';
@@ -44,7 +45,10 @@ abstract class LoadingInterstitialPlacement<Ad> implements InterstitialPlacement
     if (this._now() < this.lastFailureAt + loadBackOffMs) return;
     this.isLoading = true;
     this.isLoaded = false;
-    this._loadAd().then(
+    // No ad is asked for before the consent answer, where one is needed.
+    const gate = ConsentGate.instance;
+    const loading = gate.state.kind === 'open' ? this._loadAd() : gate.whenOpen().then(() => this._loadAd());
+    loading.then(
       (ad) => {
         this.isLoaded = true;
         this.isLoading = false;

@@ -3,6 +3,7 @@ package android.content;
 
 public interface SharedPreferences {
     boolean contains(String key);
+    String getString(String key, String defValue);
     Editor edit();
     interface Editor {
         Editor remove(String key);

@@ -1,0 +1,44 @@
+import { Cubit } from '../core/state/cubit';
+
+/** The text of the entry that reopens the consent choice. */
+export const privacyChoicesText = 'Privacy choices';
+
+/**
+ * The way back to the consent choice: offered where the platform says an entry point is
+ * required (or consent was required at start), and shown by the consent flow that knows how.
+ */
+export type PrivacyChoicesState =
+  { readonly kind: 'notOffered' } | { readonly kind: 'offered' } | { readonly kind: 'showing' };
+
+export class PrivacyChoices extends Cubit<PrivacyChoicesState> {
+  private static _instance: PrivacyChoices | null = null;
+
+  static get instance(): PrivacyChoices {
+    return (PrivacyChoices._instance ??= new PrivacyChoices());
+  }
+
+  /** Test-only: forget the process-wide instance. */
+  static resetForTesting(): void {
+    PrivacyChoices._instance = null;
+  }
+
+  private _show: ((done: () => void) => void) | null = null;
+
+  constructor() {
+    super({ kind: 'notOffered' });
+  }
+
+  /** Offers the entry; `show` shows the form and calls `done` once it has closed. */
+  offer(show: (done: () => void) => void): void {
+    this._show = show;
+    if (this.state.kind === 'notOffered') this.emit({ kind: 'offered' });
+  }
+
+  /** Shows the form again, once at a time. */
+  show(): void {
+    const show = this._show;
+    if (!show || this.state.kind !== 'offered') return;
+    this.emit({ kind: 'showing' });
+    show(() => this.emit({ kind: 'offered' }));
+  }
+}
