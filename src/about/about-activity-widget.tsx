@@ -3,10 +3,12 @@ import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 
+import { PrivacyChoices, privacyChoicesText } from '../consent/privacy-choices';
 import { errorReportingPort } from '../platform/error-reporting';
 import { urlOpenerPort } from '../platform/url-opener';
 import { useAppModel } from '../runtime/app-model-context';
 import { presentImage } from '../runtime/models/asset-image';
+import { usePrivacyChoicesOffered } from '../runtime/widgets/privacy-choices-entry';
 import type { AboutModel } from './about-model';
 import { centredWithin, screenWidths } from '../toolkit/theme/screen-widths';
 
@@ -24,6 +26,7 @@ const flexible = (weight: number) => <Box sx={{ flex: weight }} />;
 export function AboutActivityWidget({ model }: { model: AboutModel }) {
   const appModel = useAppModel();
   const darkened = presentImage(model.backgroundImage) !== null;
+  const privacyChoices = usePrivacyChoicesOffered();
 
   const onDeveloperPage = () =>
     void openDeveloperPage(model.developerPageUrl).catch((error: unknown) => {
@@ -87,6 +90,19 @@ export function AboutActivityWidget({ model }: { model: AboutModel }) {
         <Typography variant="body2" sx={{ px: 2, textAlign: 'center' }}>
           {model.description}
         </Typography>
+        {privacyChoices && (
+          <>
+            {gap(16)}
+            <Button
+              variant="outlined"
+              color="inherit"
+              onClick={() => PrivacyChoices.instance.show()}
+              sx={{ borderRadius: 999, minHeight: 48, px: 3, textTransform: 'none' }}
+            >
+              {privacyChoicesText}
+            </Button>
+          </>
+        )}
         {gap(32)}
         {flexible(3)}
         {flexible(1)}

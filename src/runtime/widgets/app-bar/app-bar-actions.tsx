@@ -5,6 +5,7 @@ import { Fragment, useState } from 'react';
 import { lazyPart } from '../../../toolkit/lazy-screen';
 import { usePopScope } from '../../../toolkit/navigator/navigator';
 import type { AppBarAction, AppBarActionContext } from '../../models/app-bar-action';
+import { privacyChoicesAction, usePrivacyChoicesOffered } from '../privacy-choices-entry';
 
 // The menu's code loads with the first bar that has one, or in the start's quiet moments.
 const AppBarOverflowMenu = lazyPart(() =>
@@ -13,7 +14,8 @@ const AppBarOverflowMenu = lazyPart(() =>
 
 /**
  * Up to three actions show as buttons; from four on, the first two do and the rest go to the
- * overflow menu.
+ * overflow menu. Where the consent choice must be reachable, the menu ends with "Privacy
+ * choices", so every bar then has one.
  */
 export function AppBarActions({
   actions,
@@ -25,35 +27,35 @@ export function AppBarActions({
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   // Back closes the open menu first, as it does the drawer and dialogs.
   usePopScope({ canPop: anchor === null, onPopInvoked: () => setAnchor(null) });
-  if (actions.length < 4) {
-    return (
-      <>
-        {actions.map((a) => (
-          <Fragment key={a.key}>{a.button}</Fragment>
-        ))}
-      </>
-    );
-  }
-  const overflow = actions.slice(2);
+  const privacyChoices = usePrivacyChoicesOffered();
+  const buttons = actions.length < 4 ? actions : actions.slice(0, 2);
+  const overflow = [
+    ...(actions.length < 4 ? [] : actions.slice(2)),
+    ...(privacyChoices ? [privacyChoicesAction] : []),
+  ];
   return (
     <>
-      {actions.slice(0, 2).map((a) => (
+      {buttons.map((a) => (
         <Fragment key={a.key}>{a.button}</Fragment>
       ))}
-      <IconButton
-        color="inherit"
-        aria-label="More"
-        aria-haspopup="menu"
-        onClick={(e) => setAnchor(e.currentTarget)}
-      >
-        <MoreVertIcon />
-      </IconButton>
-      <AppBarOverflowMenu
-        anchor={anchor}
-        actions={overflow}
-        context={context}
-        onClose={() => setAnchor(null)}
-      />
+      {overflow.length > 0 && (
+        <>
+          <IconButton
+            color="inherit"
+            aria-label="More"
+            aria-haspopup="menu"
+            onClick={(e) => setAnchor(e.currentTarget)}
+          >
+            <MoreVertIcon />
+          </IconButton>
+          <AppBarOverflowMenu
+            anchor={anchor}
+            actions={overflow}
+            context={context}
+            onClose={() => setAnchor(null)}
+          />
+        </>
+      )}
     </>
   );
 }
