@@ -151,18 +151,24 @@ describe('YouTube Data API stand-in', () => {
   });
 
   it.each([
-    ['/vi_webp/vid00000001/sddefault.webp', 200],
-    ['/vi_webp/vid00000001/mqdefault.webp', 200],
-    ['/vi_webp/vid00000001/other.webp', 404],
-    ['/vi_webp/unknown0000/sddefault.webp', 404],
-    ['/vi_webp/..%2F..%2Fkeys/sddefault.webp', 404],
-  ])('serves the still %s with %i', async (path, status) => {
+    // The 4:3 stills letterbox the wide picture, as the image server does; the others are wide.
+    ['/vi_webp/vid00000001/sddefault.webp', 200, '320x240'],
+    ['/vi_webp/vid00000001/hqdefault.webp', 200, '320x240'],
+    ['/vi_webp/vid00000001/mqdefault.webp', 200, '320x180'],
+    ['/vi_webp/vid00000001/maxresdefault.webp', 200, '320x180'],
+    ['/vi_webp/vid00000001/other.webp', 404, ''],
+    ['/vi_webp/unknown0000/sddefault.webp', 404, ''],
+    ['/vi_webp/..%2F..%2Fkeys/sddefault.webp', 404, ''],
+  ])('serves the still %s with %i', async (path, status, size) => {
     const response = await fetch(services.origin + path);
     expect(response.status).toBe(status);
     if (status === 200) {
       expect(response.headers.get('content-type')).toBe('image/webp');
       const bytes = Buffer.from(await response.arrayBuffer());
       expect([bytes.subarray(0, 4).toString(), bytes.subarray(8, 12).toString()]).toEqual(['RIFF', 'WEBP']);
+      // A lossy frame's size follows its start code.
+      const frameSize = `${bytes.readUInt16LE(26) & 0x3fff}x${bytes.readUInt16LE(28) & 0x3fff}`;
+      expect(frameSize).toBe(size);
     }
   });
 

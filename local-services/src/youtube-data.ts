@@ -142,6 +142,8 @@ const header = (req: Request, name: string): string | undefined => {
 const fingerprint = (text: string) => text.replace(/:/g, '').toUpperCase();
 
 const stillNames = new Set(['default', 'mqdefault', 'hqdefault', 'sddefault', 'maxresdefault']);
+// The image server's 4:3 stills: a wide video's has black bars above and below it.
+const letterboxedStills = new Set(['default', 'hqdefault', 'sddefault']);
 const idPattern = /^[_\-a-zA-Z0-9]{11}$/;
 
 function loadFixtures(dir: string): Fixtures {
@@ -529,7 +531,8 @@ export function youtubeDataModule(): ServiceModule {
       router.get('/vi_webp/:id/:name', (req, res) => {
         const { id, name } = req.params;
         const still = name.replace(/\.webp$/, '');
-        const file = join(ctx.dataDir, 'youtube', 'thumbnails', `${id}.webp`);
+        const folder = letterboxedStills.has(still) ? join('thumbnails', '4x3') : 'thumbnails';
+        const file = join(ctx.dataDir, 'youtube', folder, `${id}.webp`);
         if (!idPattern.test(id) || !name.endsWith('.webp') || !stillNames.has(still) || !existsSync(file)) {
           res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' });
           res.end('Not found');
