@@ -15,6 +15,7 @@ import { YoutubeVideoActivityCubit } from '../state/youtube-video-activity-cubit
 import { YoutubeVideoUnavailable } from '../state/youtube-video-activity-state';
 
 const dragToToggle = 48;
+const dragSlop = 6;
 const handleHeight = 16;
 
 export const playerUnavailableText = 'The video player could not be loaded. Is the device online?';
@@ -76,17 +77,33 @@ export function YoutubePlayerFrame({
   // Pointer events over the player go to its own page, so these see only drags around it.
   const dragHandlers = {
     onPointerDown: (e: PointerEvent<HTMLElement>) => {
-      e.currentTarget.setPointerCapture?.(e.pointerId);
       drag.current = { x: e.clientX, y: e.clientY, done: false };
     },
     onPointerMove: (e: PointerEvent<HTMLElement>) => {
       const start = drag.current;
       if (!start || start.done) return;
       const dy = Math.abs(e.clientY - start.y);
+      // Held only once the pointer moves, so that the drag goes on over the player's frame: held
+      // from the press, the click would go to this box instead of the button under the pointer.
+      if (
+        dy + Math.abs(e.clientX - start.x) >= dragSlop &&
+        !e.currentTarget.hasPointerCapture?.(e.pointerId)
+      ) {
+        e.currentTarget.setPointerCapture?.(e.pointerId);
+      }
       if (dy >= dragToToggle && dy > Math.abs(e.clientX - start.x)) {
         start.done = true;
         setFullScreen((value) => !value);
       }
+    },
+    onPointerUp: () => {
+      // A finished drag is kept for the click that follows the release, which must not toggle again.
+      const released = drag.current;
+      if (!released?.done) drag.current = null;
+      else
+        setTimeout(() => {
+          if (drag.current === released) drag.current = null;
+        }, 0);
     },
     onPointerCancel: () => (drag.current = null),
   };
