@@ -130,6 +130,19 @@ test('a wide desktop window keeps the app bar, texts and controls, with the play
   const details = (await screen.getByRole('region', { name: 'Video details' }).boundingBox())!;
   expect(details.height).toBeGreaterThanOrEqual(175);
   await shot(page, 'youtube-single-desktop');
+
+  // A click on the strip under the player toggles full screen; a drag on it does too.
+  const frame = screen.locator('[data-full-screen]');
+  await screen.getByRole('button', { name: 'Enter full screen' }).click();
+  await expect(frame).toHaveAttribute('data-full-screen', 'true');
+  const strip = (await screen.getByRole('button', { name: 'Leave full screen' }).boundingBox())!;
+  await page.mouse.move(strip.x + strip.width / 2, strip.y + strip.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(strip.x + strip.width / 2, strip.y - 120, { steps: 8 });
+  await page.mouse.up();
+  await expect(frame).toHaveAttribute('data-full-screen', 'false');
+  await screen.getByRole('button', { name: 'Enter full screen' }).click();
+  await expect(frame).toHaveAttribute('data-full-screen', 'true');
 });
 
 test('a player script that is not one says so in the player area; opening the screen again retries', async ({
@@ -160,6 +173,26 @@ test('a player script that is not one says so in the player area; opening the sc
   await expect(videoPage(page).getByRole('button', { name: 'Pause' })).toBeVisible();
   await expect(videoPage(page).getByRole('alert')).toHaveCount(0);
 });
+
+for (const { what, fault } of [
+  { what: 'a server error for the player script', fault: { prefix: '/iframe_api', status: 500 } },
+  // The player's page loads as the browser's error page, which never reports ready.
+  { what: 'a player page cut off', fault: { prefix: '/player-embed/', drop: true } },
+]) {
+  test(`after ${what}, "Try again" in the player area brings the player back`, async ({ page, request }) => {
+    await addFault(request, fault);
+    await openActivity(page, 'Thunderstorm at Night');
+    const screen = videoPage(page);
+    // Said well within the player's own time limit of 20 s.
+    await expect(screen.getByRole('alert')).toHaveText(/The video player could not be loaded/, {
+      timeout: 8_000,
+    });
+    await request.delete(`${services}/__admin/faults`);
+    await screen.getByRole('alert').getByRole('button', { name: 'Try again' }).click();
+    await expect(screen.getByRole('button', { name: 'Pause' })).toBeVisible();
+    await expect(screen.getByRole('alert')).toHaveCount(0);
+  });
+}
 
 test('tapping the third video plays the list from there; skip next moves the playlist and the description', async ({
   page,

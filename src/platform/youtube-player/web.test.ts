@@ -18,6 +18,7 @@ function fakeApi() {
     fraction: 0.25,
     data: { video_id: 'vid00000003', title: 'Lake', author: 'Demo' },
   };
+  const iframe = document.createElement('iframe');
   const record =
     (name: string) =>
     (...args: unknown[]) =>
@@ -37,6 +38,7 @@ function fakeApi() {
     getDuration: () => state.duration,
     getVideoData: () => state.data,
     getVideoLoadedFraction: () => state.fraction,
+    getIframe: () => iframe,
     destroy: record('destroy'),
   };
   const YT: YTNamespace = {
@@ -51,6 +53,7 @@ function fakeApi() {
     YT,
     calls,
     state,
+    iframe,
     options: () => options,
     fire: (name: string, data?: unknown) => events[name]({ data }),
   };
@@ -111,7 +114,7 @@ describe('IframeYoutubePlayerController', () => {
     controller.close();
   });
 
-  it('keeps a refused video’s error until another video buffers or plays', async () => {
+  it('keeps a refused video’s error until it buffers or plays, or the next video loads', async () => {
     const api = fakeApi();
     const { controller } = await mounted(api);
     api.fire('onReady');
@@ -122,6 +125,19 @@ describe('IframeYoutubePlayerController', () => {
     expect(controller.value.error).toBe(150);
     api.fire('onStateChange', 3);
     expect(controller.value).toMatchObject({ playerState: 'buffering', error: null });
+
+    api.fire('onError', 101);
+    api.state.data = { video_id: 'vid00000004', title: 'Desert', author: 'Demo' };
+    api.fire('onStateChange', -1);
+    expect(controller.value).toMatchObject({
+      playerState: 'unstarted',
+      error: null,
+      metaData: { videoId: 'vid00000004' },
+    });
+    // The next video's own error stays with it.
+    api.fire('onError', 150);
+    api.fire('onStateChange', 5);
+    expect(controller.value.error).toBe(150);
     controller.close();
   });
 
@@ -160,9 +176,11 @@ describe('IframeYoutubePlayerController', () => {
   });
 
   it.each([
-    ['the script fails', (reject: (e: Error) => void) => reject(new Error('offline')), 0],
-    ['the player never becomes ready', () => {}, 20_000],
-  ])('reports the player unavailable when %s, and removes its frame', async (_case, settle, wait) => {
+    ['the script fails', 'fails', 0],
+    ['the player never becomes ready', 'stalls', 20_000],
+    // Cut off or answered with an error, the player's page loads as an error page.
+    ['the player page loads but never reports', 'page loads', 5_000],
+  ] as const)('reports the player unavailable when %s, and removes its frame', async (_case, how, wait) => {
     vi.useFakeTimers();
     vi.spyOn(console, 'debug').mockImplementation(() => {});
     const api = fakeApi();
@@ -171,23 +189,42 @@ describe('IframeYoutubePlayerController', () => {
       () =>
         new Promise<YTNamespace>((resolve, rej) => {
           reject = rej;
-          // The "never ready" case gets its script but no ready event.
-          if (wait) resolve(api.YT);
+          // The other cases get their script but no ready event.
+          if (how !== 'fails') resolve(api.YT);
         }),
     );
-    const controller = new IframeYoutubePlayerController(load, {}, 250, 20_000);
+    const controller = new IframeYoutubePlayerController(load, {}, 250, 20_000, 5_000);
     const host = document.createElement('div');
     controller.mount(host);
     void controller.playVideo();
     await vi.advanceTimersByTimeAsync(0);
-    settle(reject);
-    await vi.advanceTimersByTimeAsync(wait);
+    if (how === 'fails') reject(new Error('offline'));
+    if (how === 'page loads') api.iframe.dispatchEvent(new Event('load'));
+    if (wait) {
+      await vi.advanceTimersByTimeAsync(wait - 1);
+      expect(controller.value.playerState).toBe('unknown');
+    }
+    await vi.advanceTimersByTimeAsync(1);
     expect(controller.value.playerState).toBe('unavailable');
     expect(host.childElementCount).toBe(0);
     // A late ready event changes nothing and runs no queued command.
     if (wait) api.fire('onReady');
     expect(controller.value.playerState).toBe('unavailable');
     expect(api.calls.filter((c) => c[0] !== 'destroy')).toEqual([]);
+    controller.close();
+  });
+
+  it('waits for a page that loaded and then reports ready in time', async () => {
+    vi.useFakeTimers();
+    const api = fakeApi();
+    const controller = new IframeYoutubePlayerController(async () => api.YT, {}, 250, 20_000, 5_000);
+    controller.mount(document.createElement('div'));
+    await vi.advanceTimersByTimeAsync(0);
+    api.iframe.dispatchEvent(new Event('load'));
+    await vi.advanceTimersByTimeAsync(4_000);
+    api.fire('onReady');
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(controller.value.playerState).toBe('unknown');
     controller.close();
   });
 

@@ -47,6 +47,8 @@ export interface YTPlayer {
   getDuration(): number;
   getVideoData(): { video_id?: string; title?: string; author?: string } | undefined;
   getVideoLoadedFraction(): number;
+  /** The player's frame (the real API and the stand-in both have it). */
+  getIframe?(): HTMLIFrameElement;
   destroy(): void;
 }
 
@@ -147,6 +149,13 @@ function playerVars(params: YoutubePlayerParams): Record<string, string | number
 /** How long a player may take from mounting to ready, its script included. */
 export const readyTimeoutMs = 20_000;
 
+/**
+ * How long the player's page may take to report ready once its frame has loaded. A page that
+ * could not be fetched (cut off, an error answer) loads as the browser's error page, which
+ * never reports: the frame's load is the only sign a parent gets.
+ */
+export const readyAfterPageLoadMs = 5_000;
+
 const initialValue: YoutubePlayerValue = {
   playerState: 'unknown',
   metaData: emptyMetadata,
@@ -166,13 +175,17 @@ export class IframeYoutubePlayerController implements YoutubePlayerController {
   private _mounted = false;
   private _timer: ReturnType<typeof setInterval> | null = null;
   private _readyTimer: ReturnType<typeof setTimeout> | null = null;
+  private _pageTimer: ReturnType<typeof setTimeout> | null = null;
   private _element: HTMLElement | null = null;
+  /** The video the current error came with. */
+  private _errorFor = '';
 
   constructor(
     private readonly _loadApi: () => Promise<YTNamespace>,
     private readonly _params: YoutubePlayerParams = {},
     private readonly _pollMs = 250,
     private readonly _readyTimeoutMs = readyTimeoutMs,
+    private readonly _readyAfterPageLoadMs = readyAfterPageLoadMs,
   ) {}
 
   get value(): YoutubePlayerValue {
@@ -220,9 +233,13 @@ export class IframeYoutubePlayerController implements YoutubePlayerController {
             },
             onPlaybackRateChange: (event) =>
               this._publish({ playbackRate: typeof event.data === 'number' ? event.data : 1 }),
-            onError: (event) => this._publish({ error: typeof event.data === 'number' ? event.data : -1 }),
+            onError: (event) => {
+              this._errorFor = this._readMetadata().videoId;
+              this._publish({ error: typeof event.data === 'number' ? event.data : -1 });
+            },
           },
         });
+        this._watchPageLoad(this._player.getIframe?.());
       },
       (error: unknown) => this._fail(error),
     );
@@ -278,11 +295,32 @@ export class IframeYoutubePlayerController implements YoutubePlayerController {
     this._publish({ playerState: 'unavailable' });
   }
 
+  /** Once the player's page has loaded, it must report ready soon: an error page never does. */
+  private _watchPageLoad(frame: HTMLIFrameElement | undefined): void {
+    frame?.addEventListener(
+      'load',
+      () => {
+        if (this._ready || this._closed) return;
+        this._pageTimer = setTimeout(
+          () => this._fail('the player page loaded without a player'),
+          this._readyAfterPageLoadMs,
+        );
+      },
+      { once: true },
+    );
+  }
+
+  private _clearTimers(): void {
+    if (this._readyTimer) clearTimeout(this._readyTimer);
+    if (this._pageTimer) clearTimeout(this._pageTimer);
+    this._readyTimer = null;
+    this._pageTimer = null;
+  }
+
   private _release(): void {
     if (this._timer) clearInterval(this._timer);
-    if (this._readyTimer) clearTimeout(this._readyTimer);
     this._timer = null;
-    this._readyTimer = null;
+    this._clearTimers();
     this._queue = [];
     const player = this._player;
     this._player = null;
@@ -311,8 +349,7 @@ export class IframeYoutubePlayerController implements YoutubePlayerController {
   private _onReady(): void {
     if (this._closed || !this._player) return;
     this._ready = true;
-    if (this._readyTimer) clearTimeout(this._readyTimer);
-    this._readyTimer = null;
+    this._clearTimers();
     const queued = this._queue;
     this._queue = [];
     for (const command of queued) command(this._player);
@@ -345,7 +382,12 @@ export class IframeYoutubePlayerController implements YoutubePlayerController {
 
   private _publish(change: Partial<YoutubePlayerValue>): void {
     if (this._closed) return;
-    const next: YoutubePlayerValue = { ...this._value, metaData: this._readMetadata(), ...change };
+    const metaData = this._readMetadata();
+    let next: YoutubePlayerValue = { ...this._value, metaData, ...change };
+    // An error belongs to the video it came with: the next video starts without it.
+    const otherVideo =
+      this._errorFor !== '' && metaData.videoId !== '' && metaData.videoId !== this._errorFor;
+    if (next.error !== null && change.error === undefined && otherVideo) next = { ...next, error: null };
     if (equals(next, this._value) && !this._firstReport(change)) return;
     this._value = next;
     this._values.next(next);
