@@ -90,3 +90,30 @@ test('error reports: about one in ten arrive, with release, user and tags', asyn
   }
   expect(await admin(request, 'sentry/stats')).toMatchObject({ rejected: 0, droppedTags: 0 });
 });
+
+for (const { what, fault } of [
+  { what: 'a server error', fault: { status: 500 } },
+  { what: 'an answer that is no event stream', fault: { body: '{"error":"maintenance"}' } },
+]) {
+  test(`push: after ${what} on the stream, the app listens again and a tap opens its activity`, async ({
+    page,
+    request,
+  }) => {
+    const failures: string[] = [];
+    page.on('console', (m) => {
+      if (m.text().startsWith('push: stream failed')) failures.push(m.text());
+    });
+    await request.post(`${services}/__admin/faults`, { data: { prefix: '/push/', ...fault } });
+    await openApp(page);
+    // The browser gives such a stream up; the app tries again, each time a little later.
+    await expect.poll(() => failures.length, { timeout: 15_000 }).toBeGreaterThanOrEqual(2);
+    expect(await admin<{ count: number }>(request, 'push/clients')).toMatchObject({ count: 0 });
+
+    await request.delete(`${services}/__admin/faults`);
+    await expect
+      .poll(async () => (await admin<{ count: number }>(request, 'push/clients')).count, { timeout: 45_000 })
+      .toBeGreaterThan(0);
+    await pushClick(request, { additionalData: { path: `velmorav3://${youtubeRoute.slice(1)}` } });
+    await expect(page.getByRole('main', { name: 'Youtube page' })).toBeVisible();
+  });
+}

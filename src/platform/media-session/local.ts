@@ -1,5 +1,5 @@
 import { devLog } from '../../core/dev-log';
-import type { EventSourceLike } from '../push/local';
+import { ReconnectingEventStream, type EventSourceLike } from '../event-stream';
 import type {
   MediaSession,
   MediaSessionMetadata,
@@ -35,7 +35,7 @@ const browserPageExit: PageExit = {
  */
 export class LocalMediaSession implements MediaSession {
   private readonly _presses = new PressDispatcher();
-  private _source: EventSourceLike | null = null;
+  private _stream: ReconnectingEventStream | null = null;
   // One report in flight; a newer one replaces a waiting one, so the record is never older
   // than the app's last word even when reports overtake each other on the wire.
   private _sending: Promise<void> | null = null;
@@ -44,7 +44,7 @@ export class LocalMediaSession implements MediaSession {
 
   constructor(
     private readonly _servicesUrl: string,
-    private readonly _open: (url: string) => EventSourceLike = (url) => new EventSource(url),
+    private readonly _open?: (url: string) => EventSourceLike,
     private readonly _fetch: typeof fetch = (...args) => fetch(...args),
     private readonly _exit: PageExit | null = typeof window === 'undefined' ? null : browserPageExit,
   ) {}
@@ -94,19 +94,24 @@ export class LocalMediaSession implements MediaSession {
   }
 
   private _listen(): void {
-    if (this._source) return;
-    const source = this._open(`${this._servicesUrl}/media-session/presses`);
-    source.addEventListener('press', (event) => {
-      let press: MediaSessionPress | null;
-      try {
-        press = toMediaSessionPress(JSON.parse(String(event.data)));
-      } catch {
-        press = null;
-      }
-      if (press) this._presses.dispatch(press);
-      else devLog('media session: ignored a malformed press');
-    });
-    this._source = source;
+    if (this._stream) return;
+    this._stream = new ReconnectingEventStream(
+      `${this._servicesUrl}/media-session/presses`,
+      {
+        press: (data) => {
+          let press: MediaSessionPress | null;
+          try {
+            press = toMediaSessionPress(JSON.parse(data));
+          } catch {
+            press = null;
+          }
+          if (press) this._presses.dispatch(press);
+          else devLog('media session: ignored a malformed press');
+        },
+      },
+      { name: 'media session', open: this._open },
+    );
+    this._stream.start();
   }
 
   private _report(change: Partial<Report>): void {

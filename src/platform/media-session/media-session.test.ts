@@ -1,4 +1,4 @@
-import type { EventSourceLike } from '../push/local';
+import type { EventSourceLike } from '../event-stream';
 import type { MediaSessionPress, MediaSessionState } from './index';
 import { FakeMediaSession } from './fake';
 import { LocalMediaSession, type PageExit } from './local';
@@ -65,13 +65,13 @@ describe('WebMediaSession', () => {
 });
 
 class FakeSource implements EventSourceLike {
-  private readonly _listeners: ((event: MessageEvent) => void)[] = [];
-  addEventListener(_type: string, listener: (event: MessageEvent) => void) {
-    this._listeners.push(listener);
+  private readonly _listeners: [string, (event: MessageEvent) => void][] = [];
+  addEventListener(type: string, listener: (event: MessageEvent) => void) {
+    this._listeners.push([type, listener]);
   }
   close() {}
   send(data: string) {
-    for (const l of this._listeners) l({ data } as MessageEvent);
+    for (const [type, l] of this._listeners) if (type === 'press') l({ data } as MessageEvent);
   }
 }
 

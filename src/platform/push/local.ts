@@ -1,23 +1,19 @@
 import { devLog } from '../../core/dev-log';
+import { ReconnectingEventStream, type EventSourceLike } from '../event-stream';
 import { ClickDispatcher, toPushClick } from './clicks';
 import type { Push, PushClickListener } from './index';
 
-export interface EventSourceLike {
-  addEventListener(type: string, listener: (event: MessageEvent) => void): void;
-  close(): void;
-}
-
 /**
  * Demo/test builds: the local services push injected notification taps over a server-sent
- * event stream ("click" events, JSON data). The browser reconnects on its own after a drop.
+ * event stream ("click" events, JSON data), reopened after any failure.
  */
 export class LocalPush implements Push {
   private readonly _clicks = new ClickDispatcher();
-  private _source: EventSourceLike | null = null;
+  private _stream: ReconnectingEventStream | null = null;
 
   constructor(
     private readonly _servicesUrl: string,
-    private readonly _open: (url: string) => EventSourceLike = (url) => new EventSource(url),
+    private readonly _open?: (url: string) => EventSourceLike,
     private readonly _notifications: () => Pick<
       typeof Notification,
       'permission' | 'requestPermission'
@@ -25,19 +21,25 @@ export class LocalPush implements Push {
   ) {}
 
   async init(appId: string): Promise<void> {
-    if (this._source) return;
-    const source = this._open(`${this._servicesUrl}/push/stream?appId=${encodeURIComponent(appId)}`);
-    source.addEventListener('click', (event) => {
-      let click;
-      try {
-        click = toPushClick(JSON.parse(String(event.data)));
-      } catch {
-        click = null;
-      }
-      if (click) this._clicks.dispatch(click);
-      else devLog('push: ignored a malformed click');
-    });
-    this._source = source;
+    if (this._stream) return;
+    const url = `${this._servicesUrl}/push/stream?appId=${encodeURIComponent(appId)}`;
+    this._stream = new ReconnectingEventStream(
+      url,
+      {
+        click: (data) => {
+          let click;
+          try {
+            click = toPushClick(JSON.parse(data));
+          } catch {
+            click = null;
+          }
+          if (click) this._clicks.dispatch(click);
+          else devLog('push: ignored a malformed click');
+        },
+      },
+      { name: 'push', open: this._open },
+    );
+    this._stream.start();
   }
 
   async requestPermission(_fallbackToSettings: boolean): Promise<boolean> {
@@ -57,7 +59,7 @@ export class LocalPush implements Push {
 
   /** Stops listening (tests; the app keeps the stream for the whole run). */
   close(): void {
-    this._source?.close();
-    this._source = null;
+    this._stream?.close();
+    this._stream = null;
   }
 }

@@ -2,7 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 
 import { toPushClick } from './clicks';
 import type { PushClick } from './index';
-import { LocalPush, type EventSourceLike } from './local';
+import type { EventSourceLike } from '../event-stream';
+import { LocalPush } from './local';
 import { NativePush, type OneSignalPlugin } from './native';
 
 class FakeEventSource implements EventSourceLike {
