@@ -73,11 +73,33 @@ export const test = base.extend<JourneyOptions & { freshServices: void }, { work
     context.on('requestfinished', (r) => void inFlight.delete(r));
     context.on('requestfailed', (r) => void inFlight.delete(r));
     requestsInFlight.set(context, inFlight);
+    const violations = await watchPolicyViolations(context);
     await use(context);
+    // Whatever the journey was about, the page's content security policy held for all of it.
+    expect(violations, 'content security policy violations').toEqual([]);
   },
 });
 
 export { expect };
+
+/** Every content security policy violation in the context's pages and frames, from now on. */
+async function watchPolicyViolations(context: BrowserContext): Promise<string[]> {
+  const violations: string[] = [];
+  await context.exposeBinding('__journeyPolicyViolation', (_source, text: string) => {
+    violations.push(text);
+  });
+  await context.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (e) => {
+      const report = (globalThis as { __journeyPolicyViolation?: (text: string) => Promise<void> })
+        .__journeyPolicyViolation;
+      void report?.(
+        `${e.effectiveDirective} refused ${e.blockedURI || 'an inline source'} in ${e.documentURI}` +
+          (e.sourceFile ? ` (${e.sourceFile}:${e.lineNumber})` : ''),
+      );
+    });
+  });
+  return violations;
+}
 
 /** Forget what arrived and lift every injected fault. */
 export async function resetServices(request: APIRequestContext): Promise<void> {
