@@ -4,6 +4,7 @@ import { VitePWA, type ManifestOptions } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 
 import { configuredFonts, scriptSubsets } from './scripts/configured-fonts.ts';
+import { contentSecurityPolicyMeta } from './scripts/content-security-policy.ts';
 import { linkSampleApp, sampleApp } from './scripts/sample-app.ts';
 import { startPrecache } from './scripts/start-precache.ts';
 import {
@@ -132,6 +133,8 @@ export default defineConfig({
     }),
     // After the manifest plugin, which adds a manifest link of its own.
     holdBackPageLinks(),
+    // Last: the policy names the page's inline scripts as they are served.
+    contentSecurityPolicyMeta(app.configModule, preactCompat),
   ],
   resolve: {
     // Tests run the libraries' module builds too, so that each of them draws with the same

@@ -4,6 +4,7 @@ import { resolve } from 'node:path';
 import { AboutModel } from '../about/about-model';
 import { AudioPlayerModel } from '../audio/audio-player-model';
 import { equals } from '../core/equality';
+import { contentSecurityPolicy } from '../platform/content-security-policy';
 import { DashboardActivity } from '../dashboard/dashboard-activity';
 import { DashboardModel } from '../dashboard/dashboard-model';
 import { GalleryModel } from '../gallery/gallery-model';
@@ -333,5 +334,69 @@ describe('packaged images', () => {
     expect(paths.length).toBeGreaterThanOrEqual(14);
     const missing = paths.filter((path) => !existsSync(resolve(__dirname, '../../public', path)));
     expect(missing).toEqual([]);
+  });
+});
+
+describe('the content security policy of the shipped app', () => {
+  const bucket = 'demo-velmora.appspot.com';
+  it.each([
+    [
+      'a production build',
+      {},
+      {
+        'script-src': "'self' https://www.youtube.com",
+        'frame-src': 'https://www.youtube.com',
+        'connect-src': [
+          "'self'",
+          'https://errors.velmora.example',
+          `https://firebasestorage.googleapis.com/v0/b/${bucket}/`,
+          'https://hub.velmora.example',
+          'https://i.ytimg.com',
+          'https://www.googleapis.com',
+          'https://www.gstatic.com',
+          'https://www.youtube.com',
+        ].join(' '),
+        'img-src': `'self' data: blob: https://firebasestorage.googleapis.com/v0/b/${bucket}/ https://i.ytimg.com`,
+        'media-src': `'self' data: blob: https://firebasestorage.googleapis.com/v0/b/${bucket}/`,
+      },
+    ],
+    [
+      'a build for the local services',
+      { VITE_SERVICES_URL: 'http://127.0.0.1:8787' },
+      {
+        'script-src': "'self' http://127.0.0.1:8787",
+        'frame-src': 'http://127.0.0.1:8787',
+        'connect-src': `'self' http://127.0.0.1:8787 http://127.0.0.1:8787/v0/b/${bucket}/`,
+        'img-src': `'self' data: blob: http://127.0.0.1:8787 http://127.0.0.1:8787/v0/b/${bucket}/`,
+        'media-src': `'self' data: blob: http://127.0.0.1:8787/v0/b/${bucket}/`,
+      },
+    ],
+    [
+      // Each journey worker reaches services of its own, on a port of its own.
+      'a journey build',
+      { VITE_SERVICES_URL: 'http://127.0.0.1:8788', VITE_JOURNEY_SETTINGS: '1' },
+      {
+        'script-src': "'self' http://127.0.0.1:*",
+        'frame-src': 'http://127.0.0.1:*',
+        'connect-src': `'self' http://127.0.0.1:* http://127.0.0.1:*/v0/b/${bucket}/`,
+        'media-src': `'self' data: blob: http://127.0.0.1:*/v0/b/${bucket}/`,
+      },
+    ],
+  ])('in %s names only the configured services', (_build, env, expected) => {
+    for (const [name, value] of Object.entries(env)) vi.stubEnv(name, value);
+    try {
+      const policy = contentSecurityPolicy(config.buildAppModel().contentOrigins());
+      const directives = Object.fromEntries(
+        policy.split('; ').map((d) => [d.slice(0, d.indexOf(' ')), d.slice(d.indexOf(' ') + 1)]),
+      );
+      expect(directives).toMatchObject({
+        'default-src': "'self'",
+        'object-src': "'none'",
+        'worker-src': "'self'",
+        ...expected,
+      });
+    } finally {
+      vi.unstubAllEnvs();
+    }
   });
 });

@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 
+import type { ContentOrigin } from './content-security-policy';
 import type { JourneySettings } from './journey-settings';
 
 /** Where the app runs: inside the Android shell, or in a browser. */
@@ -32,4 +33,24 @@ export function localServicesUrl(): string | null {
 export function adHubOrigin(): string | null {
   const url = (import.meta.env.VITE_AD_HUB_ORIGIN as string | undefined) ?? localServicesUrl();
   return url ? url.replace(/\/$/, '') : null;
+}
+
+/**
+ * The local services, for a content security policy: the stand-ins of push, usage events, the
+ * media session, the device services and the ads (with their pictures). In a journey build,
+ * where each worker reaches services of its own, every source on them names any port of their
+ * host. Sources elsewhere stay as they are.
+ */
+export function withLocalServices(origins: readonly ContentOrigin[]): ContentOrigin[] {
+  const built = import.meta.env.VITE_SERVICES_URL as string | undefined;
+  if (!built) return [...origins];
+  const url = new URL(built);
+  const all: ContentOrigin[] = [...origins, { source: url.origin, uses: ['connect', 'picture'] }];
+  if (!import.meta.env.VITE_JOURNEY_SETTINGS) return all;
+  const anyPort = `${url.protocol}//${url.hostname}:*`;
+  return all.map((o) =>
+    o.source === url.origin || o.source.startsWith(`${url.origin}/`)
+      ? { ...o, source: anyPort + o.source.slice(url.origin.length) }
+      : o,
+  );
 }

@@ -3,7 +3,8 @@ import type { Observable } from 'rxjs';
 import { definePort } from '../port';
 import { isNative, localServicesUrl } from '../runtime-env';
 import { NativeKindMonitor } from './native';
-import { ProbingConnectivity, productionProbe } from './probing';
+import { contentOrigin, type ContentOrigin } from '../content-security-policy';
+import { ProbingConnectivity, productionProbe, type ProbeOptions } from './probing';
 import { WebKindMonitor } from './web';
 
 export { prefersLessData } from './data-saver';
@@ -45,16 +46,19 @@ export function isConnected(kind: ConnectivityResult): boolean {
   return kind === 'wifi' || kind === 'mobile';
 }
 
-export const connectivityPort = definePort<Connectivity>(() => {
-  const monitor = isNative() ? new NativeKindMonitor() : new WebKindMonitor();
+function probe(): ProbeOptions {
   const local = localServicesUrl();
   return local
-    ? new ProbingConnectivity(monitor, {
-        url: `${local}/connectivity-probe`,
-        timeoutMs: 2000,
-        followProbe: true,
-        pollMs: 1500,
-        reuseMs: 300,
-      })
-    : new ProbingConnectivity(monitor, productionProbe);
+    ? { url: `${local}/connectivity-probe`, timeoutMs: 2000, followProbe: true, pollMs: 1500, reuseMs: 300 }
+    : productionProbe;
+}
+
+/** Where the reachability check goes. */
+export function connectivityOrigins(): ContentOrigin[] {
+  return contentOrigin(probe().url, ['connect']);
+}
+
+export const connectivityPort = definePort<Connectivity>(() => {
+  const monitor = isNative() ? new NativeKindMonitor() : new WebKindMonitor();
+  return new ProbingConnectivity(monitor, probe());
 });

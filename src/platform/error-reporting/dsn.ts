@@ -10,6 +10,11 @@ export function redirectDsn(dsn: string, origin: string): string | null {
   return `${target.protocol}//${parts.publicKey}@${target.host}/${parts.projectId}`;
 }
 
+/** Where reports go: the configured project, or the same project at the local services. */
+export function reportingDsn(dsn: string, servicesUrl: string | null): string | null {
+  return servicesUrl ? redirectDsn(dsn, servicesUrl) : dsn;
+}
+
 export function parseDsn(dsn: string): { publicKey: string; projectId: string } | null {
   let url: URL;
   try {

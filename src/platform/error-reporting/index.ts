@@ -2,7 +2,9 @@ import type { RandomSource } from '../../core/random';
 import { definePort } from '../port';
 import { localServicesUrl } from '../runtime-env';
 import { afterStartScreen } from '../../core/start-screen';
+import { contentOrigin, type ContentOrigin } from '../content-security-policy';
 import { DeferredErrorReporting } from './deferred';
+import { reportingDsn } from './dsn';
 
 export { ReportHint } from './hint';
 import type { ReportHint } from './hint';
@@ -70,3 +72,8 @@ export const errorReportingPort = definePort<ErrorReporting>(
       afterStartScreen,
     ),
 );
+
+/** Where the reports for the project `dsn` go. */
+export function errorReportingOrigins(dsn: string): ContentOrigin[] {
+  return contentOrigin(reportingDsn(dsn, localServicesUrl()), ['connect']);
+}

@@ -1,7 +1,7 @@
 import * as Sentry from '@sentry/react';
 
 import { devLog } from '../../core/dev-log';
-import { redirectDsn, parseDsn } from './dsn';
+import { parseDsn, reportingDsn } from './dsn';
 import { ReportHint } from './hint';
 import type { CaptureHint, ErrorReporting, ErrorReportingOptions, ReportEvent } from './index';
 import { makeSampler } from './sampler';
@@ -32,7 +32,7 @@ export class SentryErrorReporting implements ErrorReporting {
   constructor(private readonly _config: Config) {}
 
   async init(options: ErrorReportingOptions): Promise<void> {
-    const dsn = this._config.servicesUrl ? redirectDsn(options.dsn, this._config.servicesUrl) : options.dsn;
+    const dsn = reportingDsn(options.dsn, this._config.servicesUrl);
     if (!dsn || !parseDsn(dsn)) {
       // The address holds the key: say only that it is unusable.
       devLog('error reporting: the DSN is not a project address; reports are off');

@@ -1,4 +1,6 @@
+import { originOf, type ContentOrigin } from '../content-security-policy';
 import { definePort } from '../port';
+import { localServicesUrl } from '../runtime-env';
 import { WebFirebaseStorage } from './web';
 
 /** Options of a Firebase app, as the generated configuration gives them. */
@@ -52,6 +54,19 @@ export interface FirebaseStorage {
   /** Every file directly inside `path`. */
   listAll(app: FirebaseAppHandle, path: string, signal?: AbortSignal): Promise<readonly StorageFileRef[]>;
   getDownloadURL(app: FirebaseAppHandle, fullPath: string, signal?: AbortSignal): Promise<string>;
+}
+
+/** The host the SDK reaches Storage at, unless pointed at the local services' emulator. */
+const storageHost = 'https://firebasestorage.googleapis.com';
+
+/**
+ * A bucket: listed and read by the SDK, its files shown and played from their download
+ * addresses (all under "/v0/b/<bucket>/").
+ */
+export function storageBucketOrigins(bucket: string): ContentOrigin[] {
+  const origin = originOf(localServicesUrl() ?? storageHost);
+  if (!origin) return [];
+  return [{ source: `${origin}/v0/b/${encodeURIComponent(bucket)}/`, uses: ['connect', 'picture', 'media'] }];
 }
 
 // The JS SDK serves the browser and the Android WebView alike.

@@ -1,8 +1,10 @@
 import type { Observable } from 'rxjs';
 
 import { definePort } from '../port';
-import { localServicesUrl } from '../runtime-env';
+import { iframeApiScriptUrl } from './player-origin';
 import { IframeYoutubePlayer } from './web';
+
+export { iframeApiScriptUrl, youtubePlayerOrigins } from './player-origin';
 
 /**
  * The player's situation. The IFrame API reports unstarted, ended, playing, paused, buffering
@@ -96,17 +98,6 @@ export interface YoutubePlayerController {
 /** Makes embedded players. */
 export interface YoutubePlayer {
   createController(params?: YoutubePlayerParams): YoutubePlayerController;
-}
-
-const realApiScript = 'https://www.youtube.com/iframe_api';
-
-/**
- * The one address the IFrame API script is loaded from. It is code run in the page, so it comes
- * only from here: the public host in production, the local stand-in in demo and test builds.
- */
-export function iframeApiScriptUrl(): string {
-  const local = localServicesUrl();
-  return local ? `${local}/iframe_api` : realApiScript;
 }
 
 // The same IFrame implementation serves the browser and the Android WebView.

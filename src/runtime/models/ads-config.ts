@@ -86,3 +86,13 @@ export class AdReporterModel {
     return `AdReporterModel(baseUrl: ${this.baseUrl}, appUuid: ${this.appUuid}, enabled: ${this.enabled})`;
   }
 }
+
+/** The configured hub's host, always over HTTPS, unless the build points the hub elsewhere. */
+export function hubOrigin(model: AdReporterModel, override: string | null): string | null {
+  if (override) return override.replace(/\/$/, '');
+  try {
+    return `https://${new URL(model.baseUrl).host}`;
+  } catch {
+    return null;
+  }
+}

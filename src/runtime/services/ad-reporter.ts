@@ -2,8 +2,10 @@ import { ReplaySubject, type Observable, type Subscription } from 'rxjs';
 
 import { lifecyclePort, type Lifecycle } from '../../platform/lifecycle';
 import { adHubOrigin } from '../../platform/runtime-env';
-import type { AdReporterModel } from '../models/ads-config';
+import { hubOrigin, type AdReporterModel } from '../models/ads-config';
 import { eventMessage, signEvent } from './hub-signature';
+
+export { hubOrigin };
 
 /** What the reporter changes on the interstitial manager. */
 export interface IntervalHolder {
@@ -210,15 +212,5 @@ export class AdReporter {
   private _cancelTimer(): void {
     if (this._timer !== null) clearTimeout(this._timer);
     this._timer = null;
-  }
-}
-
-/** The configured hub's host, always over HTTPS, unless the build points the hub elsewhere. */
-export function hubOrigin(model: AdReporterModel, override: string | null): string | null {
-  if (override) return override.replace(/\/$/, '');
-  try {
-    return `https://${new URL(model.baseUrl).host}`;
-  } catch {
-    return null;
   }
 }

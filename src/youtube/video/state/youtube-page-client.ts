@@ -2,15 +2,7 @@ import { withTimeLimit } from '../../../core/async';
 import { classifyFetchError } from '../../../core/errors';
 import { timeLimits } from '../../../core/time-limits';
 import { crossOriginFetch } from '../../../platform/cross-origin-fetch';
-import { localServicesUrl } from '../../../platform/runtime-env';
-
-// Demo and test builds read the local services' watch pages.
-const watchHost = 'https://www.youtube.com';
-
-/** Origin of the video pages. */
-export function youtubeWatchOrigin(): string {
-  return localServicesUrl() ?? watchHost;
-}
+import { youtubeWatchOrigin } from '../../api/youtube-hosts';
 
 /** What a video's page says about it. */
 export interface YoutubeVideoDetails {
