@@ -109,6 +109,9 @@ export function SplashScreenActivity({
       }}
     >
       <CircularProgress
+        // Turning only: a turn runs on the compositor, where the arc's growing and shrinking
+        // would repaint the page on the main thread at every frame of the splash.
+        disableShrink
         size={size}
         sx={{
           position: 'absolute',
