@@ -8,6 +8,32 @@ let shown: () => void = () => undefined;
  */
 export const startScreenShown: Promise<void> = new Promise((resolve) => (shown = resolve));
 
+function latch() {
+  let open: () => void = () => undefined;
+  const opened = new Promise<void>((resolve) => (open = resolve));
+  return { opened, open };
+}
+
+let startUp = latch();
+
+/**
+ * Resolves once the start-up that nothing of the UI may be seen or counted before (advertising
+ * start-up) has settled. The start screen may be built while it runs, hidden behind the splash;
+ * the splash gives way to it only after this.
+ */
+export function whenStartUpSettled(): Promise<void> {
+  return startUp.opened;
+}
+
+export function markStartUpSettled(): void {
+  startUp.open();
+}
+
+/** Test-only: a start-up not settled yet, for a test that starts the app again. */
+export function resetStartUpForTesting(): void {
+  startUp = latch();
+}
+
 export function markStartScreenShown(): void {
   void afterPaint().then(shown);
 }

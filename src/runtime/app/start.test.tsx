@@ -21,11 +21,13 @@ import { NavigationController } from '../services/navigation-controller';
 import { RateApp } from '../services/rate-app';
 import { AppConfigurationError } from './check-app-model';
 import { main, releaseName } from './start';
+import { resetStartUpForTesting } from '../../core/start-screen';
 
 let services: LocalServices | null = null;
 let analytics: FakeUsageAnalytics;
 
 beforeEach(() => {
+  resetStartUpForTesting();
   NavigationController.resetForTesting();
   Analytics.resetForTesting();
   RateApp.resetForTesting();
@@ -69,21 +71,32 @@ describe('start-up', () => {
       appVersion: app.appVersion,
       versionCode: String(app.versionCode),
     });
-    expect(analytics.sent).toContainEqual({
-      name: 'v3-app-launch',
-      params: { builderVersion: app.builderVersion, packageName: app.appId, projectId: app.projectId },
-    });
+    // Counted once the start screen shows, after the configured splash.
+    await vi.waitFor(
+      () =>
+        expect(analytics.sent).toContainEqual({
+          name: 'v3-app-launch',
+          params: { builderVersion: app.builderVersion, packageName: app.appId, projectId: app.projectId },
+        }),
+      { timeout: 8000 },
+    );
     await vi.waitFor(() => expect(NavigationController.instance.listeners).toContain(Analytics.instance));
   });
 
-  it('starts the user interface only once advertising start-up has finished', async () => {
+  it('builds the start screen behind the splash while advertising starts; shows and counts it after', async () => {
     errorReportingPort.override(new FakeErrorReporting());
     let finishAds!: () => void;
     const container = document.createElement('div');
     document.body.append(container);
     const started = main({
       buildAppModel: () => {
-        const app = buildAppModel();
+        const base = buildAppModel();
+        const app = buildAppModel({
+          splashScreenActivityModel: base.splashScreenActivityModel.copyWith({
+            minDurationMs: 0,
+            maxDurationMs: 0,
+          }),
+        });
         app.initAds = () => new Promise<void>((resolve) => (finishAds = resolve));
         return app;
       },
@@ -93,15 +106,21 @@ describe('start-up', () => {
       random: seededRandom(1),
     });
     await vi.waitFor(() => expect(finishAds).toBeTypeOf('function'));
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(container.childElementCount).toBe(0);
+    // Built: the splash, with the start screen under it, unseen.
+    await vi.waitFor(() => expect(container.querySelector('[aria-label="Dashboard page"]')).not.toBeNull());
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(within(container).queryByRole('main', { name: 'Dashboard page' })).toBeNull();
     expect(analytics.sent).toEqual([]);
 
     await act(async () => {
       finishAds();
       await started;
     });
-    await vi.waitFor(() => expect(container.childElementCount).toBeGreaterThan(0));
+    // The splash has given way: the start screen is shown, and its launch counted.
+    expect(
+      await within(container).findByRole('main', { name: 'Dashboard page' }, { timeout: 5000 }),
+    ).toBeInTheDocument();
+    await vi.waitFor(() => expect(analytics.sent.map((e) => e.name)).toContain('v3-app-launch'));
   });
 
   it('sends about one error event in ten', async () => {

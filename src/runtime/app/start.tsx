@@ -1,7 +1,7 @@
 import { createRoot } from 'react-dom/client';
 
 import { delay, whenIdle } from '../../core/async';
-import { markStartScreenShown, startScreenShown } from '../../core/start-screen';
+import { markStartScreenShown, markStartUpSettled, startScreenShown } from '../../core/start-screen';
 import { devLog } from '../../core/dev-log';
 import { errorText } from '../../core/errors';
 import type { RandomSource } from '../../core/random';
@@ -125,20 +125,14 @@ async function startErrorReporting(appModel: AppModel, options: StartOptions) {
 }
 
 async function appRunner(appModel: AppModel, options: StartOptions): Promise<void> {
-  // The user interface starts only once advertising start-up has finished (it catches its own
-  // failures), so the first screen and every move see it done.
-  await appModel.initAds();
-
-  firebaseCorePort
-    .get()
-    .initializeDefaultApp(options.firebaseOptions)
-    .then(() => NavigationController.instance.listeners.push(Analytics.instance))
-    .catch((error: unknown) => devLog('Firebase init(analytics) failed', errorText(error)));
+  // Advertising start-up runs first (it catches its own failures). Meanwhile the root and the
+  // splash are built and the start screen behind it, hidden: the splash gives way to it, and
+  // it is seen and counted (its ads, its launch and usage events), only once this has settled.
+  const adsStarted = appModel.initAds().finally(markStartUpSettled);
 
   applyLocale(options.supportedLocales(navigator.languages ?? []));
   const styleCache = await loadDirectionStyles(documentDirection());
   const root = createRootState(appModel);
-  startRootServices(appModel, root);
   createRoot(options.container).render(<MyApp appModel={appModel} root={root} styleCache={styleCache} />);
   // Once the start screen shows, fetch the other screens' code while the network is there, a
   // screen at a time in quiet moments: what the start screen needs (its pictures, behind the
@@ -147,6 +141,14 @@ async function appRunner(appModel: AppModel, options: StartOptions): Promise<voi
   void startScreenShown.then(() => {
     if (!prefersLessData()) void preloadLazyScreens(() => whenIdle(1500));
   });
+
+  await adsStarted;
+  firebaseCorePort
+    .get()
+    .initializeDefaultApp(options.firebaseOptions)
+    .then(() => NavigationController.instance.listeners.push(Analytics.instance))
+    .catch((error: unknown) => devLog('Firebase init(analytics) failed', errorText(error)));
+  startRootServices(appModel, root);
 
   const analytics = usageAnalyticsPort.get();
   await analytics.init({
@@ -158,9 +160,12 @@ async function appRunner(appModel: AppModel, options: StartOptions): Promise<voi
     userId: appModel.projectId,
     versionName: appModel.builderVersion,
   });
-  void analytics.logEvent('v3-app-launch', {
-    builderVersion: appModel.builderVersion,
-    packageName: appModel.appId,
-    projectId: appModel.projectId,
-  });
+  // The launch is counted when the user sees the app: once the start screen shows.
+  void startScreenShown.then(() =>
+    analytics.logEvent('v3-app-launch', {
+      builderVersion: appModel.builderVersion,
+      packageName: appModel.appId,
+      projectId: appModel.projectId,
+    }),
+  );
 }

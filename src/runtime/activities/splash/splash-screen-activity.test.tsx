@@ -15,7 +15,11 @@ import { SplashScreenActivityModel } from '../../models/splash-screen-activity-m
 import { AdReporter } from '../../services/ad-reporter';
 import { AgreementCubit } from '../../services/agreement/agreement-cubit';
 import { NavigationController } from '../../services/navigation-controller';
+import { markStartUpSettled } from '../../../core/start-screen';
 import { SplashScreenActivity } from './splash-screen-activity';
+
+// Advertising start-up is over in these tests: the splash waits for its gate and timer only.
+markStartUpSettled();
 
 class StartModel extends BaseActivityModel {
   get typeName() {

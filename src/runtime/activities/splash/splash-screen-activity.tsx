@@ -3,7 +3,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { filter, take } from 'rxjs';
 
-import { markStartScreenShown } from '../../../core/start-screen';
+import { markStartScreenShown, whenStartUpSettled } from '../../../core/start-screen';
 import { systemUiPort } from '../../../platform/system-ui';
 import { useNavigator } from '../../../toolkit/navigator/navigator';
 import { useCubit } from '../../../toolkit/state/cubit-provider';
@@ -79,15 +79,27 @@ export function SplashScreenActivity({
       void NavigationController.instance.replaceAll(navigator, startModel).then(markStartScreenShown);
     });
     // The gate may have been passed before this screen was built: the current state counts too.
+    // The wait starts once advertising start-up has settled as well: until then the app is not
+    // yet shown, only built behind the splash.
+    let active = true;
     const gate = agreement.stream
       .pipe(
         filter((s) => s instanceof AgreementDisabledState),
         take(1),
       )
-      .subscribe(() =>
-        timer.start(randomWaitMs(model.minDurationMs, model.maxDurationMs), AdReporter.instance.splashDelays),
+      .subscribe(
+        () =>
+          void whenStartUpSettled().then(() => {
+            if (active) {
+              timer.start(
+                randomWaitMs(model.minDurationMs, model.maxDurationMs),
+                AdReporter.instance.splashDelays,
+              );
+            }
+          }),
       );
     return () => {
+      active = false;
       gate.unsubscribe();
       timer.dispose();
     };
