@@ -1,8 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { writeFileSync } from 'node:fs';
-
-import { expect, openApp, pushClick, services, shot, test } from './support';
+import { expect, openApp, pushClick, services, settledShot, shot, test } from './support';
 
 const sizes = [
   { width: 360, height: 640 },
@@ -21,45 +19,6 @@ const routes = {
   gallery: 'photogalleryfirebase_1727308098_3e2f10795e',
   about: 'about',
 };
-
-/**
- * Saves a picture of the screen once it has settled: every picture arrived, the fonts in, and
- * two screenshots in a row the same (controls that fade in or turn enabled have finished), so
- * that the pictures of two builds can be compared pixel by pixel. Only when SHOTS_DIR is set.
- */
-async function settledShot(page: Page, name: string) {
-  const dir = process.env.SHOTS_DIR;
-  if (!dir) return;
-  await expect
-    .poll(() =>
-      page.evaluate(async () => {
-        await document.fonts.ready;
-        return [...document.images].every((img) => img.complete);
-      }),
-    )
-    .toBe(true);
-  await expect(page.getByRole('progressbar')).toHaveCount(0);
-  // A playing video never holds still: paused, its picture and place are covered.
-  const pause = page.getByRole('button', { name: 'Pause' });
-  if (await pause.isVisible()) await pause.click();
-  const mask = [
-    page.locator('video, iframe'),
-    page.getByRole('slider', { name: 'Seek' }).locator('xpath=../../..'),
-  ];
-  let last: Buffer | null = null;
-  await expect
-    .poll(
-      async () => {
-        const now = await page.screenshot({ animations: 'disabled', mask });
-        const same = last !== null && now.equals(last);
-        last = now;
-        return same;
-      },
-      { intervals: [250], timeout: 15_000 },
-    )
-    .toBe(true);
-  writeFileSync(`${dir}/${name}.png`, last!);
-}
 
 async function open(page: Page, request: APIRequestContext, route: string, name: string) {
   await openApp(page);
