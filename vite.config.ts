@@ -166,12 +166,33 @@ export default defineConfig({
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
   test: {
-    environment: 'jsdom',
     globals: true,
-    setupFiles: ['./vitest.setup.ts'],
     // Room for a cold first run on a busy machine; speed is measured by the benchmarks.
     testTimeout: 15_000,
-    include: ['src/**/*.test.{ts,tsx}', 'local-services/**/*.test.ts', 'scripts/**/*.test.{ts,mjs}'],
+    // The app's tests need a document and the DOM set-up; the services' and the scripts' run in
+    // Node without them, which costs a file no DOM and no rendering library to start.
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: 'app',
+          include: ['src/**/*.test.{ts,tsx}'],
+          environment: 'jsdom',
+          setupFiles: ['./vitest.setup.ts'],
+          // Threads start and exchange faster than processes: about a tenth less work here.
+          // Each file keeps its own modules: the app's singletons would leak between files.
+          pool: 'threads',
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: 'node',
+          include: ['local-services/**/*.test.ts', 'scripts/**/*.test.{ts,mjs}'],
+          environment: 'node',
+        },
+      },
+    ],
     css: false,
     // The libraries that render run through the same aliases as the app's code.
     alias: [
