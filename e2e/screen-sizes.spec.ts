@@ -1,6 +1,17 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { expect, openApp, pushClick, services, settledShot, shot, test } from './support';
+import {
+  addFault,
+  animationsDone,
+  expect,
+  openApp,
+  pushClick,
+  services,
+  settledShot,
+  shot,
+  test,
+} from './support';
 
 const sizes = [
   { width: 360, height: 640 },
@@ -19,6 +30,15 @@ const routes = {
   gallery: 'photogalleryfirebase_1727308098_3e2f10795e',
   about: 'about',
 };
+
+/** Serious and critical findings of an axe scan of the screen as laid out at this size. */
+async function seriousViolations(page: Page) {
+  await animationsDone(page);
+  const results = await new AxeBuilder({ page }).analyze();
+  return results.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => ({ id: v.id, nodes: v.nodes.map((n) => n.target.join(' ')).slice(0, 3) }));
+}
 
 async function open(page: Page, request: APIRequestContext, route: string, name: string) {
   await openApp(page);
@@ -77,6 +97,7 @@ for (const size of sizes) {
           await expect(main.getByText('Thunderstorm at night', { exact: true })).toBeVisible();
         if (key === 'gallery') await expect(main.getByRole('list', { name: 'Pictures' })).toBeVisible();
         await settledShot(page, `${tag}-${key}`);
+        if (size.width >= 600) expect(await seriousViolations(page)).toEqual([]);
         if (key === 'playlist') {
           await main.getByText('Thunderstorm at night', { exact: true }).click();
           await expect(page.getByRole('main', { name: 'Youtube page' }).last()).toBeVisible();
@@ -86,6 +107,21 @@ for (const size of sizes) {
           await main.getByRole('list', { name: 'Pictures' }).getByRole('listitem').first().click();
           await settledShot(page, `${tag}-gallery-viewer`);
         }
+      });
+    }
+
+    for (const [key, route, name, prefix, title] of [
+      ['gallery', routes.gallery, 'Gallery page', '/v0/', 'Network error'],
+      ['playlist', routes.playlist, 'Youtube page', '/youtube/v3/', 'Network error'],
+    ] as const) {
+      test(`${tag}: ${key} offline`, async ({ page, request }) => {
+        await openApp(page);
+        await addFault(request, { prefix, drop: true });
+        await pushClick(request, { additionalData: { path: `velmorav3://${route}` } });
+        const main = page.getByRole('main', { name });
+        await expect(main.getByText(title)).toBeVisible({ timeout: 30_000 });
+        await expect(main.getByRole('button', { name: 'Try again' })).toBeVisible();
+        await settledShot(page, `${tag}-${key}-offline`);
       });
     }
 
