@@ -358,3 +358,36 @@ test('back while an interstitial shows closes the ad and nothing else, for both 
   }
   expect(new URL(page.url()).origin).toBe(origin);
 });
+
+test('an interstitial show that answers late holds the tapped move for its 2 s limit at most, and the ad is dropped', async ({
+  page,
+  request,
+}) => {
+  await adsConfig(request, fillInterstitials);
+  // Answered after 6 s: far past the limit.
+  await addFault(request, { prefix: '/ads/admob/interstitial/show', latencyMs: 6000 });
+  await openApp(page);
+  let asked = 0;
+  let answered = 0;
+  const isShow = (url: string) => new URL(url).pathname === '/ads/admob/interstitial/show';
+  page.on('request', (r) => {
+    if (isShow(r.url())) asked++;
+  });
+  page.on('requestfinished', (r) => {
+    if (isShow(r.url())) answered++;
+  });
+  // The first ad comes with one of these moves: AdMob's, whose show answers late.
+  for (const kind of ['open', 'back', 'open', 'back', 'open'] as const) {
+    if (kind === 'open') await page.getByRole('button', { name: 'Rain Sounds' }).click();
+    else await page.goBack();
+    // Within the journey's own wait, which a move held until the show answered would outlast.
+    await expect(kind === 'open' ? audioPage(page) : dashboard(page)).toBeVisible({ timeout: 5000 });
+    await expect(interstitial(page)).toHaveCount(0);
+    if (asked > 0) break;
+  }
+  expect(asked).toBe(1);
+  // Dropped: when the late answer comes, the ad does not come up over the screen moved to.
+  await expect.poll(() => answered, { timeout: 10_000 }).toBe(1);
+  await painted(page);
+  await expect(interstitial(page)).toHaveCount(0);
+});
