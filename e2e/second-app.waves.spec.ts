@@ -1,7 +1,11 @@
 // Journeys of the second sample app: in Hebrew, right to left, starting on a gallery with the
 // navigation drawer, with a dashboard of tiles only.
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import type { Locator, Page } from '@playwright/test';
 
+import { outDir, wavesApp } from './suite.mjs';
 import { expect, shot, test } from './support';
 
 const size = { width: 360, height: 640 };
@@ -97,4 +101,18 @@ test('the drawer opens from the right and its entries open activities; the dashb
   const videos = page.getByRole('main', { name: 'Youtube page' });
   await expect(videos.getByText('סערה בים', { exact: true })).toBeVisible();
   await shot(page, 'waves-videos');
+});
+
+test('each build carries its own app’s configuration and nothing of the other’s', () => {
+  const code = (dir: string) =>
+    readdirSync(join(dir, 'assets'))
+      .filter((name) => name.endsWith('.js'))
+      .map((name) => readFileSync(join(dir, 'assets', name), 'utf8'))
+      .join('\n');
+  const first = code(outDir);
+  const second = code(wavesApp.outDir);
+  expect(first).toContain('demo-velmora.appspot.com');
+  expect(first).not.toContain('demo-waves.appspot.com');
+  expect(second).toContain('demo-waves.appspot.com');
+  expect(second).not.toContain('demo-velmora.appspot.com');
 });
