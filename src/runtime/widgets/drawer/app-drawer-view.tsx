@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
@@ -78,8 +79,12 @@ export function AppDrawerView({
         <List disablePadding>
           {drawer.items.map((item, i) =>
             item.kind === 'divider' ? (
+              // A list holds list items only: the divider is one, hidden from screen readers, to
+              // which it says nothing.
               <Divider
                 key={i}
+                component="li"
+                aria-hidden
                 sx={(theme) => ({
                   my: `${(item.height - item.thickness) / 2}px`,
                   marginInlineStart: `${item.indent}px`,
@@ -100,16 +105,18 @@ export function AppDrawerView({
 function DrawerTileView({ tile, onClose }: { tile: DrawerTile; onClose: () => void }) {
   const navigator = useNavigator();
   return (
-    <ListItemButton
-      onClick={() => {
-        onClose();
-        void yieldToPaint().then(() => NavigationController.instance.openActivity(navigator, tile.model));
-      }}
-    >
-      <ListItemIcon sx={{ minWidth: 29 + 24 }}>
-        <ConfiguredIcon icon={tile.model.icon} size={24} />
-      </ListItemIcon>
-      <ListItemText primary={<bdi>{tile.model.title}</bdi>} />
-    </ListItemButton>
+    <ListItem disablePadding>
+      <ListItemButton
+        onClick={() => {
+          onClose();
+          void yieldToPaint().then(() => NavigationController.instance.openActivity(navigator, tile.model));
+        }}
+      >
+        <ListItemIcon sx={{ minWidth: 29 + 24 }}>
+          <ConfiguredIcon icon={tile.model.icon} size={24} />
+        </ListItemIcon>
+        <ListItemText primary={<bdi>{tile.model.title}</bdi>} />
+      </ListItemButton>
+    </ListItem>
   );
 }
