@@ -68,10 +68,15 @@ function PlaylistBody({
         onChange={(_e, value: number) => setTab(value)}
         variant="fullWidth"
         textColor="inherit"
-        sx={{
-          flexShrink: 0,
-          '& .MuiTab-root': { color: '#000', opacity: 1 },
-          '& .MuiTabs-indicator': { bgcolor: '#000' },
+        sx={(theme) => {
+          // Black labels and indicator, as the screen is made; a dark theme would hide black,
+          // so there they take the theme's text colour.
+          const ink = theme.palette.mode === 'dark' ? theme.palette.text.primary : '#000';
+          return {
+            flexShrink: 0,
+            '& .MuiTab-root': { color: ink, opacity: 1 },
+            '& .MuiTabs-indicator': { bgcolor: ink },
+          };
         }}
       >
         <Tab label="Description" id="video-tab-0" aria-controls="video-tabpanel-0" />
