@@ -1,30 +1,8 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, pushClick, resetServices, test } from './support';
+import { expect, openApp, pushClick, resetServices, seriousViolations, test } from './support';
 
 const galleryRoute = '/photogalleryfirebase_1727308098_3e2f10795e';
-const shots = process.env.SHOTS_DIR;
-
-/** Serious and critical findings of an axe scan of what the page shows now. */
-async function seriousViolations(page: Page, name: string) {
-  // A dialog still fading in has text at part opacity, which axe would measure as low contrast:
-  // wait for finite animations and transitions to end (spinners run for good and are left out).
-  await page.waitForFunction(
-    () =>
-      document
-        .getAnimations()
-        .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity),
-    undefined,
-    { timeout: 10_000 },
-  );
-  if (shots) await page.screenshot({ path: `${shots}/a11y-${name}.png` });
-  const results = await new AxeBuilder({ page }).analyze();
-  return results.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => ({ screen: name, id: v.id, nodes: v.nodes.map((n) => n.target.join(' ')).slice(0, 3) }));
-}
-
 const dashboard = (page: Page) => page.getByRole('main', { name: 'Dashboard page' });
 
 test.beforeEach(async ({ request }) => resetServices(request));

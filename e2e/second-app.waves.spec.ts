@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import type { Locator, Page } from '@playwright/test';
 
 import { outDir, wavesApp } from './suite.mjs';
-import { expect, shot, test } from './support';
+import { expect, seriousViolations, shot, test } from './support';
 
 const size = { width: 360, height: 640 };
 const gallery = (page: Page) => page.getByRole('main', { name: 'Gallery page' });
@@ -115,4 +115,38 @@ test('each build carries its own app’s configuration and nothing of the other�
   expect(first).not.toContain('demo-waves.appspot.com');
   expect(second).toContain('demo-waves.appspot.com');
   expect(second).not.toContain('demo-velmora.appspot.com');
+});
+
+test('its screens in the dark theme pass an accessibility scan', async ({ page }) => {
+  await openWaves(page);
+  const found = await seriousViolations(page, 'waves-gallery');
+  await gallery(page).getByRole('button', { name: 'Open navigation menu' }).click();
+  await expect(menu(page)).toBeVisible();
+  found.push(...(await seriousViolations(page, 'waves-drawer')));
+  await menu(page).getByRole('button', { name: 'ראשי' }).click();
+  const dashboard = page.getByRole('main', { name: 'Dashboard page' });
+  await expect(dashboard.locator('[data-element="activity-card"] img').first()).toBeVisible();
+  found.push(...(await seriousViolations(page, 'waves-dashboard')));
+
+  await dashboard.getByRole('button', { name: 'סרטוני חוף' }).click();
+  const list = page.getByRole('main', { name: 'Youtube page' });
+  await expect(list.getByText('סערה בים', { exact: true })).toBeVisible();
+  found.push(...(await seriousViolations(page, 'waves-videos')));
+  await list.getByText('סערה בים', { exact: true }).click();
+  const video = page.getByRole('main', { name: 'Youtube page' }).last();
+  await expect(video.getByRole('heading', { name: 'סערה בים', exact: true })).toBeVisible();
+  found.push(...(await seriousViolations(page, 'waves-video')));
+  await page.goBack();
+  await page.goBack();
+
+  await dashboard.getByRole('button', { name: 'צלילי גלים' }).click();
+  const sounds = page.getByRole('main', { name: 'Audio player page' });
+  await expect(sounds.getByText('גאות לילה').filter({ visible: true }).first()).toBeVisible();
+  found.push(...(await seriousViolations(page, 'waves-sounds')));
+  await page.goBack();
+
+  await dashboard.getByRole('button', { name: 'אודות' }).click();
+  await expect(page.getByRole('main', { name: 'About page' }).getByText('סטודיו גלים')).toBeVisible();
+  found.push(...(await seriousViolations(page, 'waves-about')));
+  expect(found).toEqual([]);
 });

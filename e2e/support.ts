@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import {
   test as base,
   expect,
@@ -312,4 +313,24 @@ export function audioElement(page: Page): Promise<AudioElementState | null> {
         }
       : null;
   });
+}
+
+/** Serious and critical findings of an axe scan of what the page shows now. */
+export async function seriousViolations(page: Page, name: string) {
+  // A dialog still fading in has text at part opacity, which axe would measure as low contrast:
+  // wait for finite animations and transitions to end (spinners run for good and are left out).
+  await page.waitForFunction(
+    () =>
+      document
+        .getAnimations()
+        .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity),
+    undefined,
+    { timeout: 10_000 },
+  );
+  const shots = process.env.SHOTS_DIR;
+  if (shots) await page.screenshot({ path: `${shots}/a11y-${name}.png` });
+  const results = await new AxeBuilder({ page }).analyze();
+  return results.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => ({ screen: name, id: v.id, nodes: v.nodes.map((n) => n.target.join(' ')).slice(0, 3) }));
 }
