@@ -37,6 +37,27 @@ describe('fault injection', () => {
     expect(await get(path)).toMatchObject(expected);
   });
 
+  it('a stalled answer sends its first bytes, then nothing, and ends without the rest', async () => {
+    services.faults.add({ prefix: '/half', stallAfterBytes: 5, hangMs: 100 });
+    const received = await new Promise<{ bytes: number; declared: number; complete: boolean }>((resolve) => {
+      const req = request(`${services.origin}/half`, (res) => {
+        let bytes = 0;
+        res.on('data', (c: Buffer) => (bytes += c.length));
+        res.on('close', () =>
+          resolve({ bytes, declared: Number(res.headers['content-length']), complete: res.complete }),
+        );
+      });
+      req.on('error', () => undefined);
+      req.end();
+    });
+    expect(received).toMatchObject({ bytes: 5, complete: false });
+    expect(received.declared).toBeGreaterThan(5);
+
+    services.faults.clear();
+    services.faults.add({ prefix: '/short', stallAfterBytes: 10_000 });
+    expect(await get('/short')).toMatchObject({ status: 404 });
+  });
+
   it('a counted rule ends after its requests, and admin paths are never affected', async () => {
     services.faults.add({ prefix: '', status: 500, times: 1 });
     expect(await get('/__admin/health')).toMatchObject({ status: 200 });

@@ -21,6 +21,12 @@ export interface FaultRule {
   drop?: boolean;
   /** Answer with this body (status 200 unless `status` says otherwise): malformed or cut short. */
   body?: string;
+  /**
+   * Let the service answer, but send no more than this many bytes of its body and then stall
+   * (dropping the connection after `hangMs`): a download caught half-way. A shorter answer
+   * arrives whole.
+   */
+  stallAfterBytes?: number;
   /** Apply to this many requests, then remove the rule; absent = until cleared. */
   times?: number;
 }
@@ -75,6 +81,48 @@ export class Faults {
       res.end(JSON.stringify({ error: { code: rule.status, message: 'Injected failure' } }));
       return true;
     }
+    if (rule.stallAfterBytes !== undefined) stallAfter(res, rule.stallAfterBytes, rule.hangMs ?? 30_000);
     return false;
   }
+}
+
+/** Passes the first `limit` bytes of the body through, then holds the rest back for good. */
+function stallAfter(res: ServerResponse, limit: number, dropAfterMs: number): void {
+  let left = limit;
+  let stalled = false;
+  const write = res.write.bind(res) as (chunk: Buffer) => boolean;
+  const end = res.end.bind(res) as (chunk?: Buffer) => ServerResponse;
+  const stall = () => {
+    if (stalled) return;
+    stalled = true;
+    const timer = setTimeout(() => res.socket?.destroy(), dropAfterMs);
+    res.on('close', () => clearTimeout(timer));
+  };
+  const pass = (chunk: unknown): Buffer | null => {
+    if (chunk === undefined || chunk === null || typeof chunk === 'function') return Buffer.alloc(0);
+    const bytes = Buffer.from(chunk as Buffer | string);
+    if (bytes.length <= left) {
+      left -= bytes.length;
+      return bytes;
+    }
+    if (left > 0) write(bytes.subarray(0, left));
+    left = 0;
+    return null;
+  };
+  res.write = ((chunk: unknown) => {
+    const bytes = pass(chunk);
+    if (bytes === null) {
+      stall();
+      return false;
+    }
+    return write(bytes);
+  }) as typeof res.write;
+  res.end = ((chunk?: unknown) => {
+    const bytes = pass(chunk);
+    if (bytes === null || stalled) {
+      stall();
+      return res;
+    }
+    return end(bytes);
+  }) as typeof res.end;
 }
