@@ -2,6 +2,7 @@ import { withTimeLimit } from '../../core/async';
 import { CorsRefusedError, SocketError, classifyFetchError } from '../../core/errors';
 import { devLog } from '../../core/dev-log';
 import { filesPort, joinPath } from '../files';
+import { isQuotaError, reportNotKept } from '../storage-pressure';
 import type { ImageCache, ImageLoadProgress } from './index';
 import { textHash } from '../../core/text-hash';
 
@@ -109,6 +110,7 @@ export class CacheStorageImageCache implements ImageCache {
             (error: unknown) => {
               // A full quota only costs the offline copy of this picture.
               devLog('image cache: could not keep', url, error);
+              if (isQuotaError(error)) reportNotKept({ kind: 'pictures' });
               return false;
             },
           )

@@ -1,6 +1,7 @@
 import { ReplaySubject, type Observable } from 'rxjs';
 
 import { devLog } from '../../core/dev-log';
+import { isQuotaError, reportNotKept } from '../storage-pressure';
 import type { MediaCache } from './index';
 
 /** How much the cache may hold when nothing else is set: a quarter of the origin's quota, at most 500 MB. */
@@ -42,10 +43,6 @@ export interface MediaCacheOptions {
   /** A fixed budget in bytes instead of the default share of the quota. */
   budgetBytes?: number;
   now?: () => number;
-}
-
-function isQuotaError(error: unknown): boolean {
-  return error instanceof DOMException && (error.name === 'QuotaExceededError' || error.code === 22);
 }
 
 /** Tracks in window-level Cache Storage with a size budget and least-recently-played eviction. */
@@ -142,7 +139,11 @@ export class CacheStorageMediaCache implements MediaCache {
         } catch (error) {
           // The device is fuller than the estimate said: make room from the oldest, or give up
           // on keeping this one; what is kept stays playable either way.
-          if (!isQuotaError(error) || !(await this._evictOldest(opened))) return false;
+          if (!isQuotaError(error)) return false;
+          if (!(await this._evictOldest(opened))) {
+            reportNotKept({ kind: 'tracks' });
+            return false;
+          }
         }
       }
       index.set(url, { size: blob.size, lastPlayed: this._now() });

@@ -15,6 +15,7 @@ import type { AppModel } from '../models/app-model';
 import { AgreementScope } from '../services/agreement/agreement-scope';
 import { GlobalAudioPlayerCubit } from '../services/global-audio-player-cubit';
 import { GamificationCubit, GlobalAppointmentCubit } from '../services/inactive-modules';
+import { StorageFullNotice } from './storage-full-notice';
 
 /**
  * Everything every screen finds above it: the configuration, the app-wide state holders, the
@@ -50,6 +51,7 @@ export function AppProviders({
                 <PageStorage>
                   <DialogHost navigator={navigator}>
                     <SnackBarHost>
+                      <StorageFullNotice />
                       <AgreementScope>{children}</AgreementScope>
                     </SnackBarHost>
                   </DialogHost>
