@@ -13,6 +13,8 @@ export const timeLimits = {
   videoPage: 20_000,
   /** The picture viewer's code, fetched on a tap when it was not there yet. */
   viewerCode: 10_000,
+  /** A playing track waiting for bytes that do not come, before it counts as failed. */
+  audioBuffering: 20_000,
   /** How long a hero flight may wait for the page to render before the screen opens plainly. */
   heroStart: 1_000,
 };

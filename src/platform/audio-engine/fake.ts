@@ -127,6 +127,16 @@ export class FakeAudioElement implements AudioElementLike {
     this._fire('timeupdate');
   }
 
+  /** The bytes stop arriving while it plays: it waits for data, as a stalled download makes it. */
+  stall(): void {
+    this._fire('waiting');
+  }
+
+  /** Data arrives again after a stall. */
+  resume(): void {
+    this._fire('playing');
+  }
+
   /** Fails the loaded media while it plays, as a dropped connection would. */
   failPlaying(code = 2): void {
     this.error = { code, message: '' };

@@ -1,5 +1,7 @@
 import { firstValueFrom } from 'rxjs';
 
+import { shortenTimeLimits, timeLimits } from '../../core/time-limits';
+
 import { ConcatenatingAudioSource, UriAudioSource } from './audio-source';
 import { PlayerError } from './index';
 import { AudioPlayer } from './web';
@@ -30,6 +32,30 @@ function setUp(count: number, resolveDelayMs = 0) {
 }
 
 describe('AudioPlayer', () => {
+  it('fails a track that waits for bytes past the buffering limit, not one whose bytes come back', async () => {
+    const limit = timeLimits.audioBuffering;
+    shortenTimeLimits({ audioBuffering: 30 });
+    try {
+      const { element, player, source } = setUp(1);
+      const errors: PlayerError[] = [];
+      player.errorStream.subscribe((e) => errors.push(e));
+      await player.setAudioSource(source);
+      await player.play();
+      element.stall();
+      expect(player.processingState).toBe('buffering');
+      element.resume();
+      await new Promise((r) => setTimeout(r, 60));
+      expect(errors).toEqual([]);
+
+      element.stall();
+      await new Promise((r) => setTimeout(r, 60));
+      expect(errors.map((e) => e.code)).toEqual([PlayerError.timeout]);
+      expect(player.processingState).toBe('idle');
+    } finally {
+      shortenTimeLimits({ audioBuffering: limit });
+    }
+  });
+
   it('a play pressed while the start item still resolves waits for that load instead of starting another', async () => {
     const { element, player, source } = setUp(2, 5);
     element.media.set('https://a.test/0', { duration: 60, error: 4 });

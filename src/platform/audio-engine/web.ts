@@ -1,6 +1,8 @@
 import { BehaviorSubject, Subject, type Observable, type Subscription } from 'rxjs';
 import { distinctUntilChanged } from 'rxjs/operators';
 
+import { timeLimits } from '../../core/time-limits';
+
 import { ConcatenatingAudioSource, type AudioSource, type UriAudioSource } from './audio-source';
 import {
   audioElementPort,
@@ -59,6 +61,7 @@ export class AudioPlayer<T = unknown> {
   private _processing = ProcessingState.idle;
   private _shuffleIndices: number[] = [];
   private _disposed = false;
+  private _bufferingTimer: ReturnType<typeof setTimeout> | null = null;
 
   private readonly _playing = new BehaviorSubject(false);
   private readonly _speed = new BehaviorSubject(1);
@@ -550,7 +553,25 @@ export class AudioPlayer<T = unknown> {
   private _setProcessing(state: ProcessingState): void {
     if (this._processing === state) return;
     this._processing = state;
+    this._watchBuffering();
     this._emitEvent();
+  }
+
+  // A track whose bytes stop arriving (the network gone during a seek past what arrived) would
+  // buffer for good: past the limit it fails as a track that cannot be played.
+  private _watchBuffering(): void {
+    if (this._bufferingTimer !== null) clearTimeout(this._bufferingTimer);
+    this._bufferingTimer = null;
+    if (this._processing !== ProcessingState.buffering) return;
+    this._bufferingTimer = setTimeout(() => {
+      this._bufferingTimer = null;
+      if (this._processing !== ProcessingState.buffering || this._activeSrc === null || this._disposed)
+        return;
+      this._position = this.position;
+      this._unload();
+      this._setProcessing(ProcessingState.idle);
+      this._report(new PlayerError(PlayerError.timeout, 'The audio stopped arriving'));
+    }, timeLimits.audioBuffering);
   }
 
   private _event(): PlaybackEvent {
