@@ -1,6 +1,20 @@
+import { statSync } from 'node:fs';
+
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
-import { addFault, expect, resetServices, services, test } from './support';
+import { notKeptTexts } from '../src/runtime/app/storage-full-notice';
+import {
+  addFault,
+  audioElement,
+  expect,
+  goOffline,
+  keepPlayingElement,
+  openApp,
+  resetServices,
+  services,
+  shot,
+  test,
+} from './support';
 
 // Every content screen against every way its service can fail: what the screen says, and that
 // it recovers once the fault is lifted. The test page shortens the app's time limits, so a
@@ -207,3 +221,292 @@ for (const target of [gallery, videoList, playlistVideo, singleVideo]) {
     }
   });
 }
+
+// Probes beyond a failing service: a full device, two tabs, a reload half-way through a
+// download, a seek into what never arrived while offline, and hostile texts and files. Each row
+// says what the screen shows.
+
+const bucketFolder = 'local-services/data/storage/demo-velmora.appspot.com';
+const fileSize = (path: string) => statSync(`${bucketFolder}/${path}`).size;
+
+/** What Cache Storage `name` holds: each entry's file name (the address's last part) and size. */
+const cacheEntries = (page: Page, name: string) =>
+  page.evaluate(async (cacheName) => {
+    const cache = await caches.open(cacheName);
+    const entries: { name: string; size: number }[] = [];
+    for (const request of await cache.keys()) {
+      const file = decodeURIComponent(new URL(request.url).pathname).split('/').pop() ?? '';
+      if (file !== 'index.json')
+        entries.push({ name: file, size: (await (await cache.match(request))!.blob()).size });
+    }
+    return entries.sort((a, b) => a.name.localeCompare(b.name));
+  }, name);
+
+const galleryScreen = (page: Page) => page.getByRole('main', { name: 'Gallery page' });
+const audioScreen = (page: Page) => page.getByRole('main', { name: 'Audio player page' }).last();
+const pictures = (page: Page) =>
+  galleryScreen(page).getByRole('list', { name: 'Pictures' }).getByRole('listitem');
+const exactButton = (screen: Locator, name: string) => screen.getByRole('button', { name, exact: true });
+
+async function playOcean(page: Page): Promise<Locator> {
+  await tapCard(page, 'Ocean Waves');
+  const screen = audioScreen(page);
+  await expect(screen.getByRole('heading', { level: 2 })).toHaveText('Calm Surf');
+  await exactButton(screen, 'Play').click();
+  await expect(exactButton(screen, 'Pause')).toBeVisible();
+  await expect.poll(async () => (await audioElement(page))?.time ?? 0).toBeGreaterThan(0.3);
+  return screen;
+}
+
+const snackBar = (page: Page, text: string) => page.getByRole('alert').filter({ hasText: text });
+
+test.describe('probes', () => {
+  test.beforeEach(async ({ page }) => keepPlayingElement(page));
+
+  test('storage full: pictures show and tracks play, nothing half-kept, the app says what it could not keep', async ({
+    page,
+    context,
+  }) => {
+    await openApp(page);
+    // A small quota for the app's origin, then filled, as a phone with no room left.
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Storage.overrideQuotaForOrigin', {
+      origin: new URL(page.url()).origin,
+      quotaSize: 6 * 2 ** 20,
+    });
+    await page.evaluate(async () => {
+      const filler = await caches.open('filler');
+      try {
+        for (let i = 0; i < 200; i++) await filler.put(`/filler/${i}`, new Response(new Uint8Array(2 ** 18)));
+      } catch {
+        // full
+      }
+    });
+
+    await tapCard(page, 'Landscape Wallpapers');
+    await expect(pictures(page).first().getByRole('img')).toBeVisible();
+    await expect(snackBar(page, notKeptTexts.pictures)).toBeVisible();
+    for (const entry of await cacheEntries(page, 'images-v1')) {
+      expect(entry.size).toBe(fileSize(`gallery/landscapes/${entry.name}`));
+    }
+    await shot(page, 'probe-storage-full-gallery');
+
+    await page.goBack();
+    await playOcean(page);
+    await expect(snackBar(page, notKeptTexts.tracks)).toBeVisible();
+    for (const entry of await cacheEntries(page, 'media-v1')) {
+      expect(entry.size).toBe(fileSize(`audio/ocean/${entry.name}`));
+    }
+    await shot(page, 'probe-storage-full-audio');
+  });
+
+  test('two tabs: both play, and each track the two keep is whole', async ({ page, context }) => {
+    const second = await context.newPage();
+    await keepPlayingElement(second);
+    await openApp(page);
+    await openApp(second);
+    await playOcean(page);
+    await playOcean(second);
+    for (const tab of [page, second]) {
+      expect((await audioElement(tab))?.paused ?? true).toBe(false);
+    }
+    await expect
+      .poll(async () => (await cacheEntries(second, 'media-v1')).map((e) => e.name))
+      .toContain('Calm Surf.mp3');
+    for (const entry of await cacheEntries(second, 'media-v1')) {
+      expect(entry.size).toBe(fileSize(`audio/ocean/${entry.name}`));
+    }
+    await shot(second, 'probe-two-tabs');
+  });
+
+  test('a reload half-way through the pictures and a track: what is kept later is whole', async ({
+    page,
+    request,
+  }) => {
+    await openApp(page);
+    // Every download stops after 20 kB: pictures and the track are caught half-way.
+    await addFault(request, { prefix: '/v0/b/', stallAfterBytes: 20_000, hangMs: 60_000 });
+    await tapCard(page, 'Landscape Wallpapers');
+    await expect(pictures(page).first()).toBeVisible();
+    await page.waitForTimeout(500);
+    await page.reload();
+    await request.delete(`${services}/__admin/faults`);
+
+    await tapCard(page, 'Landscape Wallpapers');
+    await expect(pictures(page).first().getByRole('img')).toBeVisible();
+    await expect.poll(async () => (await cacheEntries(page, 'images-v1')).length).toBeGreaterThan(0);
+    for (const entry of await cacheEntries(page, 'images-v1')) {
+      expect(entry.size).toBe(fileSize(`gallery/landscapes/${entry.name}`));
+    }
+    await page.goBack();
+    await playOcean(page);
+    await expect
+      .poll(async () => (await cacheEntries(page, 'media-v1')).map((e) => e.name))
+      .toContain('Calm Surf.mp3');
+    for (const entry of await cacheEntries(page, 'media-v1')) {
+      expect(entry.size).toBe(fileSize(`audio/ocean/${entry.name}`));
+    }
+  });
+
+  test('a seek past what arrived while offline says the track cannot play, and plays once back', async ({
+    page,
+    context,
+    request,
+  }) => {
+    await openApp(page);
+    // The long track arrives only in part.
+    await addFault(request, {
+      prefix: '/v0/b/demo-velmora.appspot.com/o/audio%2Focean%2FLong%20Tide.mp3',
+      stallAfterBytes: 60_000,
+      hangMs: 60_000,
+    });
+    const screen = await playOcean(page);
+    await screen.getByRole('button', { name: 'Show playlist' }).click();
+    await screen
+      .getByRole('region', { name: 'Playlist' })
+      .getByRole('button', { name: /Long Tide/ })
+      .click();
+    await expect(screen.getByRole('heading', { level: 2 })).toHaveText('Long Tide');
+    await expect.poll(async () => (await audioElement(page))?.time ?? 0).toBeGreaterThan(0.3);
+    await goOffline(context, request);
+    await screen.getByRole('slider', { name: 'Seek' }).press('End');
+    await shot(page, 'probe-seek-offline');
+    await expect(snackBar(page, 'An error has occurred while trying to play audio tack')).toBeVisible({
+      timeout: 30_000,
+    });
+    await shot(page, 'probe-seek-offline-failed');
+    await context.setOffline(false);
+    await request.delete(`${services}/__admin/faults`);
+    await exactButton(screen, 'Play').click();
+    await expect(exactButton(screen, 'Pause')).toBeVisible();
+    await expect.poll(async () => (await audioElement(page))?.paused).toBe(false);
+  });
+
+  test('hostile titles, channel names and descriptions are shown as text, bounded', async ({
+    page,
+    request,
+  }) => {
+    const markup = '<img src=x onerror="window.__hostile=1"><b>bold</b>';
+    const override = '\u202Eexe.txt\u202C';
+    const long = 'W'.repeat(100_000);
+    const nul = 'before\u0000after';
+    const titles = [markup, override, long, nul];
+    const item = (title: string, i: number) => ({
+      kind: 'youtube#playlistItem',
+      id: `hostile${i}`,
+      snippet: {
+        publishedAt: '2024-06-30T17:00:00Z',
+        channelId: 'UCdemo000000000000000001',
+        title,
+        description: `${markup} ${long}`,
+        thumbnails: {
+          medium: { url: `${services}/vi_webp/vid00000001/mqdefault.webp`, width: 320, height: 180 },
+        },
+        channelTitle: `${override} ${markup}`,
+        playlistId: 'PLdemo0000000000000000000000000001',
+        position: i,
+        resourceId: { kind: 'youtube#video', videoId: `vid0000000${i + 1}` },
+        videoOwnerChannelTitle: markup,
+        videoOwnerChannelId: 'UCdemo000000000000000001',
+      },
+      contentDetails: { videoId: `vid0000000${i + 1}` },
+    });
+    await addFault(request, {
+      prefix: '/youtube/v3/playlistItems',
+      body: JSON.stringify({
+        kind: 'youtube#playlistItemListResponse',
+        pageInfo: { totalResults: 4, resultsPerPage: 4 },
+        items: titles.map(item),
+      }),
+    });
+    await addFault(request, {
+      prefix: '/player-info/',
+      body: JSON.stringify({ title: markup, author: override, media: '/player-media/clip-stream.webm' }),
+    });
+    const description = JSON.stringify({
+      videoDetails: { videoId: 'vid00000001', shortDescription: `${markup}\n${long}` },
+    });
+    await addFault(request, {
+      prefix: '/watch',
+      body: `<html><body><script>var ytInitialPlayerResponse = ${description.replace(/</g, '\\u003c')};</script></body></html>`,
+    });
+
+    await openApp(page);
+    await tapCard(page, 'Relaxing Nature Videos');
+    const list = page.getByRole('list', { name: 'Videos' });
+    await expect(list.getByText(markup).first()).toBeVisible();
+    await expect(list.getByText('beforeafter').or(list.getByText(nul)).first()).toBeVisible();
+    // The 100,000-letter title keeps to its lines.
+    const longRow = list.getByRole('listitem').filter({ hasText: 'WWWW' }).first();
+    expect((await longRow.boundingBox())!.height).toBeLessThan(400);
+    expect(await page.locator('img[src="x"], b').count()).toBe(0);
+    await shot(page, 'probe-hostile-list');
+
+    await list.getByText(markup).first().click();
+    const video = page.getByRole('main', { name: 'Youtube page' }).last();
+    await expect(video.getByRole('heading', { level: 2 })).toHaveText(markup);
+    await expect(video.getByText(/WWWW/).first()).toBeVisible();
+    // The description scrolls within its area: the controls stay on the screen.
+    await expect(video.getByRole('button', { name: 'Change playback speed' })).toBeInViewport();
+    expect(await page.evaluate(() => (window as { __hostile?: number }).__hostile)).toBeUndefined();
+    await shot(page, 'probe-hostile-video');
+  });
+
+  test('hostile audio tags: no picture from a false one or a huge one, and the reader answers on', async ({
+    page,
+  }) => {
+    const tag = (frames: Uint8Array[]) => {
+      const size = frames.reduce((n, f) => n + f.length, 0);
+      const head = [0x49, 0x44, 0x33, 3, 0, 0, ...[21, 14, 7, 0].map((s) => (size >> s) & 0x7f)];
+      return Buffer.concat([Buffer.from(head), ...frames, Buffer.alloc(64)]);
+    };
+    const frame = (id: string, content: Buffer) => {
+      const header = Buffer.alloc(10);
+      header.write(id, 0, 'latin1');
+      header.writeUInt32BE(content.length, 4);
+      return Buffer.concat([header, content]);
+    };
+    const apic = (data: Buffer) =>
+      frame('APIC', Buffer.concat([Buffer.from('\0image/jpeg\0\x03\0', 'latin1'), data]));
+    const jpeg = (size: number) => {
+      const data = Buffer.alloc(size);
+      data.set([0xff, 0xd8, 0xff, 0xe0]);
+      return data;
+    };
+    const files: Record<string, Buffer> = {
+      'not-a-picture.mp3': tag([apic(Buffer.from('<html><script>alert(1)</script></html>'))]),
+      'huge-picture.mp3': tag([apic(jpeg(9 * 2 ** 20))]),
+      'long-title.mp3': tag([
+        frame('TIT2', Buffer.from(`\x03${'\u202e\0'.repeat(100_000)}`, 'utf8')),
+        apic(jpeg(512)),
+      ]),
+    };
+    await page.route(/\/audio\/hostile\//, (route) =>
+      route.fulfill({
+        body: files[decodeURIComponent(new URL(route.request().url()).pathname).split('/').pop()!],
+        contentType: 'audio/mpeg',
+      }),
+    );
+    await page.goto('/e2e/pages/app.html?config=audio&route=/audioplayerfirebase_1673821244_19f793cbfd');
+    await page.waitForFunction(() => 'audioTest' in window);
+    const sizes: Record<string, number | null> = {};
+    for (const name of Object.keys(files)) {
+      sizes[name] = await page.evaluate(
+        (id) =>
+          (
+            window as unknown as { audioTest: { readCover(id: string): Promise<number | null> } }
+          ).audioTest.readCover(id),
+        `asset:///audio/hostile/${name}`,
+      );
+    }
+    expect(sizes).toEqual({ 'not-a-picture.mp3': null, 'huge-picture.mp3': null, 'long-title.mp3': 512 });
+    // The reader still answers for a well-made file.
+    expect(
+      await page.evaluate(() =>
+        (
+          window as unknown as { audioTest: { readCover(id: string): Promise<number | null> } }
+        ).audioTest.readCover('asset:///audio/Night Crickets.mp3'),
+      ),
+    ).toBeGreaterThan(0);
+  });
+});
