@@ -252,8 +252,14 @@ test.describe('the playlist screen’s details fill the height left under the pl
       const panel = (await screen.getByRole('tabpanel').boundingBox())!;
       // The title, author, label and the mark below it: a short screen shrinks the player instead.
       expect(panel.height).toBeGreaterThanOrEqual(175);
-      const mark = (await screen.getByLabel(shown).boundingBox())!;
-      expect(mark.y + mark.height).toBeLessThanOrEqual(panel.y + panel.height);
+      // Polled: once the player names the video, a failed description is asked for again, and
+      // the mark gives way to the spinner for that moment.
+      await expect
+        .poll(async () => {
+          const mark = await screen.getByLabel(shown).boundingBox();
+          return mark !== null && mark.y + mark.height <= panel.y + panel.height;
+        })
+        .toBe(true);
       const player = (await screen.locator('iframe').boundingBox())!;
       expect(Math.round((player.width / player.height) * 9)).toBe(16);
       expect(player.y + player.height).toBeLessThanOrEqual(panel.y);
