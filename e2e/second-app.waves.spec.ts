@@ -47,6 +47,24 @@ test('starts on its gallery in Hebrew, right to left, whatever the device prefer
   await shot(page, 'waves-gallery');
 });
 
+test('its gallery fills from the right, and the viewer reads right to left', async ({ page }) => {
+  await openWaves(page);
+  const pictures = gallery(page).getByRole('list', { name: 'Pictures' });
+  await expect(pictures.getByRole('img').first()).toBeVisible();
+  // The first picture, by name, is the top right one.
+  const first = pictures.getByRole('button').first();
+  expect(Math.round((await box(first)).x + (await box(first)).width)).toBeGreaterThan(size.width - 8);
+  await first.click();
+  const viewer = page.getByLabel('Photo viewer');
+  const title = viewer.getByRole('heading');
+  await expect(title).toContainText('גלים גבוהים');
+  expect((await box(title)).x + (await box(title)).width).toBeGreaterThan(size.width - 80);
+  for (const name of ['Share', 'SET AS WALLPAPER']) {
+    expect(Math.round((await box(viewer.getByRole('button', { name }))).x)).toBe(16);
+  }
+  await shot(page, 'waves-viewer');
+});
+
 test.describe('on a touch screen', () => {
   test.use({ viewport: size, hasTouch: true, isMobile: true });
 
