@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { firstValueFrom } from 'rxjs';
 
+import { storageRefusals, type NotKept } from '../storage-pressure';
 import { CacheStorageMediaCache, defaultBudget, type CacheLike } from './web';
 
 const MB = 2 ** 20;
@@ -127,11 +128,15 @@ describe('media cache on a full device', () => {
     expect((await cache.played(track('c')))?.size).toBe(MB);
   });
 
-  it('gives up on a track that cannot fit at all, keeping nothing half-written', async () => {
+  it('gives up on a track that cannot fit at all, keeping nothing half-written, and says so', async () => {
     const { make, memory } = setUp({ budgetMb: 5, capacityMb: 0.5 });
     const cache = make();
+    const refused: NotKept[] = [];
+    const subscription = storageRefusals.subscribe((r) => refused.push(r));
     expect(await cache.keep(track('a'))).toBe(false);
+    subscription.unsubscribe();
     expect(await keptNames(cache)).toEqual([]);
     expect([...memory.entries.keys()].filter((url) => url.includes('bucket'))).toEqual([]);
+    expect(refused).toEqual([{ kind: 'tracks' }]);
   });
 });
