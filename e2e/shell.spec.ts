@@ -43,14 +43,11 @@ test.describe('splash', () => {
       expect(box.x + box.width / 2).toBeCloseTo(viewport.width / 2, 0);
       expect(box.y + box.height / 2).toBeCloseTo(viewport.height / 2, 0);
       const image = await page.evaluate(async () => {
-        const splash = document.querySelector('[data-route="/splash"] > div') as HTMLElement;
-        const url = getComputedStyle(splash).backgroundImage.slice(5, -2);
-        const img = new Image();
-        img.src = url;
-        await img.decode();
-        return { size: getComputedStyle(splash).backgroundSize, width: img.naturalWidth };
+        const picture = document.querySelector('[data-route="/splash"] img') as HTMLImageElement;
+        await picture.decode();
+        return { fit: getComputedStyle(picture).objectFit, width: picture.naturalWidth };
       });
-      expect(image).toEqual({ size: 'cover', width: 896 });
+      expect(image).toEqual({ fit: 'cover', width: 896 });
       // The dashboard is built behind the splash, and nothing of it is drawn there.
       await expect(page.locator('[data-route][aria-hidden="true"] [data-element]').first()).toBeAttached();
       expect(await paintedUnderneath(page)).toBe(0);

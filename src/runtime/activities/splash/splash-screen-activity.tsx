@@ -114,12 +114,17 @@ export function SplashScreenActivity({
         position: 'absolute',
         inset: 0,
         overflow: 'hidden',
-        backgroundImage: `url("${model.backgroundImage.url}")`,
-        backgroundSize: 'cover',
-        backgroundPosition: 'center',
-        backgroundRepeat: 'no-repeat',
+        bgcolor: '#000',
       }}
     >
+      {/* A picture element, as the page's own splash before it: what the user sees first, and so
+          counted as the page's largest paint, which Chromium denies a picture covering the whole
+          viewport (it takes it for a background); hence one pixel row of the box left below. */}
+      <img
+        src={model.backgroundImage.url}
+        alt=""
+        style={{ display: 'block', width: '100%', height: 'calc(100% - 1px)', objectFit: 'cover' }}
+      />
       <CircularProgress
         // Turning only: a turn runs on the compositor, where the arc's growing and shrinking
         // would repaint the page on the main thread at every frame of the splash.
