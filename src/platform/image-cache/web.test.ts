@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CorsRefusedError, SocketError } from '../../core/errors';
 import { filesPort } from '../files';
 import { MemoryFiles } from '../files/web';
+import { storageRefusals, type NotKept } from '../storage-pressure';
 import { CacheStorageImageCache, imageCacheName } from './web';
 
 /** Just enough Cache Storage: one named cache keyed by address. */
@@ -165,13 +166,17 @@ describe('CacheStorageImageCache', () => {
     expect(await imageCache.has(url)).toBe(true);
   });
 
-  it('still delivers the picture when the cache is full', async () => {
+  it('still delivers the picture when the cache is full, and says it was not kept', async () => {
     cache.failPuts = true;
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const refused: NotKept[] = [];
+    const subscription = storageRefusals.subscribe((r) => refused.push(r));
     const blob = await imageCache.load(url);
+    subscription.unsubscribe();
     expect(blob.size).toBe(6);
     expect(await imageCache.has(url)).toBe(false);
     expect(debug).toHaveBeenCalled();
+    expect(refused).toEqual([{ kind: 'pictures' }]);
   });
 
   it('works without Cache Storage', async () => {
