@@ -40,6 +40,11 @@ export class PlatformError extends Error {
   }
 }
 
+/** A failure to reach the network: a socket error, or an answer that never came in time. */
+export function isNetworkFailure(error: unknown): boolean {
+  return error instanceof SocketError || error instanceof TimeoutError;
+}
+
 const socketMessages = [
   'failed to fetch',
   'networkerror',
@@ -60,7 +65,7 @@ const socketMessages = [
  * elapsed limits `TimeoutError`; anything else is returned unchanged.
  */
 export function classifyFetchError(error: unknown): unknown {
-  if (error instanceof SocketError || error instanceof TimeoutError) return error;
+  if (isNetworkFailure(error)) return error;
   if (error instanceof DOMException && error.name === 'TimeoutError') {
     return new TimeoutError(error.message, { cause: error });
   }

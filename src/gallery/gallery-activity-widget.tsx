@@ -1,33 +1,19 @@
-import Alert from '@mui/material/Alert';
-import AlertTitle from '@mui/material/AlertTitle';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useRef, useState } from 'react';
 
-import { devLog } from '../core/dev-log';
 import { BaseActivityWidget } from '../runtime/activities/base-activity-widget';
 import { usePaginationTrigger } from '../runtime/activities/pagination-trigger';
 import { ContentFailureDialog } from '../runtime/widgets/content-failure-dialog';
-import { useSnackBar } from '../toolkit/snack-bar/snack-bar-host';
 import { useLatest } from '../toolkit/use-latest';
-import { CubitProvider, useCubit, useCubitListener, useCubitState } from '../toolkit/state/cubit-provider';
+import { CubitProvider, useCubit, useCubitState } from '../toolkit/state/cubit-provider';
 import type { GalleryModel } from './gallery-model';
 import { GalleryCubit, galleryPageSize, type ScreenSize } from './state/gallery-cubit';
 import { GalleryNetworkRepository } from './state/gallery-repository';
-import {
-  GalleryConnectionRestored,
-  GalleryFirstPageFailure,
-  GalleryFirstPageInitial,
-  GalleryFirstPageLoading,
-  GalleryNextPageError,
-  GalleryNextPageLoading,
-  GalleryRefreshLoading,
-  photosOf,
-  type GalleryState,
-} from './state/gallery-state';
 import { GalleryView, type GalleryViewProps } from './widgets/gallery-view';
 import { GridPhotoItem, LatestPhotos, preloadPhotoPageView } from './widgets/grid-photo-item';
-import { useConnectionRestoredSnackBar } from '../runtime/paging/use-connection-restored-snack-bar';
+import { hasList, itemsOf } from '../runtime/paging/paged-state';
+import { usePagedListScreen } from '../runtime/paging/use-paged-list-screen';
 
 /** The gallery's grid screen inside the common frame; its state holder lives as long as the screen. */
 export function GalleryActivityWidget({ model }: { model: GalleryModel }) {
@@ -86,8 +72,7 @@ export function useScreenSize(): ScreenSize {
 function GalleryContent({ model }: { model: GalleryModel }) {
   const cubit = useCubit(GalleryCubit);
   const state = useCubitState(cubit);
-  const latestPhotos = useLatest(photosOf(state));
-  const snackBar = useSnackBar();
+  const latestPhotos = useLatest(itemsOf(state));
   const scrollRef = useRef<HTMLDivElement>(null);
   const { width, height } = useScreenSize();
   // Page 0 is listed again only when the new metrics change the page size: a keyboard or a URL
@@ -103,66 +88,56 @@ function GalleryContent({ model }: { model: GalleryModel }) {
     void cubit.loadFirstPage(sizeRef.current);
   }, [cubit, pageSize]);
 
-  const hasGrid = 'photos' in state;
+  const hasGrid = hasList(state);
   useEffect(() => {
     if (hasGrid) preloadPhotoPageView();
   }, [hasGrid]);
 
-  useCubitListener(cubit, (s: GalleryState) => {
-    if (s instanceof GalleryRefreshLoading) {
-      if (scrollRef.current) scrollRef.current.scrollTop = 0;
-    } else if (s instanceof GalleryNextPageError) {
-      snackBar.show({ message: s.message, tone: 'error' });
-    }
-  });
-  useConnectionRestoredSnackBar(
-    cubit,
-    (s) => s instanceof GalleryConnectionRestored,
-    () => cubit.refreshPage(),
-  );
+  usePagedListScreen(cubit, scrollRef);
 
-  if (state instanceof GalleryFirstPageInitial || state instanceof GalleryFirstPageLoading) {
-    return (
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress aria-label="Loading pictures" />
-      </Box>
-    );
+  switch (state.kind) {
+    case 'FirstPageInitial':
+    case 'FirstPageLoading':
+      return (
+        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <CircularProgress aria-label="Loading pictures" />
+        </Box>
+      );
+    case 'FirstPageFailure':
+      return (
+        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <ContentFailureDialog
+            title={state.title}
+            message={state.message}
+            onRetry={() => void cubit.loadFirstPage({ width: window.innerWidth, height: window.innerHeight })}
+          />
+        </Box>
+      );
+    case 'FirstPageLoaded':
+    case 'NextPageLoading':
+    case 'NextPage':
+    case 'NextPageError':
+    case 'RefreshLoading':
+    case 'RefreshError':
+    case 'ConnectionRestored': {
+      const photos = state.items;
+      return (
+        <LatestPhotos.Provider value={latestPhotos}>
+          <GalleryGrid
+            cubit={cubit}
+            onRefresh={() => cubit.refreshPage()}
+            scrollRef={scrollRef}
+            itemCount={photos.length}
+            columnCount={model.columnCount}
+            isLoadingMore={state.kind === 'NextPageLoading'}
+            itemBuilder={(index) => (
+              <GridPhotoItem tileStyle={model.tileStyle} photos={photos} index={index} model={model} />
+            )}
+          />
+        </LatestPhotos.Provider>
+      );
+    }
   }
-  if (state instanceof GalleryFirstPageFailure) {
-    return (
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <ContentFailureDialog
-          title={state.title}
-          message={state.message}
-          onRetry={() => void cubit.loadFirstPage({ width: window.innerWidth, height: window.innerHeight })}
-        />
-      </Box>
-    );
-  }
-  if ('photos' in state) {
-    const photos = state.photos as GalleryNextPageLoading['photos'];
-    return (
-      <LatestPhotos.Provider value={latestPhotos}>
-        <GalleryGrid
-          cubit={cubit}
-          onRefresh={() => cubit.refreshPage()}
-          scrollRef={scrollRef}
-          itemCount={photos.length}
-          columnCount={model.columnCount}
-          isLoadingMore={state instanceof GalleryNextPageLoading}
-          itemBuilder={(index) => (
-            <GridPhotoItem tileStyle={model.tileStyle} photos={photos} index={index} model={model} />
-          )}
-        />
-      </LatestPhotos.Provider>
-    );
-  }
-  devLog('Error, unknown GalleryCubit state.');
-  return (
-    <Alert severity="error" sx={{ m: 2 }}>
-      <AlertTitle>Critical error</AlertTitle>
-    </Alert>
-  );
 }
 
 /** The grid with its pagination trigger, attached once the grid's scroll element exists. */

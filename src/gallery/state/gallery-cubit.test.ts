@@ -11,19 +11,8 @@ import { connectivityPort } from '../../platform/connectivity';
 import { FakeConnectivity } from '../../platform/connectivity/fake';
 import { GalleryCubit, galleryPageSize } from './gallery-cubit';
 import { GalleryRepository } from './gallery-repository';
-import {
-  GalleryConnectionRestored,
-  GalleryFirstPageFailure,
-  GalleryFirstPageLoaded,
-  GalleryFirstPageLoading,
-  GalleryNextPage,
-  GalleryNextPageError,
-  GalleryNextPageLoading,
-  GalleryRefreshError,
-  GalleryRefreshLoading,
-  galleryTexts,
-  type GalleryState,
-} from './gallery-state';
+import { pagedState } from '../../runtime/paging/paged-state';
+import { galleryFailures, galleryTexts, type GalleryState } from './gallery-state';
 import { NetworkImage, Photo } from './photo';
 
 const photo = (i: number) => new Photo(new NetworkImage(`https://img.test/${i}.jpg`), `${i}.jpg`);
@@ -77,8 +66,7 @@ class ScriptedRepository extends GalleryRepository {
 
 // 360 × 640 gives a page size of 9.
 const screen = { width: 360, height: 640 };
-const network = (p: Photo[]) =>
-  new GalleryNextPageError(galleryTexts.networkTitle, galleryTexts.networkMessage, p);
+const network = (p: Photo[]) => pagedState.nextPageError(galleryFailures.network, p);
 
 let repository: ScriptedRepository;
 let connectivity: FakeConnectivity;
@@ -123,33 +111,31 @@ describe('first page', () => {
   it('loads page 0 with the page size of the screen and no token', async () => {
     repository.answer(photos(0, 9), 't1');
     await cubit.loadFirstPage(screen);
-    expect(seen).toEqual([new GalleryFirstPageLoading(), new GalleryFirstPageLoaded(photos(0, 9))]);
+    expect(seen).toEqual([pagedState.firstPageLoading(), pagedState.firstPageLoaded(photos(0, 9))]);
     expect(repository.requests).toMatchObject([{ page: 0, pageSize: 9, pageToken: undefined }]);
   });
 
   it.each([
-    ['a socket error', new SocketError('No network connection detected'), 'networkTitle', 'networkMessage'],
-    ['a time-out', new TimeoutError(), 'networkTitle', 'networkMessage'],
-    [
-      'any other error',
-      new Error('Error receiving storage data from Firebase'),
-      'errorTitle',
-      'errorMessage',
-    ],
-  ] as const)(
-    'shows %s with its texts and starts no connectivity watch',
-    async (_case, error, title, message) => {
-      repository.fail(error);
-      await cubit.loadFirstPage(screen);
-      expect(cubit.state).toEqual(new GalleryFirstPageFailure(galleryTexts[title], galleryTexts[message]));
-      expect(connectivity.observed).toBe(false);
-    },
-  );
+    ['a socket error', new SocketError('No network connection detected'), 'network'],
+    ['a time-out', new TimeoutError(), 'network'],
+    ['any other error', new Error('Error receiving storage data from Firebase'), 'other'],
+  ] as const)('shows %s with its texts and starts no connectivity watch', async (_case, error, failure) => {
+    repository.fail(error);
+    await cubit.loadFirstPage(screen);
+    expect(cubit.state).toEqual(pagedState.firstPageFailure(galleryFailures[failure]));
+    expect(connectivity.observed).toBe(false);
+  });
 
   it('shows "No pictures found" for an empty folder, not an empty grid', async () => {
     repository.answer([]);
     await cubit.loadFirstPage(screen);
-    expect(cubit.state).toEqual(new GalleryFirstPageFailure('No pictures found', galleryTexts.emptyMessage));
+    expect(cubit.state).toEqual(
+      pagedState.firstPageFailure({
+        failure: 'empty',
+        title: 'No pictures found',
+        message: galleryTexts.emptyMessage,
+      }),
+    );
   });
 
   it('reloads page 0 with a new page size when the screen changes', async () => {
@@ -160,7 +146,7 @@ describe('first page', () => {
       [0, 9],
       [0, 10],
     ]);
-    expect(cubit.state).toEqual(new GalleryFirstPageLoaded(photos(0, 10)));
+    expect(cubit.state).toEqual(pagedState.firstPageLoaded(photos(0, 10)));
   });
 });
 
@@ -171,8 +157,8 @@ describe('further pages', () => {
     await cubit.loadNextPage();
     expect(repository.requests[1]).toMatchObject({ page: 1, pageSize: 9, pageToken: 't1' });
     expect(seen.slice(2)).toEqual([
-      new GalleryNextPageLoading(photos(0, 9)),
-      new GalleryNextPage(photos(0, 18)),
+      pagedState.nextPageLoading(photos(0, 9)),
+      pagedState.nextPage(photos(0, 18)),
     ]);
   });
 
@@ -203,7 +189,7 @@ describe('further pages', () => {
     await cubit.loadNextPage();
     await cubit.loadNextPage();
     expect(repository.requests).toHaveLength(2);
-    expect(cubit.state).toEqual(new GalleryNextPage(photos(0, 12)));
+    expect(cubit.state).toEqual(pagedState.nextPage(photos(0, 12)));
   });
 
   it('leaves the grid unchanged when a folder of exactly one page gives an empty second page', async () => {
@@ -211,7 +197,7 @@ describe('further pages', () => {
     await cubit.loadFirstPage(screen);
     await cubit.loadNextPage();
     await cubit.loadNextPage();
-    expect(cubit.state).toEqual(new GalleryNextPage(photos(0, 9)));
+    expect(cubit.state).toEqual(pagedState.nextPage(photos(0, 9)));
     expect(repository.requests).toHaveLength(2);
   });
 
@@ -225,16 +211,14 @@ describe('further pages', () => {
     await cubit.loadNextPage();
     expect(cubit.state).toEqual(network(photos(0, 9)));
     await cubit.loadNextPage();
-    expect(cubit.state).toEqual(
-      new GalleryNextPageError(galleryTexts.errorTitle, galleryTexts.errorMessage, photos(0, 9)),
-    );
+    expect(cubit.state).toEqual(pagedState.nextPageError(galleryFailures.other, photos(0, 9)));
     await cubit.loadNextPage();
     expect(repository.requests.slice(1).map((r) => [r.page, r.pageToken])).toEqual([
       [1, 't1'],
       [1, 't1'],
       [1, 't1'],
     ]);
-    expect(cubit.state).toEqual(new GalleryNextPage(photos(0, 18)));
+    expect(cubit.state).toEqual(pagedState.nextPage(photos(0, 18)));
   });
 });
 
@@ -245,8 +229,8 @@ describe('refresh', () => {
     await cubit.loadNextPage();
     await cubit.refreshPage();
     expect(seen.slice(4)).toEqual([
-      new GalleryRefreshLoading(photos(0, 18)),
-      new GalleryFirstPageLoaded(photos(100, 109)),
+      pagedState.refreshLoading(photos(0, 18)),
+      pagedState.firstPageLoaded(photos(100, 109)),
     ]);
     expect(repository.requests[2]).toMatchObject({ page: 0, pageSize: 9, pageToken: undefined });
   });
@@ -260,13 +244,13 @@ describe('refresh', () => {
     repository.release();
     await nextPage;
     // No pictures of the replaced list are appended to the new one.
-    expect(cubit.state).toEqual(new GalleryFirstPageLoaded(photos(100, 109)));
-    expect(seen.at(-1)).toEqual(new GalleryFirstPageLoaded(photos(100, 109)));
+    expect(cubit.state).toEqual(pagedState.firstPageLoaded(photos(100, 109)));
+    expect(seen.at(-1)).toEqual(pagedState.firstPageLoaded(photos(100, 109)));
 
     // Paging goes on from the new list, with its token.
     repository.answer(photos(109, 118), 'n2');
     await cubit.loadNextPage();
-    expect(cubit.state).toEqual(new GalleryNextPage(photos(100, 118)));
+    expect(cubit.state).toEqual(pagedState.nextPage(photos(100, 118)));
     expect(repository.requests.at(-1)).toMatchObject({ page: 1, pageToken: 'n1' });
   });
 
@@ -274,21 +258,17 @@ describe('refresh', () => {
     repository.answer(photos(0, 9), 't1').answer([]);
     await cubit.loadFirstPage(screen);
     await cubit.refreshPage();
-    expect(cubit.state).toEqual(
-      new GalleryFirstPageFailure(galleryTexts.emptyTitle, galleryTexts.emptyMessage),
-    );
+    expect(cubit.state).toEqual(pagedState.firstPageFailure(galleryFailures.empty));
   });
 
   it.each([
-    ['a network failure', new SocketError(), 'networkTitle', 'networkMessage', true],
-    ['any other failure', new Error('x'), 'errorTitle', 'errorMessage', false],
-  ] as const)('keeps the pictures on %s', async (_case, error, title, message, watches) => {
+    ['a network failure', new SocketError(), 'network', true],
+    ['any other failure', new Error('x'), 'other', false],
+  ] as const)('keeps the pictures on %s', async (_case, error, failure, watches) => {
     repository.answer(photos(0, 9), 't1').fail(error);
     await cubit.loadFirstPage(screen);
     await cubit.refreshPage();
-    expect(cubit.state).toEqual(
-      new GalleryRefreshError(galleryTexts[title], galleryTexts[message], photos(0, 9)),
-    );
+    expect(cubit.state).toEqual(pagedState.refreshError(galleryFailures[failure], photos(0, 9)));
     expect(connectivity.observed).toBe(watches);
   });
 });
@@ -313,14 +293,14 @@ describe('connection watch', () => {
 
     connectivity.set('wifi');
     await flush();
-    expect(cubit.state).toEqual(new GalleryConnectionRestored(photos(0, 9)));
+    expect(cubit.state).toEqual(pagedState.connectionRestored(photos(0, 9)));
     expect(connectivity.observed).toBe(false);
 
     const lookups = connectivity.lookups;
     connectivity.set('wifi');
     await flush();
     expect(connectivity.lookups).toBe(lookups);
-    expect(seen.filter((s) => s instanceof GalleryConnectionRestored)).toHaveLength(1);
+    expect(seen.filter((s) => s.kind === 'ConnectionRestored')).toHaveLength(1);
   });
 
   it('announces once when two changes arrive before the first lookup answers', async () => {
@@ -328,7 +308,7 @@ describe('connection watch', () => {
     connectivity.set('wifi');
     connectivity.set('mobile');
     await flush();
-    expect(seen.filter((s) => s instanceof GalleryConnectionRestored)).toHaveLength(1);
+    expect(seen.filter((s) => s.kind === 'ConnectionRestored')).toHaveLength(1);
   });
 
   it('keeps a single watch when failures repeat', async () => {
@@ -359,5 +339,5 @@ it('publishes nothing when a load finishes after close', async () => {
   cubit.close();
   repository.release();
   await load;
-  expect(cubit.state).toEqual(new GalleryFirstPageLoading());
+  expect(cubit.state).toEqual(pagedState.firstPageLoading());
 });

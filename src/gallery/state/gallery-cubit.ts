@@ -1,27 +1,10 @@
-import { devLog } from '../../core/dev-log';
-import { SocketError, TimeoutError, errorText } from '../../core/errors';
-import { Cubit } from '../../core/state/cubit';
 import { PageTokenPaginationConfig } from '../../content-source/content-source';
 import { FirebaseStoragePaginationPayload } from '../../content-source/firebase-models';
 import type { ContentSourceResponse, MetaPayload } from '../../content-source/content-source';
-import { ConnectionRestoredWatch } from '../../runtime/paging/connection-restored-watch';
-import { PagedList, type Page } from '../../runtime/paging/paged-list';
+import type { Page } from '../../runtime/paging/paged-list';
+import { PagedListCubit } from '../../runtime/paging/paged-list-cubit';
 import type { GalleryRepository } from './gallery-repository';
-import {
-  GalleryConnectionRestored,
-  GalleryFirstPageFailure,
-  GalleryFirstPageInitial,
-  GalleryFirstPageLoaded,
-  GalleryFirstPageLoading,
-  GalleryNextPage,
-  GalleryNextPageError,
-  GalleryNextPageLoading,
-  GalleryRefreshError,
-  GalleryRefreshLoading,
-  galleryTexts,
-  photosOf,
-  type GalleryState,
-} from './gallery-state';
+import { galleryFailures } from './gallery-state';
 import type { Photo } from './photo';
 import { contentWidth, tileColumns } from '../../toolkit/theme/screen-widths';
 
@@ -47,132 +30,49 @@ export function galleryPageSize({ width, height }: ScreenSize): number {
   return Math.min(maxPageSize, Math.max(1, size));
 }
 
-const isNetworkError = (error: unknown) => error instanceof SocketError || error instanceof TimeoutError;
-
 function tokenOf(payload: MetaPayload | undefined): string | undefined {
   return payload instanceof FirebaseStoragePaginationPayload ? payload.nextPageToken : undefined;
 }
 
 /**
- * Loads a gallery's pictures page by page, turns failures into their texts and announces when
- * a lost connection comes back. The loads never reject: every outcome is a state. A page of a
- * list that a refresh replaced meanwhile is dropped.
+ * Loads a gallery's pictures page by page. Paging ends when a further page comes back short;
+ * a network failure of the first load is left to the failure view's retry.
  */
-export class GalleryCubit extends Cubit<GalleryState> {
-  private readonly _list = new PagedList<Photo>();
-  private readonly _connection = new ConnectionRestoredWatch();
+export class GalleryCubit extends PagedListCubit<Photo> {
   private _pageSize = 0;
-  private _page = 0;
-  private _hasMorePages = true;
 
   constructor(private readonly _repository: GalleryRepository) {
-    super(new GalleryFirstPageInitial());
+    super({ texts: galleryFailures, watchAfterFirstPage: false });
   }
 
   get pageSize(): number {
     return this._pageSize;
   }
 
-  async loadFirstPage(screenSize: ScreenSize): Promise<void> {
-    this.emit(new GalleryFirstPageLoading());
+  loadFirstPage(screenSize: ScreenSize): Promise<void> {
     this._pageSize = galleryPageSize(screenSize);
-    const outcome = await this._fetchFirstPage();
-    if (outcome.status !== 'failed') return;
-    // The failure view offers a retry, so no connectivity watch here.
-    if (isNetworkError(outcome.error)) {
-      this.emit(new GalleryFirstPageFailure(galleryTexts.networkTitle, galleryTexts.networkMessage));
-    } else {
-      devLog(errorText(outcome.error));
-      this.emit(new GalleryFirstPageFailure(galleryTexts.errorTitle, galleryTexts.errorMessage));
-    }
+    return this.loadFirst();
   }
 
-  async refreshPage(): Promise<void> {
-    this.emit(new GalleryRefreshLoading(this._list.items));
-    const outcome = await this._fetchFirstPage();
-    if (outcome.status !== 'failed') return;
-    if (isNetworkError(outcome.error)) {
-      this.emit(
-        new GalleryRefreshError(galleryTexts.networkTitle, galleryTexts.networkMessage, this._list.items),
-      );
-      this._listenForConnection();
-    } else {
-      devLog(errorText(outcome.error));
-      this.emit(
-        new GalleryRefreshError(galleryTexts.errorTitle, galleryTexts.errorMessage, this._list.items),
-      );
-    }
+  refreshPage(): Promise<void> {
+    return this.refresh();
   }
 
-  async loadNextPage(): Promise<void> {
-    // One further page at a time; none after the last one.
-    if (this._list.nextPageLoading || this.state instanceof GalleryNextPageLoading) return;
-    if (this._list.nextPageToken === undefined) return;
-    if (!(this._page === 0 || this._hasMorePages)) return;
-
-    this.emit(new GalleryNextPageLoading(this._list.items));
-    const outcome = await this._list.loadNext((pageToken) =>
-      this._getPage(
-        new PageTokenPaginationConfig({ page: this._page + 1, pageSize: this._pageSize, pageToken }),
-      ),
-    );
-    switch (outcome.status) {
-      case 'dropped':
-        return;
-      case 'loaded':
-        if (outcome.page.items.length < this._pageSize) this._hasMorePages = false;
-        this._page += 1;
-        this.emit(new GalleryNextPage(outcome.items));
-        return;
-      case 'failed':
-        // Page, token and pictures stay, so the next trigger asks for the same page again.
-        if (isNetworkError(outcome.error)) {
-          this.emit(
-            new GalleryNextPageError(
-              galleryTexts.networkTitle,
-              galleryTexts.networkMessage,
-              this._list.items,
-            ),
-          );
-          this._listenForConnection();
-        } else {
-          devLog(errorText(outcome.error));
-          this.emit(
-            new GalleryNextPageError(galleryTexts.errorTitle, galleryTexts.errorMessage, this._list.items),
-          );
-        }
-        return;
-    }
+  protected fetchFirstPage(): Promise<Page<Photo>> {
+    return this._getPage(new PageTokenPaginationConfig({ page: 0, pageSize: this._pageSize }), false);
   }
 
-  /** Page 0 replaces the list; its outcome is published here unless it failed. */
-  private async _fetchFirstPage() {
-    this._page = 0;
-    this._hasMorePages = true;
-    const outcome = await this._list.loadFirst(() =>
-      this._getPage(new PageTokenPaginationConfig({ page: 0, pageSize: this._pageSize })),
-    );
-    if (outcome.status === 'loaded') {
-      if (outcome.items.length > 0) {
-        this.emit(new GalleryFirstPageLoaded(outcome.items));
-      } else {
-        this.emit(new GalleryFirstPageFailure(galleryTexts.emptyTitle, galleryTexts.emptyMessage));
-      }
-    }
-    return outcome;
+  protected fetchNextPage(pageToken: string | undefined): Promise<Page<Photo>> {
+    const page = this.list.page + 1;
+    return this._getPage(new PageTokenPaginationConfig({ page, pageSize: this._pageSize, pageToken }), true);
   }
 
-  private async _getPage(config: PageTokenPaginationConfig): Promise<Page<Photo>> {
+  private async _getPage(config: PageTokenPaginationConfig, further: boolean): Promise<Page<Photo>> {
     const response: ContentSourceResponse<Photo> = await this._repository.getPhotos(config);
-    return { items: response.items, nextPageToken: tokenOf(response.payload) };
-  }
-
-  private _listenForConnection(): void {
-    if (this.isClosed) return;
-    this._connection.start(() => this.emit(new GalleryConnectionRestored(photosOf(this.state))));
-  }
-
-  protected override onClose(): void {
-    this._connection.cancel();
+    return {
+      items: response.items,
+      nextPageToken: tokenOf(response.payload),
+      last: further && response.items.length < this._pageSize,
+    };
   }
 }

@@ -10,7 +10,8 @@ import { preferencesPort } from '../../platform/preferences';
 import { FakePreferences } from '../../platform/preferences/fake';
 import { GalleryCubit } from './gallery-cubit';
 import { GalleryNetworkRepository } from './gallery-repository';
-import { GalleryFirstPageLoaded, GalleryNextPage, photosOf, type GalleryState } from './gallery-state';
+import type { GalleryState } from './gallery-state';
+import { itemsOf } from '../../runtime/paging/paged-state';
 
 // The gallery over the real content source and its offline copy; only the bucket is a fake.
 const folder = 'wallpapers';
@@ -61,7 +62,7 @@ afterEach(() => {
 const settle = async () => {
   for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
 };
-const shownTitles = () => photosOf(cubit.state).map((p) => p.title);
+const shownTitles = () => itemsOf(cubit.state).map((p) => p.title);
 const storedListing = () => JSON.parse(prefs.values.get(source.listingKey) ?? 'null') as string[] | null;
 
 describe('a refresh while a further page is in flight', () => {
@@ -91,14 +92,14 @@ describe('a refresh while a further page is in flight', () => {
       }
       await settle();
 
-      expect(cubit.state).toBeInstanceOf(GalleryFirstPageLoaded);
+      expect(cubit.state.kind).toBe('FirstPageLoaded');
       expect(shownTitles()).toEqual(names(0, 9));
-      expect(seen.every((s) => photosOf(s).length <= 9)).toBe(true);
+      expect(seen.every((s) => itemsOf(s).length <= 9)).toBe(true);
 
       // Paging goes on from the new list, and the copy keeps pace with what is shown.
       await cubit.loadNextPage();
       await settle();
-      expect(cubit.state).toBeInstanceOf(GalleryNextPage);
+      expect(cubit.state.kind).toBe('NextPage');
       expect(shownTitles()).toEqual(names(0, 18));
       expect(storedListing()).toEqual(names(0, 18).map((n) => `${folder}/${n}`));
 

@@ -2,6 +2,10 @@
 export interface Page<T> {
   readonly items: readonly T[];
   readonly nextPageToken: string | undefined;
+  /** How many records the source answered, before any filter; by default `items.length`. */
+  readonly count?: number;
+  /** The source says no page follows, even where it gave a token. */
+  readonly last?: boolean;
 }
 
 /**
@@ -24,6 +28,9 @@ export class PagedList<T> {
   // Each first page starts a new list; a request remembers the list it was made for.
   private _generation = 0;
   private _nextPageLoading = false;
+  private _page = 0;
+  private _lastPageCount = 0;
+  private _endReached = true;
 
   get items(): readonly T[] {
     return this._items;
@@ -31,6 +38,21 @@ export class PagedList<T> {
 
   get nextPageToken(): string | undefined {
     return this._nextPageToken;
+  }
+
+  /** How many further pages followed the first one. */
+  get page(): number {
+    return this._page;
+  }
+
+  /** How many records the last page received held (0 while a first page is on its way). */
+  get lastPageCount(): number {
+    return this._lastPageCount;
+  }
+
+  /** No further page to ask for: no token, or the last page said it was the last. */
+  get endReached(): boolean {
+    return this._endReached;
   }
 
   /** Whether a further page is being requested (then `loadNext` does nothing). */
@@ -46,6 +68,9 @@ export class PagedList<T> {
     const generation = ++this._generation;
     this._nextPageLoading = false;
     this._nextPageToken = undefined;
+    this._page = 0;
+    this._lastPageCount = 0;
+    this._endReached = true;
     let page: Page<T>;
     try {
       page = await fetch();
@@ -54,7 +79,7 @@ export class PagedList<T> {
     }
     if (generation !== this._generation) return { status: 'dropped' };
     this._items = page.items;
-    this._nextPageToken = page.nextPageToken;
+    this._took(page);
     return { status: 'loaded', page, items: this._items };
   }
 
@@ -77,7 +102,14 @@ export class PagedList<T> {
     if (generation !== this._generation) return { status: 'dropped' };
     this._nextPageLoading = false;
     this._items = [...this._items, ...page.items];
-    this._nextPageToken = page.nextPageToken;
+    this._page += 1;
+    this._took(page);
     return { status: 'loaded', page, items: this._items };
+  }
+
+  private _took(page: Page<T>): void {
+    this._nextPageToken = page.nextPageToken;
+    this._lastPageCount = page.count ?? page.items.length;
+    this._endReached = page.nextPageToken === undefined || page.last === true;
   }
 }

@@ -5,22 +5,15 @@ import Typography from '@mui/material/Typography';
 import { useRef } from 'react';
 
 import { ContentFailureDialog } from '../../runtime/widgets/content-failure-dialog';
-import { useSnackBar } from '../../toolkit/snack-bar/snack-bar-host';
-import { useCubit, useCubitListener, useCubitState } from '../../toolkit/state/cubit-provider';
+import { useCubit, useCubitState } from '../../toolkit/state/cubit-provider';
 import type { YoutubeModel } from '../youtube-model';
 import { youtubeLayout } from './layouts';
 import { PullToRefresh } from '../../toolkit/pull-to-refresh';
 import { VideoListView } from './video-list-view';
-import { networkFailure, YoutubeCubit } from './youtube-cubit';
-import {
-  hasList,
-  YoutubeConnectionRestored,
-  YoutubeFirstPageFailure,
-  YoutubeNextPageError,
-  YoutubeNextPageLoading,
-  YoutubeRefreshLoading,
-} from './youtube-state';
-import { useConnectionRestoredSnackBar } from '../../runtime/paging/use-connection-restored-snack-bar';
+import { YoutubeCubit } from './youtube-cubit';
+import { youtubeFailures } from './youtube-state';
+import { hasList } from '../../runtime/paging/paged-state';
+import { usePagedListScreen } from '../../runtime/paging/use-paged-list-screen';
 
 /** The list body of a YouTube activity, by the state of its `YoutubeCubit`. */
 export function YoutubeContentWidget({ model }: { model: YoutubeModel }) {
@@ -56,29 +49,16 @@ function YoutubeContent({
 }) {
   const cubit = useCubit(YoutubeCubit);
   const state = useCubitState(cubit);
-  const snackBar = useSnackBar();
   const scrollRef = useRef<HTMLDivElement | null>(null);
-
-  useCubitListener(cubit, (s) => {
-    if (s instanceof YoutubeRefreshLoading) {
-      if (scrollRef.current) scrollRef.current.scrollTop = 0;
-    } else if (s instanceof YoutubeNextPageError) {
-      snackBar.show({ message: s.message, tone: 'error' });
-    }
-  });
-  useConnectionRestoredSnackBar(
-    cubit,
-    (s) => s instanceof YoutubeConnectionRestored,
-    () => cubit.refresh(),
-  );
+  usePagedListScreen(cubit, scrollRef);
 
   // The network coming back after a failed first page offers a refresh; until one is made the
   // failure stays, rather than an empty list.
   const failure =
-    state instanceof YoutubeFirstPageFailure
+    state.kind === 'FirstPageFailure'
       ? state
-      : state instanceof YoutubeConnectionRestored && state.videos.length === 0
-        ? networkFailure
+      : state.kind === 'ConnectionRestored' && state.items.length === 0
+        ? youtubeFailures.network
         : null;
   if (failure) {
     return (
@@ -103,8 +83,8 @@ function YoutubeContent({
       <VideoListView
         layout={layout}
         model={model}
-        videos={state.videos}
-        loadingMore={state instanceof YoutubeNextPageLoading}
+        videos={state.items}
+        loadingMore={state.kind === 'NextPageLoading'}
         scrollRef={scrollRef}
         onPaginationTriggered={() => void cubit.loadNextPage()}
       />

@@ -5,20 +5,10 @@ import { SocketError, TimeoutError } from '../../core/errors';
 import { ControlledClient, flush, playlistItem, playlistPage, youtubeModel } from './test-fixtures';
 import { YoutubeActivityType } from '../youtube-model';
 import { YoutubeCubit } from './youtube-cubit';
-import {
-  YoutubeConnectionRestored,
-  YoutubeFirstPageFailure,
-  YoutubeFirstPageLoaded,
-  YoutubeFirstPageLoading,
-  YoutubeNextPage,
-  YoutubeNextPageError,
-  YoutubeNextPageLoading,
-  YoutubeRefreshError,
-  YoutubeRefreshLoading,
-  type YoutubeState,
-} from './youtube-state';
+import type { YoutubeState } from './youtube-state';
+import { itemsOf, pagedState } from '../../runtime/paging/paged-state';
 
-const ids = (state: YoutubeState) => state.videos.map((v) => v.title);
+const ids = (state: YoutubeState) => itemsOf(state).map((v) => v.title);
 const titles = (from: number, to: number) =>
   Array.from({ length: to - from + 1 }, (_, i) => `Video ${from + i}`);
 const params = (url: string) => new URL(url).searchParams;
@@ -42,11 +32,11 @@ describe('YoutubeCubit', () => {
   describe('first page', () => {
     it('is requested at creation and published', async () => {
       const { client, cubit, states } = setUp();
-      expect(states.map((s) => s.constructor)).toEqual([YoutubeFirstPageLoading]);
+      expect(states.map((s) => s.kind)).toEqual(['FirstPageLoading']);
       expect(params(client.urls[0]).get('pageToken')).toBeNull();
       expect(params(client.urls[0]).get('maxResults')).toBe('4');
       await client.answerNext(playlistPage(1, 4, 'T2'));
-      expect(cubit.state).toBeInstanceOf(YoutubeFirstPageLoaded);
+      expect(cubit.state.kind).toBe('FirstPageLoaded');
       expect(ids(cubit.state)).toEqual(titles(1, 4));
       expect([cubit.nextPageToken, cubit.lastPageCount]).toEqual(['T2', 4]);
     });
@@ -55,25 +45,36 @@ describe('YoutubeCubit', () => {
       [
         'a network failure',
         new SocketError('offline'),
+        'network',
         'Network error',
         'Failed to download videos. Is the device online?',
       ],
       [
         'an answer that did not come in time',
         new TimeoutError('no answer'),
+        'network',
         'Network error',
         'Failed to download videos. Is the device online?',
       ],
-      ['an error answer', new Error('bad'), 'Error', 'There was an error while trying to display videos.'],
-    ])('fails with the texts for %s; retry loads again', async (_name, error, title, message) => {
-      const { client, cubit } = setUp();
-      await client.failNext(error);
-      expect(cubit.state).toEqual(new YoutubeFirstPageFailure(title, message));
-      void cubit.loadFirstPage();
-      expect(cubit.state).toBeInstanceOf(YoutubeFirstPageLoading);
-      await client.answerNext(playlistPage(1, 2));
-      expect(ids(cubit.state)).toEqual(titles(1, 2));
-    });
+      [
+        'an error answer',
+        new Error('bad'),
+        'other',
+        'Error',
+        'There was an error while trying to display videos.',
+      ],
+    ] as const)(
+      'fails with the texts for %s; retry loads again',
+      async (_name, error, failure, title, message) => {
+        const { client, cubit } = setUp();
+        await client.failNext(error);
+        expect(cubit.state).toEqual(pagedState.firstPageFailure({ failure, title, message }));
+        void cubit.loadFirstPage();
+        expect(cubit.state.kind).toBe('FirstPageLoading');
+        await client.answerNext(playlistPage(1, 2));
+        expect(ids(cubit.state)).toEqual(titles(1, 2));
+      },
+    );
 
     it.each([
       ['a spent quota', 403, 'youtube.quota', 'quotaExceeded'],
@@ -86,7 +87,11 @@ describe('YoutubeCubit', () => {
         const { client, cubit } = setUp();
         await client.answerNext({ error: { code, message: 'refused', errors: [{ domain, reason }] } });
         expect(cubit.state).toEqual(
-          new YoutubeFirstPageFailure('Error', 'There was an error while trying to display videos.'),
+          pagedState.firstPageFailure({
+            failure: 'other',
+            title: 'Error',
+            message: 'There was an error while trying to display videos.',
+          }),
         );
         expect(reports.captured).toHaveLength(1);
         expect(reports.captured[0].activity).toBe('/youtube_test');
@@ -104,7 +109,7 @@ describe('YoutubeCubit', () => {
         await client.failNext(new SocketError('offline'));
         void cubit.loadFirstPage();
         await client.answerNext({ nothing: true });
-        expect(cubit.state).toBeInstanceOf(YoutubeFirstPageFailure);
+        expect(cubit.state.kind).toBe('FirstPageFailure');
         expect(reports.captured).toEqual([]);
       } finally {
         errorReportingPort.override(null);
@@ -115,8 +120,8 @@ describe('YoutubeCubit', () => {
       const { client, cubit } = setUp({ type: YoutubeActivityType.single });
       await flush();
       expect(client.urls).toEqual([]);
-      expect(cubit.state).toBeInstanceOf(YoutubeFirstPageFailure);
-      expect((cubit.state as YoutubeFirstPageFailure).title).toBe('Error');
+      expect(cubit.state.kind).toBe('FirstPageFailure');
+      expect((cubit.state as Extract<YoutubeState, { kind: 'FirstPageFailure' }>).title).toBe('Error');
     });
   });
 
@@ -137,23 +142,23 @@ describe('YoutubeCubit', () => {
       const { client, cubit, states } = setUp();
       await client.answerNext(playlistPage(1, 4, 'T2'));
       void cubit.loadNextPage();
-      expect(cubit.state).toEqual(new YoutubeNextPageLoading(cubit.state.videos));
+      expect(cubit.state).toEqual(pagedState.nextPageLoading(itemsOf(cubit.state)));
       expect(ids(cubit.state)).toEqual(titles(1, 4));
       expect(params(client.urls[1]).get('pageToken')).toBe('T2');
       await client.answerNext(playlistPage(5, 8, 'T3'));
-      expect(cubit.state).toBeInstanceOf(YoutubeNextPage);
+      expect(cubit.state.kind).toBe('NextPage');
       void cubit.loadNextPage();
       await client.answerNext(playlistPage(9, 10));
       expect(ids(cubit.state)).toEqual(titles(1, 10));
       void cubit.loadNextPage();
       expect(client.urls).toHaveLength(3);
-      expect(states.map((s) => s.constructor.name)).toEqual([
-        'YoutubeFirstPageLoading',
-        'YoutubeFirstPageLoaded',
-        'YoutubeNextPageLoading',
-        'YoutubeNextPage',
-        'YoutubeNextPageLoading',
-        'YoutubeNextPage',
+      expect(states.map((s) => s.kind)).toEqual([
+        'FirstPageLoading',
+        'FirstPageLoaded',
+        'NextPageLoading',
+        'NextPage',
+        'NextPageLoading',
+        'NextPage',
       ]);
     });
 
@@ -175,7 +180,7 @@ describe('YoutubeCubit', () => {
       void cubit.loadNextPage();
       void cubit.refresh();
       await client.answerNext(playlistPage(5, 8, 'T3'));
-      expect(cubit.state).toBeInstanceOf(YoutubeRefreshLoading);
+      expect(cubit.state.kind).toBe('RefreshLoading');
       await client.answerNext(playlistPage(1, 4, 'T2'));
       expect(ids(cubit.state)).toEqual(titles(1, 4));
       // Paging goes on from the refreshed list.
@@ -219,10 +224,13 @@ describe('YoutubeCubit', () => {
       void cubit.loadNextPage();
       await client.failNext(new SocketError('offline'));
       expect(cubit.state).toEqual(
-        new YoutubeNextPageError(
-          'Network error',
-          'Failed to download videos. Is the device online?',
-          cubit.state.videos,
+        pagedState.nextPageError(
+          {
+            failure: 'network',
+            title: 'Network error',
+            message: 'Failed to download videos. Is the device online?',
+          },
+          itemsOf(cubit.state),
         ),
       );
       expect(ids(cubit.state)).toEqual(titles(1, 4));
@@ -238,10 +246,10 @@ describe('YoutubeCubit', () => {
       void cubit.loadNextPage();
       await client.failNext(new Error('parse'));
       void cubit.refresh();
-      expect(cubit.state).toEqual(new YoutubeRefreshLoading(states[1].videos));
+      expect(cubit.state).toEqual(pagedState.refreshLoading(itemsOf(states[1])));
       expect(params(client.urls[2]).get('pageToken')).toBeNull();
       await client.answerNext(playlistPage(11, 14, 'T9'));
-      expect(cubit.state).toBeInstanceOf(YoutubeFirstPageLoaded);
+      expect(cubit.state.kind).toBe('FirstPageLoaded');
       expect(ids(cubit.state)).toEqual(titles(11, 14));
     });
 
@@ -250,7 +258,7 @@ describe('YoutubeCubit', () => {
       await client.answerNext(playlistPage(1, 4, 'T2'));
       void cubit.refresh();
       await client.failNext(new Error('parse'));
-      expect(cubit.state).toBeInstanceOf(YoutubeRefreshError);
+      expect(cubit.state.kind).toBe('RefreshError');
       expect(ids(cubit.state)).toEqual(titles(1, 4));
       void cubit.loadNextPage();
       expect(client.urls).toHaveLength(2);
@@ -267,10 +275,10 @@ describe('YoutubeCubit', () => {
       expect(connectivity.lookups).toBe(0);
       connectivity.set('wifi', false);
       await flush();
-      expect(cubit.state).toBeInstanceOf(YoutubeFirstPageFailure);
+      expect(cubit.state.kind).toBe('FirstPageFailure');
       connectivity.set('mobile');
       await flush();
-      expect(cubit.state).toEqual(new YoutubeConnectionRestored([]));
+      expect(cubit.state).toEqual(pagedState.connectionRestored([]));
       expect(connectivity.observed).toBe(false);
     });
 
@@ -281,7 +289,7 @@ describe('YoutubeCubit', () => {
       await client.failNext(new SocketError('offline'));
       connectivity.set('wifi');
       await flush();
-      expect(cubit.state).toBeInstanceOf(YoutubeConnectionRestored);
+      expect(cubit.state.kind).toBe('ConnectionRestored');
       expect(ids(cubit.state)).toEqual(titles(1, 4));
     });
 
