@@ -95,20 +95,21 @@ describe('Cubit', () => {
     expect(changes).toEqual([]);
   });
 
-  it('routes Bloc events to the handler of their class', () => {
-    class Inc {}
-    class Dec {}
-    class Counter extends Bloc<Inc | Dec, number> {
+  it('routes Bloc events to the handler of their kind', () => {
+    type CounterEvent = { readonly kind: 'Inc' } | { readonly kind: 'Dec' };
+    class Counter extends Bloc<CounterEvent, number> {
       constructor() {
         super(0);
-        this.on(Inc, (_e, emit) => emit(this.state + 1));
-        this.on(Dec, (_e, emit) => emit(this.state - 1));
+        this.on('Inc', (_e, emit) => emit(this.state + 1));
+        this.on('Dec', (_e, emit) => emit(this.state - 1));
       }
     }
     const counter = new Counter();
-    counter.add(new Inc());
-    counter.add(new Inc());
-    counter.add(new Dec());
+    counter.add({ kind: 'Inc' });
+    counter.add({ kind: 'Inc' });
+    counter.add({ kind: 'Dec' });
     expect(counter.state).toBe(1);
+    // @ts-expect-error an event without a kind is refused
+    counter.add({});
   });
 });

@@ -12,7 +12,7 @@ import {
   toolbarHeight,
   topInset,
 } from '../runtime/widgets/app-bar/app-bar-with-search-bar';
-import { SearchBarBloc, SearchBarOpenState } from '../runtime/widgets/app-bar/search-bar-bloc';
+import { SearchBarBloc } from '../runtime/widgets/app-bar/search-bar-bloc';
 import { CrossFade } from '../runtime/widgets/cross-fade';
 import { SearchResults } from '../runtime/widgets/search/search-results';
 import { ActionButtonsView } from './action-buttons-view';
@@ -56,7 +56,7 @@ export function NestedScrollViewContainer({ model, theme }: { model: DashboardMo
   const [forward, setForward] = useState<boolean | null>(null);
   const [scrollOffset, setScrollOffset] = useState(0);
 
-  useCubitListener(searchBar, (state) => setForward(state instanceof SearchBarOpenState));
+  useCubitListener(searchBar, (state) => setForward(state.kind === 'SearchBarOpenState'));
   const progress = useHeaderAnimation(forward);
   const expandedHeight = model.headerHeight + (toolbarHeight - model.headerHeight) * progress;
 

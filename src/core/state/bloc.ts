@@ -1,20 +1,23 @@
 import { Cubit } from './cubit';
 
-type EventClass<E> = abstract new (...args: never[]) => E;
+/** An event names its kind; the handler registered for that kind runs it. */
+export interface BlocEvent {
+  readonly kind: string;
+}
+
 type Handler<E, S> = (event: E, emit: (state: S) => void) => void | Promise<void>;
 
-/** An event-driven state holder: `add(event)` runs the handler registered for the event's class. */
-export class Bloc<E extends object, S> extends Cubit<S> {
-  private readonly _handlers: Array<[EventClass<E>, Handler<E, S>]> = [];
+/** An event-driven state holder: `add(event)` runs the handler registered for the event's kind. */
+export class Bloc<E extends BlocEvent, S> extends Cubit<S> {
+  private readonly _handlers = new Map<string, Handler<E, S>>();
 
-  protected on<T extends E>(type: EventClass<T>, handler: Handler<T, S>): void {
-    this._handlers.push([type, handler as Handler<E, S>]);
+  protected on<K extends E['kind']>(kind: K, handler: Handler<Extract<E, { kind: K }>, S>): void {
+    this._handlers.set(kind, handler as Handler<E, S>);
   }
 
   add(event: E): void {
     if (this.isClosed) return;
-    for (const [type, handler] of this._handlers) {
-      if (event instanceof type) void handler(event, (s) => this.emit(s));
-    }
+    const handler = this._handlers.get(event.kind);
+    if (handler) void handler(event, (s) => this.emit(s));
   }
 }

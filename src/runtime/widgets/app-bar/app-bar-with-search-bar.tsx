@@ -8,7 +8,7 @@ import { CubitProvider, useCubit } from '../../../toolkit/state/cubit-provider';
 import type { AppBarAction, AppBarActionContext } from '../../models/app-bar-action';
 import { AppBarActions } from './app-bar-actions';
 import { LeadingControl } from './leading-control';
-import { OpenSearchBarEvent, SearchBarBloc } from './search-bar-bloc';
+import { SearchBarBloc } from './search-bar-bloc';
 import { SearchBarWidget } from './search-bar-widget';
 
 export const toolbarHeight = 56;
@@ -31,7 +31,7 @@ export function useAppBarActionContext(): AppBarActionContext {
   const navigator = useNavigator();
   const bloc = useCubit(SearchBarBloc);
   return useMemo(
-    () => ({ navigator, openSearchBar: () => bloc.add(new OpenSearchBarEvent()) }),
+    () => ({ navigator, openSearchBar: () => bloc.add({ kind: 'OpenSearchBarEvent' }) }),
     [navigator, bloc],
   );
 }

@@ -7,12 +7,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import { usePopScope } from '../../../toolkit/navigator/navigator';
 import { useCubit, useCubitListener, useCubitState } from '../../../toolkit/state/cubit-provider';
-import {
-  CloseSearchBarEvent,
-  SearchBarBloc,
-  SearchBarClosedState,
-  SearchBarOpenState,
-} from './search-bar-bloc';
+import { SearchBarBloc } from './search-bar-bloc';
 import { useLatest } from '../../../toolkit/use-latest';
 import { BackArrowIcon } from './back-arrow-icon';
 
@@ -32,7 +27,7 @@ export function SearchBarWidget({
 }) {
   const bloc = useCubit(SearchBarBloc);
   const state = useCubitState(bloc);
-  const open = state instanceof SearchBarOpenState;
+  const open = state.kind === 'SearchBarOpenState';
   // The field and its buttons are built when the strip first opens, not with every screen:
   // most screens are left without a search, and they are a good part of an app bar's styles.
   const [opened, setOpened] = useState(open);
@@ -40,7 +35,7 @@ export function SearchBarWidget({
   const onSearchRef = useLatest(onSearch);
   const onOpenRef = useLatest(onOpen);
 
-  usePopScope({ canPop: !open, onPopInvoked: () => bloc.add(new CloseSearchBarEvent()) });
+  usePopScope({ canPop: !open, onPopInvoked: () => bloc.add({ kind: 'CloseSearchBarEvent' }) });
 
   const inputRef = useRef<HTMLInputElement | null>(null);
   // The field keeps its own text (uncontrolled): a keystroke re-renders nothing here.
@@ -54,13 +49,13 @@ export function SearchBarWidget({
       setText('');
       onSearchRef.current('');
     },
-    (_previous, current) => current instanceof SearchBarClosedState,
+    (_previous, current) => current.kind === 'SearchBarClosedState',
   );
 
   useCubitListener(
     bloc,
     () => onOpenRef.current?.(),
-    (_previous, current) => current instanceof SearchBarOpenState,
+    (_previous, current) => current.kind === 'SearchBarOpenState',
   );
 
   // Re-attached after every state, once the field is reachable again, so that a focus asked
@@ -120,7 +115,7 @@ export function SearchBarWidget({
               onClick={() => {
                 setText('');
                 onSearch('');
-                bloc.add(new CloseSearchBarEvent());
+                bloc.add({ kind: 'CloseSearchBarEvent' });
               }}
             >
               <BackArrowIcon />
@@ -144,7 +139,7 @@ export function SearchBarWidget({
               color="primary"
               onClick={() => {
                 onSearch(inputRef.current?.value ?? '');
-                bloc.add(new CloseSearchBarEvent());
+                bloc.add({ kind: 'CloseSearchBarEvent' });
               }}
             >
               <SearchIcon />

@@ -3,12 +3,12 @@ import IconButton from '@mui/material/IconButton';
 
 import { useCubit } from '../../../toolkit/state/cubit-provider';
 import type { AppBarAction } from '../../models/app-bar-action';
-import { OpenSearchBarEvent, SearchBarBloc } from './search-bar-bloc';
+import { SearchBarBloc } from './search-bar-bloc';
 
 function SearchIconButton() {
   const bloc = useCubit(SearchBarBloc);
   return (
-    <IconButton color="inherit" aria-label="Search" onClick={() => bloc.add(new OpenSearchBarEvent())}>
+    <IconButton color="inherit" aria-label="Search" onClick={() => bloc.add({ kind: 'OpenSearchBarEvent' })}>
       <SearchIcon />
     </IconButton>
   );
