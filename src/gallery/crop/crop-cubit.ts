@@ -4,16 +4,7 @@ import { Cubit } from '../../core/state/cubit';
 import { filesPort, joinPath } from '../../platform/files';
 import { textHash } from '../../core/text-hash';
 import { imageCachePort } from '../../platform/image-cache';
-import {
-  CropInitial,
-  CropLoading,
-  CroppingError,
-  ImageCropping,
-  ImagePicked,
-  cropDownloadFailedMessage,
-  cropFailedMessage,
-  type CropState,
-} from './crop-states';
+import { cropDownloadFailedMessage, cropFailedMessage, type CropState } from './crop-states';
 
 /** A picture as the crop flow needs it: its download address. */
 export interface CropImage {
@@ -28,19 +19,20 @@ export async function croppedImagePath(image: CropImage): Promise<string> {
 /** Fetches a picture for cropping and stores the crop result. */
 export class CropCubit extends Cubit<CropState> {
   constructor() {
-    super(new CropInitial());
+    super({ kind: 'CropInitial' });
   }
 
   async loadImage(image: CropImage): Promise<void> {
-    this.emit(new CropLoading());
+    this.emit({ kind: 'CropLoading' });
     try {
       const bytes = await imageCachePort.get().load(image.url);
-      this.emit(new ImageCropping(bytes));
+      this.emit({ kind: 'ImageCropping', imageBytes: bytes });
     } catch (error) {
       devLog('CropCubit.loadImage', error);
-      this.emit(
-        new CroppingError(error instanceof SocketError ? cropDownloadFailedMessage : cropFailedMessage),
-      );
+      this.emit({
+        kind: 'CroppingError',
+        message: error instanceof SocketError ? cropDownloadFailedMessage : cropFailedMessage,
+      });
     }
   }
 
@@ -48,27 +40,27 @@ export class CropCubit extends Cubit<CropState> {
     try {
       const path = await croppedImagePath(image);
       await filesPort.get().writeFile(path, bytes);
-      this.emit(new ImagePicked(path));
+      this.emit({ kind: 'ImagePicked', file: path });
     } catch (error) {
       // A full device must not leave the viewer spinning.
       devLog('CropCubit.saveCroppedImage', error);
-      this.emit(new CroppingError(cropFailedMessage));
+      this.emit({ kind: 'CroppingError', message: cropFailedMessage });
     }
   }
 
   /** The crop was confirmed: the cropper is computing the result. */
   confirmCrop(): void {
-    this.emit(new CropLoading());
+    this.emit({ kind: 'CropLoading' });
   }
 
   /** The cropper could not produce the result. */
   cropFailed(error: unknown): void {
     devLog('CropCubit.cropFailed', error);
-    this.emit(new CroppingError(cropFailedMessage));
+    this.emit({ kind: 'CroppingError', message: cropFailedMessage });
   }
 
   /** The crop screen was closed: back to the viewer. */
   cancel(): void {
-    this.emit(new CropInitial());
+    this.emit({ kind: 'CropInitial' });
   }
 }

@@ -9,22 +9,9 @@ import { FakeImageCache } from '../../platform/image-cache/fake';
 import { wallpaperPort } from '../../platform/wallpaper';
 import { FakeWallpaper } from '../../platform/wallpaper/fake';
 import { CropCubit } from './crop-cubit';
-import {
-  CropInitial,
-  CropLoading,
-  CroppingError,
-  ImageCropping,
-  ImagePicked,
-  cropDownloadFailedMessage,
-  cropFailedMessage,
-} from './crop-states';
-import {
-  SetWallpaperCubit,
-  SetWallpaperLoading,
-  WallpaperLocation,
-  WallpaperSet,
-  WallpaperSettingError,
-} from './set-wallpaper-cubit';
+import { cropDownloadFailedMessage, cropFailedMessage } from './crop-states';
+import type { CropState } from './crop-states';
+import { SetWallpaperCubit, WallpaperLocation } from './set-wallpaper-cubit';
 
 const image = { url: 'http://services/v0/b/app/o/gallery%2Fa.jpg?alt=media&token=t' };
 
@@ -56,13 +43,13 @@ describe('CropCubit', () => {
     const cubit = new CropCubit();
     const states = record(cubit);
     await cubit.loadImage(image);
-    expect(states).toStrictEqual([new CropLoading(), new ImageCropping(bytes)]);
-    expect((states[1] as ImageCropping).imageBytes).toBe(bytes);
+    expect(states).toStrictEqual([{ kind: 'CropLoading' }, { kind: 'ImageCropping', imageBytes: bytes }]);
+    expect((states[1] as Extract<CropState, { kind: 'ImageCropping' }>).imageBytes).toBe(bytes);
 
     cubit.cancel();
     images.offline = true;
     await cubit.loadImage(image);
-    expect(cubit.state).toBeInstanceOf(ImageCropping);
+    expect(cubit.state.kind).toBe('ImageCropping');
   });
 
   it.each([
@@ -72,7 +59,7 @@ describe('CropCubit', () => {
     arrange();
     const cubit = new CropCubit();
     await cubit.loadImage(image);
-    expect(cubit.state).toStrictEqual(new CroppingError(message));
+    expect(cubit.state).toStrictEqual({ kind: 'CroppingError', message: message });
   });
 
   it('stores the crop as cropped_image_<hash>.jpg and hands the path on', async () => {
@@ -81,7 +68,7 @@ describe('CropCubit', () => {
     const cropped = new Blob(['cropped'], { type: 'image/jpeg' });
     await cubit.saveCroppedImage(cropped, image);
     const path = `/tmp/cropped_image_${textHash(image.url)}.jpg`;
-    expect(cubit.state).toStrictEqual(new ImagePicked(path));
+    expect(cubit.state).toStrictEqual({ kind: 'ImagePicked', file: path });
     expect(await files.readFile(path)).toBe(cropped);
   });
 
@@ -90,7 +77,7 @@ describe('CropCubit', () => {
     const cubit = new CropCubit();
     cubit.confirmCrop();
     await cubit.saveCroppedImage(new Blob(['x']), image);
-    expect(cubit.state).toStrictEqual(new CroppingError(cropFailedMessage));
+    expect(cubit.state).toStrictEqual({ kind: 'CroppingError', message: cropFailedMessage });
   });
 
   it('publishes nothing after close', async () => {
@@ -99,9 +86,9 @@ describe('CropCubit', () => {
     const pending = cubit.loadImage(image);
     cubit.close();
     await pending;
-    expect(cubit.state).toBeInstanceOf(CropLoading);
+    expect(cubit.state.kind).toBe('CropLoading');
     cubit.cancel();
-    expect(cubit.state).not.toBeInstanceOf(CropInitial);
+    expect(cubit.state.kind).not.toBe('CropInitial');
   });
 });
 
@@ -133,8 +120,8 @@ describe('SetWallpaperCubit', () => {
     await cubit.setWallpaper(path, location);
     expect(wallpaper.calls).toEqual([{ path, location: code, goToHome: false }]);
     expect(states).toStrictEqual([
-      new SetWallpaperLoading(),
-      new WallpaperSet('😊 Wallpaper applied successfully.'),
+      { kind: 'SetWallpaperLoading' },
+      { kind: 'WallpaperSet', message: '😊 Wallpaper applied successfully.' },
     ]);
     expect(await files.exists(path)).toBe(false);
   });
@@ -146,7 +133,10 @@ describe('SetWallpaperCubit', () => {
     arrange();
     const cubit = new SetWallpaperCubit();
     await cubit.setWallpaper(path, WallpaperLocation.both);
-    expect(cubit.state).toStrictEqual(new WallpaperSettingError('😢 Wallpaper could not be applied.'));
+    expect(cubit.state).toStrictEqual({
+      kind: 'WallpaperSettingError',
+      message: '😢 Wallpaper could not be applied.',
+    });
     expect(await files.exists(path)).toBe(fileKept);
   });
 });

@@ -1,31 +1,16 @@
 /** What the viewer's crop flow is doing. */
-export abstract class CropState {}
-
-/** The viewer is shown normally. */
-export class CropInitial extends CropState {}
-
-/** Fetching the picture or computing the crop: the viewer shows a progress indicator. */
-export class CropLoading extends CropState {}
-
-/** The crop screen is shown over the picture's encoded bytes. */
-export class ImageCropping extends CropState {
-  constructor(readonly imageBytes: Blob) {
-    super();
-  }
-}
-
-/** The crop result is stored in `file` (a files-port path); the location choice follows. */
-export class ImagePicked extends CropState {
-  constructor(readonly file: string) {
-    super();
-  }
-}
-
-export class CroppingError extends CropState {
-  constructor(readonly message: string) {
-    super();
-  }
-}
+/**
+ * `CropInitial`: the viewer is shown normally. `CropLoading`: fetching the picture or computing
+ * the crop, the viewer shows a progress indicator. `ImageCropping`: the crop screen is shown
+ * over the picture's encoded bytes. `ImagePicked`: the crop result is stored in `file` (a
+ * files-port path); the location choice follows.
+ */
+export type CropState =
+  | { readonly kind: 'CropInitial' }
+  | { readonly kind: 'CropLoading' }
+  | { readonly kind: 'ImageCropping'; readonly imageBytes: Blob }
+  | { readonly kind: 'ImagePicked'; readonly file: string }
+  | { readonly kind: 'CroppingError'; readonly message: string };
 
 export const cropDownloadFailedMessage =
   'Could not download the wallpaper. Please, check the internet connection.';

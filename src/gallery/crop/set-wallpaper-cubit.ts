@@ -23,35 +23,27 @@ export class ToastDetails {
   private constructor(readonly message: string) {}
 }
 
-export abstract class SetWallpaperState {}
-export class SetWallpaperInitial extends SetWallpaperState {}
-export class SetWallpaperLoading extends SetWallpaperState {}
-export class WallpaperSet extends SetWallpaperState {
-  constructor(readonly message: string) {
-    super();
-  }
-}
-export class WallpaperSettingError extends SetWallpaperState {
-  constructor(readonly message: string) {
-    super();
-  }
-}
+export type SetWallpaperState =
+  | { readonly kind: 'SetWallpaperInitial' }
+  | { readonly kind: 'SetWallpaperLoading' }
+  | { readonly kind: 'WallpaperSet'; readonly message: string }
+  | { readonly kind: 'WallpaperSettingError'; readonly message: string };
 
 /** Hands a cropped picture to the system wallpaper setter. */
 export class SetWallpaperCubit extends Cubit<SetWallpaperState> {
   constructor() {
-    super(new SetWallpaperInitial());
+    super({ kind: 'SetWallpaperInitial' });
   }
 
   async setWallpaper(file: string, location: WallpaperLocation): Promise<void> {
-    this.emit(new SetWallpaperLoading());
+    this.emit({ kind: 'SetWallpaperLoading' });
     let applied = false;
     try {
       applied = await wallpaperPort.get().setFromFile(file, locationCodes[location], false);
     } catch (error) {
       // The call never reached the system: the file stays for a later attempt.
       devLog('SetWallpaperCubit.setWallpaper', error);
-      this.emit(new WallpaperSettingError(ToastDetails.failure.message));
+      this.emit({ kind: 'WallpaperSettingError', message: ToastDetails.failure.message });
       return;
     }
     // The system has its own copy now; a file that cannot be removed does not undo the wallpaper.
@@ -61,8 +53,8 @@ export class SetWallpaperCubit extends Cubit<SetWallpaperState> {
       .catch((error: unknown) => devLog('could not delete', file, error));
     this.emit(
       applied
-        ? new WallpaperSet(ToastDetails.success.message)
-        : new WallpaperSettingError(ToastDetails.failure.message),
+        ? { kind: 'WallpaperSet', message: ToastDetails.success.message }
+        : { kind: 'WallpaperSettingError', message: ToastDetails.failure.message },
     );
   }
 }

@@ -4,13 +4,7 @@ import { useDialogs } from '../../toolkit/dialog/dialog-host';
 import { useSnackBar } from '../../toolkit/snack-bar/snack-bar-host';
 import { useCubit, useCubitListener } from '../../toolkit/state/cubit-provider';
 import { CropCubit } from '../crop/crop-cubit';
-import { CroppingError, ImagePicked } from '../crop/crop-states';
-import {
-  SetWallpaperCubit,
-  WallpaperSet,
-  WallpaperSettingError,
-  type WallpaperLocation,
-} from '../crop/set-wallpaper-cubit';
+import { SetWallpaperCubit, type WallpaperLocation } from '../crop/set-wallpaper-cubit';
 import { WallpaperLocationDialog } from '../crop/wallpaper-location-dialog';
 
 /** The viewer's one-off reactions to the crop and wallpaper states. */
@@ -26,20 +20,20 @@ export function useCropListeners(): void {
   }, []);
 
   useCubitListener(cropCubit, (state) => {
-    if (state instanceof ImagePicked) {
+    if (state.kind === 'ImagePicked') {
       void chooseLocation(dialogs.show).then((location) => {
         // Dismissed, or the viewer went away meanwhile: nothing is set.
         if (location === null || !mounted.current) return;
         void wallpaperCubit.setWallpaper(state.file, location);
       });
-    } else if (state instanceof CroppingError && mounted.current) {
+    } else if (state.kind === 'CroppingError' && mounted.current) {
       snackBar.show({ message: state.message, tone: 'error' });
     }
   });
 
   useCubitListener(wallpaperCubit, (state) => {
-    if (state instanceof WallpaperSet) snackBar.show({ message: state.message, tone: 'primary' });
-    else if (state instanceof WallpaperSettingError) snackBar.show({ message: state.message, tone: 'error' });
+    if (state.kind === 'WallpaperSet') snackBar.show({ message: state.message, tone: 'primary' });
+    else if (state.kind === 'WallpaperSettingError') snackBar.show({ message: state.message, tone: 'error' });
   });
 }
 

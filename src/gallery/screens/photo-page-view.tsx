@@ -19,7 +19,6 @@ import { BackArrowIcon } from '../../runtime/widgets/app-bar/back-arrow-icon';
 import { useNavigator } from '../../toolkit/navigator/navigator';
 import { CubitProvider, useCubit, useCubitState } from '../../toolkit/state/cubit-provider';
 import { CropCubit } from '../crop/crop-cubit';
-import { CropLoading, ImageCropping } from '../crop/crop-states';
 import { SetWallpaperCubit } from '../crop/set-wallpaper-cubit';
 import type { GalleryModel } from '../gallery-model';
 import type { Photo } from '../state/photo';
@@ -86,7 +85,7 @@ function PhotoPageViewBody({ photos, initialIndex, model }: PhotoPageViewProps) 
     swiper.zoom.in(Math.max(coverRatio(swiper.activeIndex), 1.0001));
   };
 
-  const cropping = cropState instanceof ImageCropping;
+  const cropping = cropState.kind === 'ImageCropping';
   const photo = photos[currentPage];
 
   return (
@@ -220,7 +219,7 @@ function PhotoPageViewBody({ photos, initialIndex, model }: PhotoPageViewProps) 
           <CropScreen photo={photo} imageBytes={cropState.imageBytes} model={model} />
         </Suspense>
       )}
-      {cropState instanceof CropLoading && <CenteredProgress />}
+      {cropState.kind === 'CropLoading' && <CenteredProgress />}
       {!cropping && <BottomArea model={model} />}
     </div>
   );

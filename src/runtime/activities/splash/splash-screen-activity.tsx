@@ -10,7 +10,7 @@ import { useCubit } from '../../../toolkit/state/cubit-provider';
 import type { BaseActivityModel } from '../../models/base-activity-model';
 import type { SplashScreenActivityModel } from '../../models/splash-screen-activity-model';
 import { AdReporter } from '../../services/ad-reporter';
-import { AgreementCubit, AgreementDisabledState } from '../../services/agreement/agreement-cubit';
+import { AgreementCubit } from '../../services/agreement/agreement-cubit';
 import { NavigationController } from '../../services/navigation-controller';
 import { indicatorAlignment } from './indicator-alignment';
 import { SplashTimer, randomWaitMs } from './splash-timer';
@@ -84,7 +84,7 @@ export function SplashScreenActivity({
     let active = true;
     const gate = agreement.stream
       .pipe(
-        filter((s) => s instanceof AgreementDisabledState),
+        filter((s) => s.kind === 'AgreementDisabledState'),
         take(1),
       )
       .subscribe(

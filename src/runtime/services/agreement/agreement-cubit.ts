@@ -1,9 +1,8 @@
 import { Cubit } from '../../../core/state/cubit';
 
-export abstract class AgreementState {}
-export class AgreementInitialState extends AgreementState {}
-/** The gate is passed. */
-export class AgreementDisabledState extends AgreementState {}
+/** `AgreementDisabledState`: the gate is passed. */
+export type AgreementState =
+  { readonly kind: 'AgreementInitialState' } | { readonly kind: 'AgreementDisabledState' };
 
 /** Decides whether an agreement must be shown; this runtime's store never asks for one. */
 export interface AgreementDao {
@@ -18,11 +17,11 @@ export class AgreementDaoImpl implements AgreementDao {
 
 export class AgreementCubit extends Cubit<AgreementState> {
   constructor(private readonly _dao: AgreementDao = new AgreementDaoImpl()) {
-    super(new AgreementInitialState());
+    super({ kind: 'AgreementInitialState' });
     void this._check();
   }
 
   private async _check(): Promise<void> {
-    if (!(await this._dao.needsAgreement())) this.emit(new AgreementDisabledState());
+    if (!(await this._dao.needsAgreement())) this.emit({ kind: 'AgreementDisabledState' });
   }
 }

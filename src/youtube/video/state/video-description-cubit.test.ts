@@ -1,12 +1,6 @@
 import { SocketError, TimeoutError } from '../../../core/errors';
 import { timeLimits } from '../../../core/time-limits';
-import {
-  VideoDescriptionCubit,
-  VideoDescriptionFailure,
-  VideoDescriptionInitial,
-  VideoDescriptionSuccess,
-  type VideoDescriptionState,
-} from './video-description-cubit';
+import { VideoDescriptionCubit, type VideoDescriptionState } from './video-description-cubit';
 import { extractPlayerResponse, YoutubePageClient } from './youtube-page-client';
 
 const page = (response: unknown) =>
@@ -98,9 +92,9 @@ describe('VideoDescriptionCubit', () => {
     await cubit.loadDescription('vid00000003');
     await cubit.loadDescription('vid00000004');
     expect(seen).toEqual([
-      new VideoDescriptionSuccess('about vid00000003'),
-      new VideoDescriptionInitial(),
-      new VideoDescriptionSuccess('about vid00000004'),
+      { kind: 'VideoDescriptionSuccess', description: 'about vid00000003' },
+      { kind: 'VideoDescriptionInitial' },
+      { kind: 'VideoDescriptionSuccess', description: 'about vid00000004' },
     ]);
   });
 
@@ -110,7 +104,7 @@ describe('VideoDescriptionCubit', () => {
     await cubit.loadDescription('vid00000001');
     const seen = record(cubit);
     await cubit.loadDescription(id);
-    expect(seen).toEqual([new VideoDescriptionInitial()]);
+    expect(seen).toEqual([{ kind: 'VideoDescriptionInitial' }]);
     expect(videoDetails).toHaveBeenCalledTimes(1);
   });
 
@@ -118,7 +112,7 @@ describe('VideoDescriptionCubit', () => {
     vi.spyOn(console, 'debug').mockImplementation(() => {});
     const cubit = new VideoDescriptionCubit(clientWith(async () => Promise.reject(new SocketError())));
     await cubit.loadDescription('vid00000003');
-    expect(cubit.state).toEqual(new VideoDescriptionFailure());
+    expect(cubit.state).toEqual({ kind: 'VideoDescriptionFailure' });
   });
 
   it('keeps the description of the latest video when an earlier answer arrives last', async () => {
@@ -132,6 +126,6 @@ describe('VideoDescriptionCubit', () => {
     await second;
     answers.get('vid00000003')!('third');
     await first;
-    expect(cubit.state).toEqual(new VideoDescriptionSuccess('fourth'));
+    expect(cubit.state).toEqual({ kind: 'VideoDescriptionSuccess', description: 'fourth' });
   });
 });

@@ -1,15 +1,8 @@
 import { FakeYoutubePlayerController } from '../../../platform/youtube-player/fake';
 import type { PlayerState } from '../../../platform/youtube-player';
-import { YoutubeProgressCubit, YoutubeProgressVideoState } from './youtube-progress-cubit';
+import { YoutubeProgressCubit, youtubeProgress } from './youtube-progress-cubit';
+import type { YoutubeVideoActivityState } from './youtube-video-activity-state';
 import { YoutubeVideoActivityCubit } from './youtube-video-activity-cubit';
-import {
-  YoutubeVideoBuffering,
-  YoutubeVideoEnded,
-  YoutubeVideoInitial,
-  YoutubeVideoPaused,
-  YoutubeVideoPlaying,
-  YoutubeVideoUnavailable,
-} from './youtube-video-activity-state';
 
 const meta = { videoId: 'vid00000003', title: 'Lake', author: 'Demo Nature', duration: 200 };
 
@@ -21,41 +14,41 @@ function setUp() {
 
 describe('YoutubeVideoActivityCubit', () => {
   describe('following the player', () => {
-    it.each<[PlayerState, unknown]>([
-      ['playing', YoutubeVideoPlaying],
-      ['ended', YoutubeVideoEnded],
-      ['buffering', YoutubeVideoBuffering],
-      ['unstarted', YoutubeVideoPaused],
-      ['paused', YoutubeVideoPaused],
-      ['cued', YoutubeVideoPaused],
-    ])('%s publishes %o with the metadata', (playerState, type) => {
+    it.each<[PlayerState, YoutubeVideoActivityState['kind']]>([
+      ['playing', 'YoutubeVideoPlaying'],
+      ['ended', 'YoutubeVideoEnded'],
+      ['buffering', 'YoutubeVideoBuffering'],
+      ['unstarted', 'YoutubeVideoPaused'],
+      ['paused', 'YoutubeVideoPaused'],
+      ['cued', 'YoutubeVideoPaused'],
+    ])('%s publishes %o with the metadata', (playerState, kind) => {
       const { player, cubit } = setUp();
       player.report(playerState, meta);
-      expect(cubit.state).toBeInstanceOf(type);
+      expect(cubit.state.kind).toBe(kind);
       expect(cubit.state).toMatchObject(meta);
     });
 
     it('starts playback on values before the first real state, and pauses on a later unknown one', () => {
       const { player, cubit } = setUp();
       player.report('unknown');
-      expect(cubit.state).toBeInstanceOf(YoutubeVideoInitial);
+      expect(cubit.state.kind).toBe('YoutubeVideoInitial');
       expect(player.names()).toEqual(['playVideo']);
 
       player.report('playing', meta);
       player.report('unknown');
       expect(player.names()).toEqual(['playVideo', 'pauseVideo']);
-      expect(cubit.state).toBeInstanceOf(YoutubeVideoPlaying);
+      expect(cubit.state.kind).toBe('YoutubeVideoPlaying');
     });
 
     it('ends waiting when the player cannot come up or refuses the video', () => {
       const { player, cubit } = setUp();
       player.report('unavailable');
-      expect(cubit.state).toBeInstanceOf(YoutubeVideoUnavailable);
+      expect(cubit.state.kind).toBe('YoutubeVideoUnavailable');
 
       const refused = setUp();
       refused.player.value = { ...refused.player.value, error: 150 };
       refused.player.report('unknown', meta);
-      expect(refused.cubit.state).toBeInstanceOf(YoutubeVideoPaused);
+      expect(refused.cubit.state.kind).toBe('YoutubeVideoPaused');
       expect(refused.player.calls).toEqual([]);
     });
 
@@ -65,7 +58,7 @@ describe('YoutubeVideoActivityCubit', () => {
       player.report('unknown');
       player.report('playing', meta);
       expect(player.calls).toEqual([]);
-      expect(cubit.state).toBeInstanceOf(YoutubeVideoInitial);
+      expect(cubit.state.kind).toBe('YoutubeVideoInitial');
     });
   });
 
@@ -131,7 +124,7 @@ describe('YoutubeVideoActivityCubit', () => {
       ['playVideoAt', 3],
       ['setPlaybackRate', 1],
     ]);
-    expect(cubit.state).toBeInstanceOf(YoutubeVideoInitial);
+    expect(cubit.state.kind).toBe('YoutubeVideoInitial');
   });
 });
 
@@ -139,11 +132,11 @@ describe('YoutubeProgressCubit', () => {
   it('publishes each video state until closed', () => {
     const player = new FakeYoutubePlayerController();
     const cubit = new YoutubeProgressCubit(player);
-    expect(cubit.state).toEqual(new YoutubeProgressVideoState(0, 0));
+    expect(cubit.state).toEqual(youtubeProgress(0, 0));
     player.reportVideoState({ position: 12.5, loadedFraction: 0.4 });
-    expect(cubit.state).toEqual(new YoutubeProgressVideoState(12.5, 0.4));
+    expect(cubit.state).toEqual(youtubeProgress(12.5, 0.4));
     cubit.close();
     player.reportVideoState({ position: 13, loadedFraction: 0.5 });
-    expect(cubit.state).toEqual(new YoutubeProgressVideoState(12.5, 0.4));
+    expect(cubit.state).toEqual(youtubeProgress(12.5, 0.4));
   });
 });

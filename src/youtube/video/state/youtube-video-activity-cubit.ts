@@ -3,15 +3,7 @@ import type { Subscription } from 'rxjs';
 import { devLog } from '../../../core/dev-log';
 import { Cubit } from '../../../core/state/cubit';
 import type { YoutubePlayerController, YoutubePlayerValue } from '../../../platform/youtube-player';
-import {
-  YoutubeVideoBuffering,
-  YoutubeVideoEnded,
-  YoutubeVideoInitial,
-  YoutubeVideoPaused,
-  YoutubeVideoPlaying,
-  YoutubeVideoUnavailable,
-  type YoutubeVideoActivityState,
-} from './youtube-video-activity-state';
+import { youtubeVideoState, type YoutubeVideoActivityState } from './youtube-video-activity-state';
 
 const skipSeconds = 10;
 
@@ -23,7 +15,7 @@ export class YoutubeVideoActivityCubit extends Cubit<YoutubeVideoActivityState> 
   private readonly _subscription: Subscription;
 
   constructor(readonly controller: YoutubePlayerController) {
-    super(new YoutubeVideoInitial());
+    super(youtubeVideoState('YoutubeVideoInitial'));
     this._subscription = controller.values.subscribe((value) => this._follow(value));
   }
 
@@ -32,36 +24,36 @@ export class YoutubeVideoActivityCubit extends Cubit<YoutubeVideoActivityState> 
     // A video the player refuses (removed, not embeddable) shows the player's own message;
     // the play button stops waiting for it.
     if (value.error !== null && (value.playerState === 'unknown' || value.playerState === 'unstarted')) {
-      this.emit(new YoutubeVideoPaused(meta));
+      this.emit(youtubeVideoState('YoutubeVideoPaused', meta));
       return;
     }
     switch (value.playerState) {
       case 'unavailable':
-        this.emit(new YoutubeVideoUnavailable());
+        this.emit(youtubeVideoState('YoutubeVideoUnavailable'));
         return;
       case 'unknown':
         // The player reports values before its first real state: that is the moment to start.
         void this.playOrPause();
         return;
       case 'playing':
-        this.emit(new YoutubeVideoPlaying(meta));
+        this.emit(youtubeVideoState('YoutubeVideoPlaying', meta));
         return;
       case 'ended':
-        this.emit(new YoutubeVideoEnded(meta));
+        this.emit(youtubeVideoState('YoutubeVideoEnded', meta));
         return;
       case 'buffering':
-        this.emit(new YoutubeVideoBuffering(meta));
+        this.emit(youtubeVideoState('YoutubeVideoBuffering', meta));
         return;
       case 'unstarted':
       case 'paused':
       case 'cued':
-        this.emit(new YoutubeVideoPaused(meta));
+        this.emit(youtubeVideoState('YoutubeVideoPaused', meta));
         return;
     }
   }
 
   playOrPause(): Promise<void> {
-    return this.state instanceof YoutubeVideoPlaying
+    return this.state.kind === 'YoutubeVideoPlaying'
       ? this.controller.pauseVideo()
       : this.controller.playVideo();
   }

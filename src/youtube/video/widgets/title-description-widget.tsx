@@ -5,11 +5,7 @@ import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 
 import { useCubit, useCubitSelector, useCubitState } from '../../../toolkit/state/cubit-provider';
-import {
-  VideoDescriptionCubit,
-  VideoDescriptionFailure,
-  VideoDescriptionSuccess,
-} from '../state/video-description-cubit';
+import { VideoDescriptionCubit } from '../state/video-description-cubit';
 import { YoutubeVideoActivityCubit } from '../state/youtube-video-activity-cubit';
 
 // A lone space would collapse; this keeps the line's height while nothing is known.
@@ -49,7 +45,7 @@ export function TitleDescriptionWidget({ title, channelTitle }: { title?: string
 
 function DescriptionView() {
   const state = useCubitState(useCubit(VideoDescriptionCubit));
-  if (state instanceof VideoDescriptionSuccess) {
+  if (state.kind === 'VideoDescriptionSuccess') {
     return (
       // The text's own direction, whatever the layout's: its full stops stay at its end.
       <Typography variant="body2" dir="auto" sx={{ whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
@@ -59,7 +55,7 @@ function DescriptionView() {
   }
   return (
     <Box sx={{ display: 'flex', justifyContent: 'center', mt: '32px' }}>
-      {state instanceof VideoDescriptionFailure ? (
+      {state.kind === 'VideoDescriptionFailure' ? (
         <ErrorOutline aria-label="Description unavailable" color="error" sx={{ fontSize: 30 }} />
       ) : (
         <CircularProgress size={32} aria-label="Loading description" />

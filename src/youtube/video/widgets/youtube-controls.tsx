@@ -16,11 +16,6 @@ import { AnimatedPlayPauseBufferingButton } from '../../../runtime/widgets/anima
 import { speedMenuEntries } from '../../../runtime/widgets/speed-menu-entries';
 import { useCubit, useCubitSelector } from '../../../toolkit/state/cubit-provider';
 import { YoutubeVideoActivityCubit } from '../state/youtube-video-activity-cubit';
-import {
-  YoutubeVideoBuffering,
-  YoutubeVideoInitial,
-  YoutubeVideoPlaying,
-} from '../state/youtube-video-activity-state';
 
 function iconButton(
   Icon: ComponentType<{ sx?: object }>,
@@ -50,8 +45,8 @@ export function YoutubePlayPauseButton() {
   const look = useCubitSelector(
     cubit,
     (s) => ({
-      paused: !(s instanceof YoutubeVideoPlaying || s instanceof YoutubeVideoBuffering),
-      buffering: s instanceof YoutubeVideoBuffering || s instanceof YoutubeVideoInitial,
+      paused: !(s.kind === 'YoutubeVideoPlaying' || s.kind === 'YoutubeVideoBuffering'),
+      buffering: s.kind === 'YoutubeVideoBuffering' || s.kind === 'YoutubeVideoInitial',
     }),
     (a, b) => a.paused === b.paused && a.buffering === b.buffering,
   );

@@ -12,7 +12,6 @@ import { usePopScope } from '../../../toolkit/navigator/navigator';
 import { useCubit, useCubitSelector } from '../../../toolkit/state/cubit-provider';
 import { screenWidths, wideLandscapeMedia } from '../../../toolkit/theme/screen-widths';
 import { YoutubeVideoActivityCubit } from '../state/youtube-video-activity-cubit';
-import { YoutubeVideoUnavailable } from '../state/youtube-video-activity-state';
 
 const dragToToggle = 48;
 const dragSlop = 6;
@@ -40,7 +39,7 @@ export function YoutubePlayerFrame({
   const [fullScreen, setFullScreen] = useState(() => orientationPort.get().handheldLandscape);
   const unavailable = useCubitSelector(
     useCubit(YoutubeVideoActivityCubit),
-    (s) => s instanceof YoutubeVideoUnavailable,
+    (s) => s.kind === 'YoutubeVideoUnavailable',
   );
 
   useEffect(() => {
