@@ -15,7 +15,7 @@ import type { BaseActivityModel } from '../models/base-activity-model';
 import { SearchType } from '../models/search-type';
 import { RateApp } from '../services/rate-app';
 import { searchHandler } from '../services/search/search-handler';
-import { SearchError, SearchQueryCubit, SearchResultsUpdated } from '../services/search/search-query-cubit';
+import { SearchQueryCubit } from '../services/search/search-query-cubit';
 import { AppBarWithSearchBar } from '../widgets/app-bar/app-bar-with-search-bar';
 import { SearchButton } from '../widgets/app-bar/search-button';
 import { BottomArea } from '../widgets/bottom-banner';
@@ -116,7 +116,7 @@ export function useShowsSearchResults(cubit: SearchQueryCubit): boolean {
   // Deferred: the first keystroke paints in the field before the frame swaps its content.
   return useDeferredCubitSelector(
     cubit,
-    (s) => s instanceof SearchResultsUpdated || s instanceof SearchError,
+    (s) => s.kind === 'SearchResultsUpdated' || s.kind === 'SearchError',
   );
 }
 

@@ -3,13 +3,7 @@ import { vi } from 'vitest';
 import type { BaseActivity } from '../../activities/base-activity';
 import type { BaseActivityModel } from '../../models/base-activity-model';
 import { ActivityTagsSearchRepository } from './activity-tags-search-repository';
-import {
-  SearchError,
-  SearchQueryCubit,
-  SearchQueryEmpty,
-  SearchResultsUpdated,
-  SearchResult,
-} from './search-query-cubit';
+import { SearchQueryCubit, searchQueryEmpty, searchResultsUpdated, SearchResult } from './search-query-cubit';
 
 function activity(title: string, tags: string[]): BaseActivity {
   const model = { title, tags, route: `/${title}` } as unknown as BaseActivityModel;
@@ -115,26 +109,26 @@ describe('SearchQueryCubit', () => {
     await cubit.search('', repo);
     const found = (await repo.search('audio')).map((r) => r.model);
     expect(states).toEqual([
-      new SearchResultsUpdated([], true),
-      new SearchResultsUpdated(
+      searchResultsUpdated([], true),
+      searchResultsUpdated(
         found.map((m) => new SearchResult(m)),
         false,
       ),
-      new SearchResultsUpdated(
+      searchResultsUpdated(
         found.map((m) => new SearchResult(m)),
         true,
       ),
-      new SearchResultsUpdated(
+      searchResultsUpdated(
         found.map((m) => new SearchResult(m)),
         false,
       ),
-      new SearchQueryEmpty(),
+      searchQueryEmpty,
     ]);
   });
 
   it('turns a failing repository into SearchError', async () => {
     const cubit = new SearchQueryCubit();
     await cubit.search('x', { search: () => Promise.reject(new Error('boom')) });
-    expect(cubit.state).toBeInstanceOf(SearchError);
+    expect(cubit.state.kind).toBe('SearchError');
   });
 });

@@ -14,7 +14,7 @@ import { useNavigator } from '../../../toolkit/navigator/navigator';
 import { useDeferredCubitSelector } from '../../../toolkit/state/cubit-provider';
 import type { BaseActivityModel } from '../../models/base-activity-model';
 import { NavigationController } from '../../services/navigation-controller';
-import { SearchError, type SearchQueryCubit } from '../../services/search/search-query-cubit';
+import type { SearchQueryCubit } from '../../services/search/search-query-cubit';
 import { centredWithin, screenWidths } from '../../../toolkit/theme/screen-widths';
 
 /** Titles longer than 70 characters are cut to 69 and an ellipsis. */
@@ -56,7 +56,7 @@ export function SearchResultsView({ cubit, rowHeight }: { cubit: SearchQueryCubi
   const state = useDeferredCubitSelector(cubit, (s) => s, equals);
   const blur = () => (document.activeElement as HTMLElement | null)?.blur?.();
   let body;
-  if (state instanceof SearchError) {
+  if (state.kind === 'SearchError') {
     body = (
       <Centered>
         <Typography variant="subtitle2">Error retrieving search data</Typography>
