@@ -1,7 +1,6 @@
 import { Cubit } from '../../core/state/cubit';
 
-export abstract class OnBoardingSoundboardState {}
-export class OnBoardingSoundboardEnabledState extends OnBoardingSoundboardState {}
+export type OnBoardingSoundboardState = { readonly kind: 'OnBoardingSoundboardEnabledState' };
 
 /**
  * The soundboard tutorial's holder. The screen provides it for overlays that this runtime does
@@ -12,7 +11,7 @@ export class OnBoardingSoundboardCubit extends Cubit<OnBoardingSoundboardState> 
   private _tutorialCoachMark: unknown = null;
 
   constructor() {
-    super(new OnBoardingSoundboardEnabledState());
+    super({ kind: 'OnBoardingSoundboardEnabledState' });
   }
 
   get hasTutorial(): boolean {

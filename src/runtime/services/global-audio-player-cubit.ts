@@ -1,22 +1,28 @@
 import { Cubit } from '../../core/state/cubit';
 import type { NavigatorObserver, PageRoute } from '../../toolkit/navigator/route';
 
-export class GlobalAudioPlayerState {
-  constructor(readonly activePlayerId: string | null = null) {}
+export interface GlobalAudioPlayerState {
+  readonly kind: 'GlobalAudioPlayerState';
+  readonly activePlayerId: string | null;
 }
+
+const playerState = (activePlayerId: string | null): GlobalAudioPlayerState => ({
+  kind: 'GlobalAudioPlayerState',
+  activePlayerId,
+});
 
 /** Which audio activity owns the one background player, by its route. */
 export class GlobalAudioPlayerCubit extends Cubit<GlobalAudioPlayerState> {
   constructor() {
-    super(new GlobalAudioPlayerState());
+    super(playerState(null));
   }
 
   setActivePlayer(playerId?: string | null): void {
-    this.emit(new GlobalAudioPlayerState(playerId ?? this.state.activePlayerId));
+    this.emit(playerState(playerId ?? this.state.activePlayerId));
   }
 
   clearIfStopped(): void {
-    this.emit(this.state.activePlayerId === 'stopped' ? new GlobalAudioPlayerState('') : this.state);
+    this.emit(this.state.activePlayerId === 'stopped' ? playerState('') : this.state);
   }
 }
 

@@ -1,16 +1,16 @@
 import { Cubit } from '../../core/state/cubit';
 
 // Optional modules the root provides; they stay in their initial states in this runtime.
-export class GamificationDisabledState {}
+export type GamificationDisabledState = { readonly kind: 'GamificationDisabledState' };
 export class GamificationCubit extends Cubit<GamificationDisabledState> {
   constructor() {
-    super(new GamificationDisabledState());
+    super({ kind: 'GamificationDisabledState' });
   }
 }
 
-export class GlobalAppointmentState {}
+export type GlobalAppointmentState = { readonly kind: 'GlobalAppointmentState' };
 export class GlobalAppointmentCubit extends Cubit<GlobalAppointmentState> {
   constructor() {
-    super(new GlobalAppointmentState());
+    super({ kind: 'GlobalAppointmentState' });
   }
 }

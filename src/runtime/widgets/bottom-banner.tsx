@@ -7,13 +7,12 @@ import { CubitProvider } from '../../toolkit/state/cubit-provider';
 import type { BaseActivityModel } from '../models/base-activity-model';
 import { BannerManager } from '../services/ads/banner-manager';
 
-export class BannerStateInitial {}
-export type BannerState = BannerStateInitial;
+export type BannerState = { readonly kind: 'BannerStateInitial' };
 
 /** Provided around the strip's content; it has one state. */
 export class BannerStateCubit extends Cubit<BannerState> {
   constructor() {
-    super(new BannerStateInitial());
+    super({ kind: 'BannerStateInitial' });
   }
 }
 
