@@ -210,7 +210,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     const previous = singleton.handler;
     if (previous) {
       await previous.stop();
-      await previous.customAction('dispose');
+      await previous.customAction({ kind: 'dispose' });
     }
     let handler: AudioHandlerBackgroundTask;
     try {
@@ -338,7 +338,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     if (!handler) return;
     this._errorSlot.set(
       handler.errorStream.subscribe((error) => {
-        void handler.customAction('handleError', { error });
+        void handler.customAction({ kind: 'handleError', error });
         this._publish({
           activePlayerStatus: ActivePlayerStatus.error,
           errorState: handler.latestError ?? error,
@@ -404,7 +404,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     }
     try {
       const address = await writeArtwork(`image${item.title}.jpg`, cover, 'image/jpeg');
-      await handler.customAction('loadBackgroundImage', { path: address });
+      await handler.customAction({ kind: 'loadBackgroundImage', path: address });
     } catch (error) {
       // The screen still shows the picture; only the notification keeps the default one.
       devLog(`cover of ${item.title} not handed to the notification: ${String(error)}`);
@@ -447,7 +447,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
   sendTrackDuration(): void {
     const handler = this._handler;
     if (!handler || this.state.duration === 0) return;
-    void handler.customAction('updateTrackDuration', { duration: Math.trunc(this.state.duration) });
+    void handler.customAction({ kind: 'updateTrackDuration', duration: Math.trunc(this.state.duration) });
   }
 
   setSpeed(speed: number): void {

@@ -25,5 +25,5 @@ export async function readArtwork(address: string): Promise<Blob> {
 export async function sendDefaultArtwork(handler: BaseAudioHandler): Promise<void> {
   const icon = await assetsPort.get().load(defaultArtworkAsset);
   const address = await writeArtwork('music.png', icon, 'image/png');
-  await handler.customAction('loadBackgroundImage', { path: address });
+  await handler.customAction({ kind: 'loadBackgroundImage', path: address });
 }

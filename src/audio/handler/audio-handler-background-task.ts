@@ -14,7 +14,16 @@ export enum AudioPlayerType {
 /** A media button of a headset or the system: the main button, next or previous. */
 export type MediaButton = 'media' | 'next' | 'previous';
 
-export type CustomActionExtras = Readonly<Record<string, unknown>> | undefined;
+/** What the state holders ask of a handler beyond the system controls. */
+export type HandlerCommand =
+  /** Ends the handler for good: the player is released, the session idles. */
+  | { readonly kind: 'dispose' }
+  /** Shows the picture at `path` for the current item. */
+  | { readonly kind: 'loadBackgroundImage'; readonly path: string }
+  /** The screen took `error`; the next failure may be reported. */
+  | { readonly kind: 'handleError'; readonly error: unknown }
+  /** The current item lasts `duration` milliseconds (a decimal integer, also as text). */
+  | { readonly kind: 'updateTrackDuration'; readonly duration?: number | string };
 
 /**
  * The session a handler publishes and the operations the system controls and the state
@@ -36,7 +45,7 @@ export abstract class BaseAudioHandler {
   async fastForward(): Promise<void> {}
   async rewind(): Promise<void> {}
   async click(_button: MediaButton): Promise<void> {}
-  async customAction(_name: string, _extras?: CustomActionExtras): Promise<void> {}
+  async customAction(_command: HandlerCommand): Promise<void> {}
 
   /** Ends the session: the state turns idle and the system drops its notification. */
   async stop(): Promise<void> {

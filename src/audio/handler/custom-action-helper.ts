@@ -1,4 +1,3 @@
-import type { CustomActionExtras } from './audio-handler-background-task';
 import type { TrackItem, TrackItemFields } from '../track-item';
 
 export interface QueueItemUpdater {
@@ -7,9 +6,9 @@ export interface QueueItemUpdater {
 
 /** Custom actions whose extras need reading before the handler can act on them. */
 export class CustomActionHelper {
-  /** "duration": milliseconds as a decimal integer; anything else changes nothing. */
-  static updateTrackDuration(handler: QueueItemUpdater, extras: CustomActionExtras): void {
-    const text = String(extras?.duration ?? '').trim();
+  /** `duration`: milliseconds as a decimal integer; anything else changes nothing. */
+  static updateTrackDuration(handler: QueueItemUpdater, duration: number | string | undefined): void {
+    const text = String(duration ?? '').trim();
     if (!/^[+-]?\d+$/.test(text)) return;
     handler.updateCurrentQueueItem({ duration: Number.parseInt(text, 10) });
   }

@@ -10,7 +10,7 @@ import type { TrackItem, TrackItemFields } from '../track-item';
 import {
   AudioHandlerBackgroundTask,
   AudioPlayerType,
-  type CustomActionExtras,
+  type HandlerCommand,
   type MediaButton,
 } from './audio-handler-background-task';
 import { CustomActionHelper, type QueueItemUpdater } from './custom-action-helper';
@@ -364,22 +364,26 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask implements Q
     await super.stop();
   }
 
-  override async customAction(name: string, extras?: CustomActionExtras): Promise<void> {
-    if (name === 'dispose') {
-      this._disposed = true;
-      await this.player.dispose();
-      for (const subscription of this._subscriptions) subscription.unsubscribe();
-      this._subscriptions = [];
-      await super.stop();
-    } else if (name === 'loadBackgroundImage') {
-      const path = extras?.path;
-      if (typeof path === 'string') this.updateCurrentQueueItem({ artAddress: path });
-    } else if (name === 'handleError') {
-      // The failure itself was taken when it happened (see `_onTrackFailure`), also with no
-      // screen open to send this; what is left is to report the next one.
-      if (extras?.error !== undefined) this._canReportError = true;
-    } else if (name === 'updateTrackDuration') {
-      CustomActionHelper.updateTrackDuration(this, extras);
+  override async customAction(command: HandlerCommand): Promise<void> {
+    switch (command.kind) {
+      case 'dispose':
+        this._disposed = true;
+        await this.player.dispose();
+        for (const subscription of this._subscriptions) subscription.unsubscribe();
+        this._subscriptions = [];
+        await super.stop();
+        return;
+      case 'loadBackgroundImage':
+        this.updateCurrentQueueItem({ artAddress: command.path });
+        return;
+      case 'handleError':
+        // The failure itself was taken when it happened (see `_onTrackFailure`), also with no
+        // screen open to send this; what is left is to report the next one.
+        if (command.error !== undefined) this._canReportError = true;
+        return;
+      case 'updateTrackDuration':
+        CustomActionHelper.updateTrackDuration(this, command.duration);
+        return;
     }
   }
 
