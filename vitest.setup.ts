@@ -3,6 +3,7 @@ import { cleanup, configure } from '@testing-library/react';
 import { options } from 'preact';
 import { afterEach, beforeAll, vi } from 'vitest';
 
+import { resetProcessWide } from './src/core/process-wide';
 import { preloadLazyScreens } from './src/toolkit/lazy-screen';
 
 // Effects run in the task after a render, not after the next frame: jsdom paints no frames,
@@ -18,4 +19,7 @@ beforeAll(() => preloadLazyScreens());
 // Developer messages stay out of the test report.
 beforeAll(() => void vi.spyOn(console, 'debug').mockImplementation(() => undefined));
 
+// Hooks after a test run last-registered first: the screens unmount, then every fake and
+// process-wide service is forgotten, so the next test starts as a new process would.
+afterEach(() => resetProcessWide());
 afterEach(() => cleanup());

@@ -1,6 +1,6 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 
 import { errorReportingPort } from '../platform/error-reporting';
 import { FakeErrorReporting } from '../platform/error-reporting/fake';
@@ -44,11 +44,6 @@ beforeEach(() => {
   reporting = new FakeErrorReporting();
   urlOpenerPort.override(opener);
   errorReportingPort.override(reporting);
-});
-
-afterEach(() => {
-  urlOpenerPort.override(null);
-  errorReportingPort.override(null);
 });
 
 describe('AboutActivityWidget', () => {

@@ -8,11 +8,9 @@ import { installAudioFakes, tracks, type AudioFixture } from './testing/audio-fi
 let fixture: AudioFixture;
 beforeEach(() => {
   fixture = installAudioFakes();
-  NowPlayingCubit.resetForTesting();
 });
 afterEach(() => {
   disconnectNowPlayingForTests();
-  NowPlayingCubit.resetForTesting();
   fixture.restore();
 });
 

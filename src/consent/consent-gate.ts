@@ -1,3 +1,4 @@
+import { processWide } from '../core/process-wide';
 import { filter, firstValueFrom } from 'rxjs';
 
 import { Cubit } from '../core/state/cubit';
@@ -16,15 +17,10 @@ export type ConsentGateState =
 
 /** The one gate every ad request of every network and format passes. */
 export class ConsentGate extends Cubit<ConsentGateState> {
-  private static _instance: ConsentGate | null = null;
+  private static readonly _service = processWide(() => new ConsentGate());
 
   static get instance(): ConsentGate {
-    return (ConsentGate._instance ??= new ConsentGate());
-  }
-
-  /** Test-only: forget the process-wide instance. */
-  static resetForTesting(): void {
-    ConsentGate._instance = null;
+    return ConsentGate._service.get();
   }
 
   constructor() {

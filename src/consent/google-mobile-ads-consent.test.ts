@@ -21,11 +21,6 @@ beforeEach(() => {
   umpOutdatePort.override(ump);
 });
 afterEach(() => {
-  googleAdsPort.override(null);
-  umpOutdatePort.override(null);
-  GoogleMobileAdsConsent.resetForTesting();
-  ConsentGate.resetForTesting();
-  PrivacyChoices.resetForTesting();
   vi.useRealTimers();
 });
 

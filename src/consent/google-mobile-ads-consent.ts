@@ -1,3 +1,4 @@
+import { processWide } from '../core/process-wide';
 import { withTimeout } from '../core/async';
 import { devLog } from '../core/dev-log';
 import { googleAdsPort, type ConsentForm, type ConsentRequestParameters } from '../platform/google-ads';
@@ -38,15 +39,10 @@ function withStepLimit<T>(
  * answer is known (or given, where a form asks for it) the consent gate holds every ad request.
  */
 export class GoogleMobileAdsConsent {
-  private static _instance: GoogleMobileAdsConsent | null = null;
+  private static readonly _service = processWide(() => new GoogleMobileAdsConsent());
 
   static get instance(): GoogleMobileAdsConsent {
-    return (GoogleMobileAdsConsent._instance ??= new GoogleMobileAdsConsent());
-  }
-
-  /** Test-only: forget the process-wide instance. */
-  static resetForTesting(): void {
-    GoogleMobileAdsConsent._instance = null;
+    return GoogleMobileAdsConsent._service.get();
   }
 
   /**

@@ -1,3 +1,4 @@
+import { processWide } from '../core/process-wide';
 import { Cubit } from '../core/state/cubit';
 
 /** The text of the entry that reopens the consent choice. */
@@ -11,15 +12,10 @@ export type PrivacyChoicesState =
   { readonly kind: 'notOffered' } | { readonly kind: 'offered' } | { readonly kind: 'showing' };
 
 export class PrivacyChoices extends Cubit<PrivacyChoicesState> {
-  private static _instance: PrivacyChoices | null = null;
+  private static readonly _service = processWide(() => new PrivacyChoices());
 
   static get instance(): PrivacyChoices {
-    return (PrivacyChoices._instance ??= new PrivacyChoices());
-  }
-
-  /** Test-only: forget the process-wide instance. */
-  static resetForTesting(): void {
-    PrivacyChoices._instance = null;
+    return PrivacyChoices._service.get();
   }
 
   private _show: ((done: () => void) => void) | null = null;

@@ -63,9 +63,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  firebaseStoragePort.override(null);
-  preferencesPort.override(null);
-  connectivityPort.override(null);
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
@@ -351,7 +348,6 @@ describe('a bucket whose rules refuse the app', () => {
     reports = new FakeErrorReporting();
     errorReportingPort.override(reports);
   });
-  afterEach(() => errorReportingPort.override(null));
 
   it.each([
     ['a page', 'list', () => source.listFiles(page(0, 10)), 'listing'],

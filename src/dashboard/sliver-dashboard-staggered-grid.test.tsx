@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { AssetImage } from '../runtime/models/asset-image';
 import { BaseActivityModel, NativeAdActivitySettings } from '../runtime/models/base-activity-model';
@@ -78,7 +78,6 @@ const tileOf = (title: string) =>
 const adTiles = () => document.querySelectorAll('[data-element="native-ad-card"]');
 
 beforeEach(() => injectNativeAds());
-afterEach(() => NativeAdManager.resetForTesting());
 
 describe('SliverDashboardStaggeredGrid', () => {
   it('removes a card whose advertisement fails; the following elements move up', async () => {

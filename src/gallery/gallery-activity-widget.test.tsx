@@ -67,8 +67,6 @@ describe('GalleryActivityWidget', () => {
     vi.spyOn(source, 'getDownloadUrl').mockImplementation(async (file) => urlOf(file.name));
   });
   afterEach(() => {
-    imageCachePort.override(null);
-    connectivityPort.override(null);
     vi.restoreAllMocks();
   });
 

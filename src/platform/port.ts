@@ -1,6 +1,9 @@
+import { processWide } from '../core/process-wide';
+
 /**
  * A device service as the rest of the app sees it: `get()` yields the implementation chosen
- * for where the app runs (created on first use); `override` swaps in a fake for tests.
+ * for where the app runs (created on first use); `override` swaps in a fake for tests, and the
+ * test set-up drops it after each test.
  */
 export interface Port<T> {
   get(): T;
@@ -9,12 +12,6 @@ export interface Port<T> {
 }
 
 export function definePort<T>(create: () => T): Port<T> {
-  let real: T | null = null;
-  let fake: T | null = null;
-  return {
-    get: () => fake ?? (real ??= create()),
-    override: (impl) => {
-      fake = impl;
-    },
-  };
+  const { get, override } = processWide(create, { keepOnReset: true });
+  return { get, override };
 }

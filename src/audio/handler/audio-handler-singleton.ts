@@ -1,19 +1,15 @@
+import { processWide } from '../../core/process-wide';
 import { BehaviorSubject, type Observable } from 'rxjs';
 
 import type { AudioHandlerBackgroundTask } from './audio-handler-background-task';
 
 /** Holds the app's one live handler; playback outlives every screen. */
 export class AudioHandlerSingleton {
-  private static _instance: AudioHandlerSingleton | null = null;
+  private static readonly _service = processWide(() => new AudioHandlerSingleton());
   private readonly _handler = new BehaviorSubject<AudioHandlerBackgroundTask | null>(null);
 
   static get instance(): AudioHandlerSingleton {
-    return (AudioHandlerSingleton._instance ??= new AudioHandlerSingleton());
-  }
-
-  /** Test-only: forget the instance and its handler. */
-  static resetForTests(): void {
-    AudioHandlerSingleton._instance = null;
+    return AudioHandlerSingleton._service.get();
   }
 
   get handler(): AudioHandlerBackgroundTask | null {

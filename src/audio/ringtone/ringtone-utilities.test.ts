@@ -53,9 +53,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  filesPort.override(null);
-  ringtonePort.override(null);
-  assetsPort.override(null);
   vi.unstubAllGlobals();
   vi.restoreAllMocks();
 });

@@ -38,7 +38,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   fixture.restore();
-  ringtonePort.override(null);
   vi.restoreAllMocks();
 });
 

@@ -9,7 +9,6 @@ import { MemoryFiles } from '../../platform/files/web';
 import { mediaSessionPort } from '../../platform/media-session';
 import { FakeMediaSession } from '../../platform/media-session/fake';
 import { defaultArtworkAsset } from '../artwork';
-import { AudioHandlerSingleton } from '../handler/audio-handler-singleton';
 import { resetAudioServiceForTests } from '../handler/audio-service';
 import { TrackItem } from '../track-item';
 
@@ -57,7 +56,6 @@ export function installAudioFakes(options: { coverReader?: CoverReader } = {}): 
       return new Response(null, { status: answer });
     },
   });
-  AudioHandlerSingleton.resetForTests();
   return {
     element,
     session,
@@ -69,14 +67,6 @@ export function installAudioFakes(options: { coverReader?: CoverReader } = {}): 
     },
     restore() {
       resetAudioServiceForTests();
-      AudioHandlerSingleton.resetForTests();
-      audioElementPort.override(null);
-      audioSourcePort.override(null);
-      mediaSessionPort.override(null);
-      assetsPort.override(null);
-      filesPort.override(null);
-      coverReaderPort.override(null);
-      crossOriginFetchPort.override(null);
     },
   };
 }

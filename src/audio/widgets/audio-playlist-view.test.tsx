@@ -6,8 +6,6 @@ import { PageStorage } from '../../toolkit/page-storage/page-storage';
 import { useKeptTracks } from '../use-kept-tracks';
 import { AudioPlaylistView, scrollToShow } from './audio-playlist-view';
 
-afterEach(() => mediaCachePort.override(null));
-
 function KeptPlaylist({ ids }: { ids: string[] }) {
   const kept = useKeptTracks();
   return (

@@ -32,8 +32,6 @@ describe('CropCubit', () => {
     vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   });
   afterEach(() => {
-    imageCachePort.override(null);
-    filesPort.override(null);
     vi.restoreAllMocks();
   });
 
@@ -105,8 +103,6 @@ describe('SetWallpaperCubit', () => {
     vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   });
   afterEach(() => {
-    wallpaperPort.override(null);
-    filesPort.override(null);
     vi.restoreAllMocks();
   });
 

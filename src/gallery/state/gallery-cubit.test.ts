@@ -85,7 +85,6 @@ beforeEach(() => {
 
 afterEach(() => {
   cubit.close();
-  connectivityPort.override(null);
   vi.restoreAllMocks();
 });
 

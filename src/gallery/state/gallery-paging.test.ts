@@ -52,9 +52,6 @@ beforeEach(() => {
 
 afterEach(() => {
   cubit.close();
-  firebaseStoragePort.override(null);
-  preferencesPort.override(null);
-  connectivityPort.override(null);
   vi.restoreAllMocks();
 });
 

@@ -43,7 +43,6 @@ describe('CacheStorageImageCache', () => {
   });
   afterEach(() => {
     vi.unstubAllGlobals();
-    filesPort.override(null);
   });
 
   it('downloads once with progress, keeps the picture and then serves it without the network', async () => {

@@ -39,7 +39,6 @@ beforeEach(async () => {
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 afterEach(() => {
-  errorReportingPort.override(null);
   vi.mocked(console.error).mockRestore();
 });
 

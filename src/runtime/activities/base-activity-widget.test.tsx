@@ -10,16 +10,10 @@ import { TestActivity, testAction, testModel } from '../../testing/test-activity
 import { renderWithProviders } from '../../testing/test-utils';
 import { AppDrawer, DrawerTile } from '../models/app-drawer';
 import { SearchType } from '../models/search-type';
-import { NavigationController } from '../services/navigation-controller';
 
 beforeEach(() => {
-  NavigationController.resetForTesting();
   usageAnalyticsPort.override(new FakeUsageAnalytics());
   preferencesPort.override(new FakePreferences());
-});
-afterEach(() => {
-  usageAnalyticsPort.override(null);
-  preferencesPort.override(null);
 });
 
 function renderActivities(...activities: TestActivity[]) {

@@ -15,8 +15,6 @@ class FakeBackButton implements BackButton {
 }
 
 describe('device back button', () => {
-  afterEach(() => backButtonPort.override(null));
-
   it('pops, respects a veto, and leaves the app from the bottom screen', () => {
     const device = new FakeBackButton();
     backButtonPort.override(device);

@@ -7,18 +7,14 @@ import { usageAnalyticsPort } from '../../platform/usage-analytics';
 import { FakeUsageAnalytics } from '../../platform/usage-analytics/fake';
 import { TestActivity, testModel } from '../../testing/test-activity';
 import { renderWithProviders } from '../../testing/test-utils';
-import { NavigationController } from '../services/navigation-controller';
 import { applyLocale } from './locale';
 
 beforeEach(() => {
-  NavigationController.resetForTesting();
   usageAnalyticsPort.override(new FakeUsageAnalytics());
   preferencesPort.override(new FakePreferences());
 });
 afterEach(() => {
   applyLocale([{ languageCode: 'en', countryCode: 'US' }]);
-  usageAnalyticsPort.override(null);
-  preferencesPort.override(null);
 });
 
 describe('a right-to-left locale', () => {

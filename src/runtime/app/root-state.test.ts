@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 
 import { buildAppModel } from '../../builder/config';
 import { pushPort, type PushClick } from '../../platform/push';
@@ -8,7 +8,6 @@ import { FakeUrlOpener } from '../../platform/url-opener/fake';
 import { usageAnalyticsPort } from '../../platform/usage-analytics';
 import { FakeUsageAnalytics } from '../../platform/usage-analytics/fake';
 import { NavigatorState } from '../../toolkit/navigator/navigator-state';
-import { NavigationController } from '../services/navigation-controller';
 import { initPushNotifications } from './root-state';
 
 const about = { additionalData: { path: 'velmorav3://about' } };
@@ -19,16 +18,11 @@ let push: FakePush;
 let urls: FakeUrlOpener;
 
 beforeEach(() => {
-  NavigationController.resetForTesting();
   push = new FakePush();
   urls = new FakeUrlOpener();
   pushPort.override(push);
   urlOpenerPort.override(urls);
   usageAnalyticsPort.override(new FakeUsageAnalytics());
-});
-afterEach(() => {
-  for (const port of [pushPort, urlOpenerPort, usageAnalyticsPort])
-    (port as { override(v: null): void }).override(null);
 });
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));

@@ -18,7 +18,6 @@ import { usageAnalyticsPort } from '../../platform/usage-analytics';
 import { FakeUsageAnalytics } from '../../platform/usage-analytics/fake';
 import { Analytics } from '../services/analytics';
 import { NavigationController } from '../services/navigation-controller';
-import { RateApp } from '../services/rate-app';
 import { AppConfigurationError } from './check-app-model';
 import { main, releaseName } from './start';
 import { resetStartUpForTesting } from '../../core/start-screen';
@@ -28,9 +27,6 @@ let analytics: FakeUsageAnalytics;
 
 beforeEach(() => {
   resetStartUpForTesting();
-  NavigationController.resetForTesting();
-  Analytics.resetForTesting();
-  RateApp.resetForTesting();
   analytics = new FakeUsageAnalytics();
   usageAnalyticsPort.override(analytics);
   preferencesPort.override(new FakePreferences());
@@ -39,9 +35,6 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
-  for (const port of [usageAnalyticsPort, preferencesPort, pushPort, firebaseCorePort, errorReportingPort]) {
-    (port as { override(v: null): void }).override(null);
-  }
   await services?.close();
   services = null;
 });

@@ -37,7 +37,6 @@ const flush = () => vi.advanceTimersByTimeAsync(0);
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
-  AdReporter.resetForTesting();
   vi.useRealTimers();
 });
 

@@ -1,3 +1,4 @@
+import { processWide } from '../../core/process-wide';
 import { ReplaySubject, type Observable, type Subscription } from 'rxjs';
 
 import { lifecyclePort, type Lifecycle } from '../../platform/lifecycle';
@@ -36,17 +37,13 @@ const query = (pairs: [string, string][]) =>
  * report per interstitial impression. The splash screen listens to `splashDelays`.
  */
 export class AdReporter {
-  private static _instance: AdReporter | null = null;
+  private static readonly _service = processWide(() => new AdReporter(null, null), {
+    release: (r) => r.dispose(),
+  });
 
   /** The reporter set up by advertising start-up; an idle one until then. */
   static get instance(): AdReporter {
-    return (AdReporter._instance ??= new AdReporter(null, null));
-  }
-
-  /** Test-only: forget the process-wide instance. */
-  static resetForTesting(): void {
-    AdReporter._instance?.dispose();
-    AdReporter._instance = null;
+    return AdReporter._service.get();
   }
 
   /** Sets up the process-wide reporter; when the model is enabled it pings at once. */
@@ -55,10 +52,10 @@ export class AdReporter {
     interstitialManager: IntervalHolder,
     deps: AdReporterDeps = {},
   ): AdReporter {
-    const previous = AdReporter._instance;
-    const reporter = new AdReporter(model, interstitialManager, deps, previous?._splashDelays);
-    previous?.dispose();
-    AdReporter._instance = reporter;
+    const previous = AdReporter._service.get();
+    const reporter = new AdReporter(model, interstitialManager, deps, previous._splashDelays);
+    previous.dispose();
+    AdReporter._service.replace(reporter);
     reporter._start();
     return reporter;
   }

@@ -1,14 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
 import { preferencesPort } from '../../platform/preferences';
 import { FakePreferences } from '../../platform/preferences/fake';
 import { testModel } from '../../testing/test-activity';
 import { Analytics } from './analytics';
-
-afterEach(() => {
-  Analytics.resetForTesting();
-  preferencesPort.override(null);
-});
 
 describe('Analytics', () => {
   it.each([

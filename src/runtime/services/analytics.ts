@@ -1,3 +1,4 @@
+import { processWide } from '../../core/process-wide';
 import { devLog } from '../../core/dev-log';
 import { preferencesPort } from '../../platform/preferences';
 import type { BaseActivityModel } from '../models/base-activity-model';
@@ -5,14 +6,10 @@ import type { NavigationListener } from './navigation-controller';
 
 /** Joins the navigation listeners once Firebase is ready; it never takes a move over and records nothing. */
 export class Analytics implements NavigationListener {
-  private static _instance: Analytics | null = null;
+  private static readonly _service = processWide(() => new Analytics());
 
   static get instance(): Analytics {
-    return (Analytics._instance ??= new Analytics());
-  }
-
-  static resetForTesting(): void {
-    Analytics._instance = null;
+    return Analytics._service.get();
   }
 
   enabled = true;

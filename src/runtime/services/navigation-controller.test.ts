@@ -8,7 +8,6 @@ import { NavigationController, type NavigationListener } from './navigation-cont
 const gallery = { typeName: 'GalleryModel', toString: () => 'GalleryModel(route: /g)' } as BaseActivityModel;
 
 function setup() {
-  NavigationController.resetForTesting();
   const analytics = new FakeUsageAnalytics();
   const reports = new FakeErrorReporting();
   usageAnalyticsPort.override(analytics);
@@ -32,11 +31,6 @@ function setup() {
   };
   return { controller: NavigationController.instance, analytics, reports, log, listener };
 }
-
-afterEach(() => {
-  usageAnalyticsPort.override(null);
-  errorReportingPort.override(null);
-});
 
 describe('NavigationController.navigate', () => {
   it('with no listeners logs v3-navigation and moves at once', async () => {

@@ -1,3 +1,4 @@
+import { processWide } from '../../core/process-wide';
 import { devLog } from '../../core/dev-log';
 import type { NavigatorState } from '../../toolkit/navigator/navigator-state';
 import type { PageRoute } from '../../toolkit/navigator/route';
@@ -13,15 +14,10 @@ export interface NavigationListener {
 
 /** Every move between activities passes through here, so ads and analytics can take part. */
 export class NavigationController {
-  private static _instance: NavigationController | null = null;
+  private static readonly _service = processWide(() => new NavigationController());
 
   static get instance(): NavigationController {
-    return (NavigationController._instance ??= new NavigationController());
-  }
-
-  /** Test-only: forget the process-wide instance. */
-  static resetForTesting(): void {
-    NavigationController._instance = null;
+    return NavigationController._service.get();
   }
 
   readonly listeners: NavigationListener[] = [];

@@ -1,3 +1,4 @@
+import { processWide } from '../../core/process-wide';
 import { Cubit } from '../../core/state/cubit';
 
 /** What the now-playing bar shows: nothing, or the track of the one background player. */
@@ -25,17 +26,11 @@ const nothing: NowPlayingState = { kind: 'nothing' };
  * tick that changes nothing shown re-renders nothing.
  */
 export class NowPlayingCubit extends Cubit<NowPlayingState> {
-  private static _instance: NowPlayingCubit | null = null;
+  private static readonly _service = processWide(() => new NowPlayingCubit(), { release: (c) => c.close() });
   private _controls: NowPlayingControls | null = null;
 
   static get instance(): NowPlayingCubit {
-    return (NowPlayingCubit._instance ??= new NowPlayingCubit());
-  }
-
-  /** Test-only: forget the process-wide instance. */
-  static resetForTesting(): void {
-    NowPlayingCubit._instance?.close();
-    NowPlayingCubit._instance = null;
+    return NowPlayingCubit._service.get();
   }
 
   constructor() {

@@ -4,7 +4,6 @@ import { usageAnalyticsPort } from '../../platform/usage-analytics';
 import { FakeUsageAnalytics } from '../../platform/usage-analytics/fake';
 import type { BaseActivity } from '../activities/base-activity';
 import type { BaseActivityModel } from '../models/base-activity-model';
-import { NavigationController } from './navigation-controller';
 import { handleNotificationClick, routeFromPath } from './push-link';
 
 const youtube = { route: '/youtube_1673821314_774fd2311b', typeName: 'YoutubeModel' } as BaseActivityModel;
@@ -25,10 +24,8 @@ describe('routeFromPath', () => {
 
 describe('handleNotificationClick', () => {
   beforeEach(() => {
-    NavigationController.resetForTesting();
     usageAnalyticsPort.override(new FakeUsageAnalytics());
   });
-  afterEach(() => usageAnalyticsPort.override(null));
 
   function setup() {
     const navigator = new NavigatorState({ '/start': () => 's', [youtube.route]: () => 'y' });

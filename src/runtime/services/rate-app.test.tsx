@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { restartProcess } from '../../core/process-wide';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
@@ -41,7 +42,7 @@ const Screen = () => (
 
 /** A fresh process: new singleton, same device storage. */
 async function launch(enabled = true) {
-  RateApp.resetForTesting();
+  restartProcess();
   await RateApp.instance.init(appModel(enabled));
 }
 
@@ -65,9 +66,6 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers();
-  preferencesPort.override(null);
-  urlOpenerPort.override(null);
-  RateApp.resetForTesting();
 });
 
 describe('RateApp', () => {
@@ -146,7 +144,7 @@ describe('RateApp', () => {
       keys: () => prefs.keys(),
     };
     preferencesPort.override(slow);
-    RateApp.resetForTesting();
+    restartProcess();
     const loading = RateApp.instance.init(appModel());
     render(<Screen />);
     await drawFrame();

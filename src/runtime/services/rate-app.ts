@@ -1,3 +1,4 @@
+import { processWide } from '../../core/process-wide';
 import { createElement, type ReactNode } from 'react';
 
 import { devLog } from '../../core/dev-log';
@@ -90,15 +91,10 @@ class RatingComponent {
 
 /** Asks the user, once the stored conditions allow it, to rate the app in the store. */
 export class RateApp {
-  private static _instance: RateApp | null = null;
+  private static readonly _service = processWide(() => new RateApp());
 
   static get instance(): RateApp {
-    return (RateApp._instance ??= new RateApp());
-  }
-
-  /** Test-only: forget the process-wide instance. */
-  static resetForTesting(): void {
-    RateApp._instance = null;
+    return RateApp._service.get();
   }
 
   private _config: RateAppConfig | null = null;

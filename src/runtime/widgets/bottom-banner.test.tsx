@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { act, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 
 import { buildAppModel } from '../../builder/config';
 import { googleAdsPort } from '../../platform/google-ads';
@@ -33,10 +33,6 @@ beforeEach(() => {
   ];
   BannerManager.instance.addPlacements(placements);
   for (const p of placements) p.listener = BannerManager.instance;
-});
-afterEach(() => {
-  BannerManager.resetForTesting();
-  for (const port of [googleAdsPort, startioAdsPort, usageAnalyticsPort]) port.override(null);
 });
 
 const both = ['adMobBanner', 'startioBanner'];

@@ -9,19 +9,11 @@ import { FakeUsageAnalytics } from '../../platform/usage-analytics/fake';
 import { TestActivity, testModel } from '../../testing/test-activity';
 import { renderWithProviders } from '../../testing/test-utils';
 import { GlobalAudioPlayerCubit } from '../services/global-audio-player-cubit';
-import { NavigationController } from '../services/navigation-controller';
 import { NowPlayingCubit } from '../services/now-playing-cubit';
 
 beforeEach(() => {
-  NavigationController.resetForTesting();
-  NowPlayingCubit.resetForTesting();
   usageAnalyticsPort.override(new FakeUsageAnalytics());
   preferencesPort.override(new FakePreferences());
-});
-afterEach(() => {
-  NowPlayingCubit.resetForTesting();
-  usageAnalyticsPort.override(null);
-  preferencesPort.override(null);
 });
 
 const player = new TestActivity(testModel({ route: '/player', title: 'Rain Sounds' }));

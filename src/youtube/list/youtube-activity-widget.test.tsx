@@ -105,7 +105,6 @@ beforeEach(() => {
   imageCachePort.override(images);
   resetObjectUrlPoolForTesting();
   usageAnalyticsPort.override(new FakeUsageAnalytics());
-  NavigationController.resetForTesting();
   navigations = [];
   NavigationController.instance.listeners.push({
     onBeforeNavigation: async () => false,
@@ -116,9 +115,6 @@ beforeEach(() => {
 afterEach(() => {
   vi.unstubAllGlobals();
   vi.restoreAllMocks();
-  connectivityPort.override(null);
-  imageCachePort.override(null);
-  usageAnalyticsPort.override(null);
   resetObjectUrlPoolForTesting();
   const proto = HTMLElement.prototype as unknown as Record<string, unknown>;
   delete proto.clientHeight;

@@ -83,37 +83,29 @@ describe('YoutubeCubit', () => {
     ])('%s shows the generic texts and is reported with its reason', async (_name, code, domain, reason) => {
       const reports = new FakeErrorReporting();
       errorReportingPort.override(reports);
-      try {
-        const { client, cubit } = setUp();
-        await client.answerNext({ error: { code, message: 'refused', errors: [{ domain, reason }] } });
-        expect(cubit.state).toEqual(
-          pagedState.firstPageFailure({
-            failure: 'other',
-            title: 'Error',
-            message: 'There was an error while trying to display videos.',
-          }),
-        );
-        expect(reports.captured).toHaveLength(1);
-        expect(reports.captured[0].activity).toBe('/youtube_test');
-        expect(String(reports.captured[0].data.exception)).toContain(`${reason} (${domain}, status ${code})`);
-      } finally {
-        errorReportingPort.override(null);
-      }
+      const { client, cubit } = setUp();
+      await client.answerNext({ error: { code, message: 'refused', errors: [{ domain, reason }] } });
+      expect(cubit.state).toEqual(
+        pagedState.firstPageFailure({
+          failure: 'other',
+          title: 'Error',
+          message: 'There was an error while trying to display videos.',
+        }),
+      );
+      expect(reports.captured).toHaveLength(1);
+      expect(reports.captured[0].activity).toBe('/youtube_test');
+      expect(String(reports.captured[0].data.exception)).toContain(`${reason} (${domain}, status ${code})`);
     });
 
     it('a failure that is not an API refusal is not reported', async () => {
       const reports = new FakeErrorReporting();
       errorReportingPort.override(reports);
-      try {
-        const { client, cubit } = setUp();
-        await client.failNext(new SocketError('offline'));
-        void cubit.loadFirstPage();
-        await client.answerNext({ nothing: true });
-        expect(cubit.state.kind).toBe('FirstPageFailure');
-        expect(reports.captured).toEqual([]);
-      } finally {
-        errorReportingPort.override(null);
-      }
+      const { client, cubit } = setUp();
+      await client.failNext(new SocketError('offline'));
+      void cubit.loadFirstPage();
+      await client.answerNext({ nothing: true });
+      expect(cubit.state.kind).toBe('FirstPageFailure');
+      expect(reports.captured).toEqual([]);
     });
 
     it('a type without a request operation fails with the generic error', async () => {

@@ -14,7 +14,6 @@ import { SearchType } from '../../models/search-type';
 import { SplashScreenActivityModel } from '../../models/splash-screen-activity-model';
 import { AdReporter } from '../../services/ad-reporter';
 import { AgreementCubit } from '../../services/agreement/agreement-cubit';
-import { NavigationController } from '../../services/navigation-controller';
 import { markStartUpSettled } from '../../../core/start-screen';
 import { SplashScreenActivity } from './splash-screen-activity';
 
@@ -90,10 +89,6 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers();
-  systemUiPort.override(null);
-  usageAnalyticsPort.override(null);
-  NavigationController.resetForTesting();
-  AdReporter.resetForTesting();
 });
 
 describe('SplashScreenActivity', () => {

@@ -1,3 +1,4 @@
+import { processWide } from '../../../core/process-wide';
 import { withTimeout } from '../../../core/async';
 import { googleAdsPort, type AdapterStatus } from '../../../platform/google-ads';
 
@@ -5,15 +6,10 @@ export const admobStartLimitMs = 3000;
 
 /** The Google SDK start shared by every AdMob placement: waited for at most 3 seconds. */
 export class AdmobInitializerImpl {
-  private static _instance: AdmobInitializerImpl | null = null;
+  private static readonly _service = processWide(() => new AdmobInitializerImpl());
 
   static get instance(): AdmobInitializerImpl {
-    return (AdmobInitializerImpl._instance ??= new AdmobInitializerImpl());
-  }
-
-  /** Test-only: forget the process-wide instance. */
-  static resetForTesting(): void {
-    AdmobInitializerImpl._instance = null;
+    return AdmobInitializerImpl._service.get();
   }
 
   // Started once; a start that outlasts the wait may still finish later.

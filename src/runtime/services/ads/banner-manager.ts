@@ -1,3 +1,4 @@
+import { processWide } from '../../../core/process-wide';
 import { usageAnalyticsPort } from '../../../platform/usage-analytics';
 import type { BaseActivityModel } from '../../models/base-activity-model';
 import type { NavigationListener } from '../navigation-controller';
@@ -5,15 +6,10 @@ import type { BannerListener, BannerPlacement } from './placements';
 
 /** Holds the banner placements; as a navigation listener it never takes a move over. */
 export class BannerManager implements NavigationListener, BannerListener {
-  private static _instance: BannerManager | null = null;
+  private static readonly _service = processWide(() => new BannerManager());
 
   static get instance(): BannerManager {
-    return (BannerManager._instance ??= new BannerManager());
-  }
-
-  /** Test-only: forget the process-wide instance (and its placements). */
-  static resetForTesting(): void {
-    BannerManager._instance = null;
+    return BannerManager._service.get();
   }
 
   readonly placements: BannerPlacement[] = [];

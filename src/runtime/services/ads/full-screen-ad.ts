@@ -1,3 +1,4 @@
+import { processWide } from '../../../core/process-wide';
 import { Cubit } from '../../../core/state/cubit';
 
 import type { NavigatorState } from '../../../toolkit/navigator/navigator-state';
@@ -31,15 +32,10 @@ export interface FullScreenAdShow {
  * is dropped, so a hung show never holds a move.
  */
 export class FullScreenAdWatch extends Cubit<FullScreenAdState> {
-  private static _instance: FullScreenAdWatch | null = null;
+  private static readonly _service = processWide(() => new FullScreenAdWatch());
 
   static get instance(): FullScreenAdWatch {
-    return (FullScreenAdWatch._instance ??= new FullScreenAdWatch());
-  }
-
-  /** Test-only: forget the process-wide instance. */
-  static resetForTesting(): void {
-    FullScreenAdWatch._instance = null;
+    return FullScreenAdWatch._service.get();
   }
 
   private _current: object | null = null;

@@ -1,8 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { ConsentGate } from '../../../consent/consent-gate';
-import { GoogleMobileAdsConsent } from '../../../consent/google-mobile-ads-consent';
-import { PrivacyChoices } from '../../../consent/privacy-choices';
 import { deviceInfoPort } from '../../../platform/device-info';
 import { FakeDeviceInfo } from '../../../platform/device-info/fake';
 import { errorReportingPort, type ErrorReporting } from '../../../platform/error-reporting';
@@ -25,7 +22,6 @@ import {
 } from '../../models/ads-config';
 import { AdReporter } from '../ad-reporter';
 import { NavigationController } from '../navigation-controller';
-import { AdmobInitializerImpl } from './admob-initializer';
 import { BannerManager } from './banner-manager';
 import { initAds } from './init-ads';
 import { InterstitialManager } from './interstitial-manager';
@@ -56,26 +52,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  for (const port of [
-    googleAdsPort,
-    startioAdsPort,
-    deviceInfoPort,
-    umpOutdatePort,
-    lifecyclePort,
-    errorReportingPort,
-  ])
-    port.override(null);
-  for (const reset of [
-    NavigationController.resetForTesting,
-    BannerManager.resetForTesting,
-    NativeAdManager.resetForTesting,
-    AdReporter.resetForTesting,
-    AdmobInitializerImpl.resetForTesting,
-    GoogleMobileAdsConsent.resetForTesting,
-    ConsentGate.resetForTesting,
-    PrivacyChoices.resetForTesting,
-  ])
-    reset();
   vi.restoreAllMocks();
   vi.useRealTimers();
 });

@@ -153,11 +153,6 @@ describe('interstitial placements', () => {
     usageAnalyticsPort.override(usage);
     now = 5_000_000;
   });
-  afterEach(() => {
-    googleAdsPort.override(null);
-    startioAdsPort.override(null);
-    usageAnalyticsPort.override(null);
-  });
   const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
   function admobOnly() {
@@ -249,7 +244,6 @@ describe('the show limit and back over the ad', () => {
   let startio: FakeStartioAds;
   beforeEach(() => {
     vi.useFakeTimers();
-    FullScreenAdWatch.resetForTesting();
     google = new FakeGoogleAds();
     startio = new FakeStartioAds();
     googleAdsPort.override(google);
@@ -258,9 +252,6 @@ describe('the show limit and back over the ad', () => {
   });
   afterEach(() => {
     vi.useRealTimers();
-    googleAdsPort.override(null);
-    startioAdsPort.override(null);
-    usageAnalyticsPort.override(null);
   });
 
   async function shownAdmob() {
@@ -335,8 +326,6 @@ describe('the show limit and back over the ad', () => {
 });
 
 describe('InterstitialPopNavigatorObserver', () => {
-  afterEach(() => NavigationController.resetForTesting());
-
   it('feeds pops to the controller, an unnamed route with the last named one popped before', async () => {
     const gallery = testModel({ route: '/gallery', title: 'Gallery' });
     const youtube = testModel({ route: '/youtube', title: 'Videos' });

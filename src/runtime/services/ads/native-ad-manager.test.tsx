@@ -1,5 +1,5 @@
 import { act, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 
 import { buildAppModel } from '../../../builder/config';
 import { nativeAdsPort } from '../../../platform/native-ads';
@@ -30,11 +30,6 @@ beforeEach(() => {
   usage = new FakeUsageAnalytics();
   nativeAdsPort.override(ads);
   usageAnalyticsPort.override(usage);
-});
-afterEach(() => {
-  NativeAdManager.resetForTesting();
-  nativeAdsPort.override(null);
-  usageAnalyticsPort.override(null);
 });
 
 describe('NativeAdManager.nativeAdFor', () => {

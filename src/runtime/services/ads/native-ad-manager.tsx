@@ -1,3 +1,4 @@
+import { processWide } from '../../../core/process-wide';
 import type { ReactNode } from 'react';
 
 import type { BaseActivityModel } from '../../models/base-activity-model';
@@ -10,15 +11,10 @@ const admobNative = 'adMobNative';
 
 /** Chooses the native advertisement a dashboard card embeds. */
 export class NativeAdManager {
-  private static _instance: NativeAdManager | null = null;
+  private static readonly _service = processWide(() => new NativeAdManager());
 
   static get instance(): NativeAdManager {
-    return (NativeAdManager._instance ??= new NativeAdManager());
-  }
-
-  /** Test-only: forget the process-wide instance (and its placements). */
-  static resetForTesting(): void {
-    NativeAdManager._instance = null;
+    return NativeAdManager._service.get();
   }
 
   readonly placements: NativeAdPlacement[] = [];

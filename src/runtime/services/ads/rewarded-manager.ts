@@ -1,3 +1,4 @@
+import { processWide } from '../../../core/process-wide';
 import type { BaseActivityModel } from '../../models/base-activity-model';
 import type { RewardedController } from '../../models/ads-config';
 import type { NavigationListener } from '../navigation-controller';
@@ -7,15 +8,16 @@ import type { NavigationListener } from '../navigation-controller';
  * it is never added to the navigation listeners.
  */
 export class RewardedManager implements NavigationListener {
-  private static _instance: RewardedManager | null = null;
+  private static readonly _service = processWide(() => new RewardedManager());
 
   static get instance(): RewardedManager {
-    return (RewardedManager._instance ??= new RewardedManager());
+    return RewardedManager._service.get();
   }
 
   static create(): RewardedManager {
-    RewardedManager._instance = new RewardedManager();
-    return RewardedManager._instance;
+    const manager = new RewardedManager();
+    RewardedManager._service.replace(manager);
+    return manager;
   }
 
   readonly controllers: RewardedController[] = [];

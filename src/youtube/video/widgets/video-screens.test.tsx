@@ -85,10 +85,6 @@ beforeEach(() => {
 afterEach(() => {
   vi.unstubAllGlobals();
   vi.restoreAllMocks();
-  youtubePlayerPort.override(null);
-  orientationPort.override(null);
-  systemUiPort.override(null);
-  imageCachePort.override(null);
   resetObjectUrlPoolForTesting();
   const proto = HTMLElement.prototype as unknown as Record<string, unknown>;
   delete proto.clientHeight;
