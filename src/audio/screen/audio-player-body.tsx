@@ -19,6 +19,7 @@ import {
 import type { PlaylistAnimation } from '../widgets/playlist-animation';
 import { usePlayerFields } from '../widgets/use-player';
 import { PlaybackControlButtons } from './playback-control-buttons';
+import { screenWidths } from '../../toolkit/theme/screen-widths';
 
 /** The player by the progress of its track list: the controls, a failure with retry, or progress. */
 export function AudioPlayerBody({
@@ -61,8 +62,8 @@ export function AudioPlayerBody({
             borderRadius: '16px 16px 0 0',
           })}
         >
-          {/* In a wide window the controls keep a phone's spread. */}
-          <Box sx={{ maxWidth: 600, mx: 'auto' }}>
+          {/* In a wide window the controls keep a phone's spread: no wider than a phone is. */}
+          <Box sx={{ maxWidth: screenWidths.wideFrom, mx: 'auto' }}>
             <Box sx={{ height: 16, flexShrink: 0 }} />
             <TitleArtistWidget />
             <Box sx={{ height: 24, flexShrink: 0 }} />

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 
 import { AppConfigurationError } from './check-app-model';
+import { screenWidths } from '../../toolkit/theme/screen-widths';
 
 export const configurationErrorTitle = 'This app cannot start: its configuration has errors';
 
@@ -19,7 +20,7 @@ export function ConfigurationErrorView({ error }: { error: unknown }) {
     <Box
       component="main"
       aria-labelledby="configuration-error-title"
-      sx={{ p: 3, maxWidth: 720, mx: 'auto' }}
+      sx={{ p: 3, maxWidth: screenWidths.readableMax, mx: 'auto' }}
     >
       <div role="alert">
         <Typography id="configuration-error-title" variant="h6" component="h1" gutterBottom>
