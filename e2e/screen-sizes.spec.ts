@@ -96,6 +96,13 @@ for (const size of sizes) {
         if (key === 'playlist')
           await expect(main.getByText('Thunderstorm at night', { exact: true })).toBeVisible();
         if (key === 'gallery') await expect(main.getByRole('list', { name: 'Pictures' })).toBeVisible();
+        if (key === 'playlist') {
+          // A card's title is read against its still: every card shown has it.
+          const cards = main.getByRole('listitem');
+          await expect
+            .poll(async () => (await cards.locator('img').count()) === (await cards.count()))
+            .toBe(true);
+        }
         await settledShot(page, `${tag}-${key}`);
         if (size.width >= 600) expect(await seriousViolations(page)).toEqual([]);
         if (key === 'playlist') {

@@ -235,13 +235,12 @@ export async function shot(page: Page, name: string): Promise<void> {
 }
 
 /**
- * Saves a picture of the screen once it has settled: every picture arrived, the fonts in, and
- * two screenshots in a row the same (controls that fade in or turn enabled have finished), so
- * that the pictures of two builds can be compared pixel by pixel. Only when SHOTS_DIR is set.
+ * Waits until the screen has settled (every picture arrived, the fonts in, no spinner) and,
+ * when SHOTS_DIR is set, saves a picture of it once two screenshots in a row are the same
+ * (controls that fade in or turn enabled have finished), so that the pictures of two builds
+ * can be compared pixel by pixel.
  */
 export async function settledShot(page: Page, name: string) {
-  const dir = process.env.SHOTS_DIR;
-  if (!dir) return;
   await expect
     .poll(() =>
       page.evaluate(async () => {
@@ -251,6 +250,8 @@ export async function settledShot(page: Page, name: string) {
     )
     .toBe(true);
   await expect(page.getByRole('progressbar')).toHaveCount(0);
+  const dir = process.env.SHOTS_DIR;
+  if (!dir) return;
   // A playing video never holds still: paused, its picture and place are covered.
   const pause = page.getByRole('button', { name: 'Pause' });
   if (await pause.isVisible()) await pause.click();
