@@ -4,7 +4,6 @@ import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useStat
 import { CarouselDashboardWidget } from '../runtime/dashboard-elements/carousel-dashboard-widget';
 import type { DashboardWidget, TileSpan } from '../runtime/dashboard-elements/dashboard-widget';
 import {
-  AdCardErrorNotification,
   NotificationListener,
   type DashboardNotification,
 } from '../runtime/dashboard-elements/dashboard-notifications';
@@ -108,7 +107,7 @@ export const SliverDashboardStaggeredGrid = memo(function SliverDashboardStagger
   const [displayed, setDisplayed] = useState(() => displayedOf(widgets));
   const gridRef = useRef<HTMLDivElement | null>(null);
   const onNotification = useCallback((notification: DashboardNotification) => {
-    if (!(notification instanceof AdCardErrorNotification)) return false;
+    if (notification.kind !== 'AdCardErrorNotification') return false;
     setDisplayed((current) => displayedOf(current.widgets.filter((w) => w !== notification.card)));
     return true;
   }, []);

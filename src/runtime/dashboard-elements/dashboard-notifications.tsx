@@ -3,8 +3,9 @@ import { createContext, useContext, useMemo } from 'react';
 import type { DashboardCard } from './dashboard-card';
 
 /** Sent up by a native ad card whose advertisement failed; the grid removes the card. */
-export class AdCardErrorNotification {
-  constructor(readonly card: DashboardCard) {}
+export interface AdCardErrorNotification {
+  readonly kind: 'AdCardErrorNotification';
+  readonly card: DashboardCard;
 }
 
 export type DashboardNotification = AdCardErrorNotification;

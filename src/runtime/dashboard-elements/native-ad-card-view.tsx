@@ -4,7 +4,7 @@ import { useSeen } from '../../toolkit/navigator/navigator';
 import { presentImage } from '../models/asset-image';
 import { NativeAdManager } from '../services/ads/native-ad-manager';
 import { CardPicture, DashboardCardFrame } from './dashboard-card-frame';
-import { AdCardErrorNotification, useDispatchNotification } from './dashboard-notifications';
+import { useDispatchNotification } from './dashboard-notifications';
 import type { NativeAdCard } from './native-ad-card';
 
 /**
@@ -21,7 +21,7 @@ export function NativeAdCardView({ card }: { card: NativeAdCard }) {
   if (seen && placement === undefined) setPlacement(choose());
   const ad =
     placement &&
-    NativeAdManager.instance.viewFor(placement, () => dispatch(new AdCardErrorNotification(card)));
+    NativeAdManager.instance.viewFor(placement, () => dispatch({ kind: 'AdCardErrorNotification', card }));
   const image = presentImage(card.image);
   return (
     <DashboardCardFrame card={card}>
