@@ -7,7 +7,7 @@ import { AudioPlayerCubit } from './active-player-cubit';
 import { AudioHandlerSingleton } from './handler/audio-handler-singleton';
 import { AudioProcessingState } from './handler/playback-state';
 import type { RegularAudioHandler } from './handler/regular-audio-handler';
-import { installAudioFakes, tracks, type AudioFixture } from './testing/audio-fixture';
+import { installAudioFakes, tracks, type AudioFixture } from '../testing/audio-fixture';
 import { TrackItem } from './track-item';
 
 class Folder extends ContentSource<NetworkFileModel> {

@@ -3,7 +3,7 @@ import { NowPlayingCubit, type NowPlayingState } from '../runtime/services/now-p
 import { AudioHandlerSingleton } from './handler/audio-handler-singleton';
 import { RegularAudioHandler } from './handler/regular-audio-handler';
 import { connectNowPlaying, disconnectNowPlayingForTests } from './now-playing-feed';
-import { installAudioFakes, tracks, type AudioFixture } from './testing/audio-fixture';
+import { installAudioFakes, tracks, type AudioFixture } from '../testing/audio-fixture';
 
 let fixture: AudioFixture;
 beforeEach(() => {

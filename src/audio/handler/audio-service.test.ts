@@ -1,5 +1,5 @@
 import { GlobalAudioPlayerCubit } from '../../runtime/services/global-audio-player-cubit';
-import { installAudioFakes, tracks, type AudioFixture } from '../testing/audio-fixture';
+import { installAudioFakes, tracks, type AudioFixture } from '../../testing/audio-fixture';
 import { audioServiceConfig, startAudioService } from './audio-service';
 import { RegularAudioHandler } from './regular-audio-handler';
 

@@ -1,6 +1,6 @@
 import { GlobalAudioPlayerCubit } from '../../runtime/services/global-audio-player-cubit';
 import type { ErrorState } from '../error-state';
-import { installAudioFakes, tracks, type AudioFixture } from '../testing/audio-fixture';
+import { installAudioFakes, tracks, type AudioFixture } from '../../testing/audio-fixture';
 import { AudioProcessingState, MediaAction } from './playback-state';
 import { RegularAudioHandler } from './regular-audio-handler';
 

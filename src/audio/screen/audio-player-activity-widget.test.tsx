@@ -15,7 +15,7 @@ import { CubitProvider } from '../../toolkit/state/cubit-provider';
 import { ActivePlayerCubit } from '../active-player-cubit';
 import { ActivePlayerState, ActivePlayerStatus, TracksStatus } from '../active-player-state';
 import { ErrorState } from '../error-state';
-import { installAudioFakes, type AudioFixture } from '../testing/audio-fixture';
+import { installAudioFakes, type AudioFixture } from '../../testing/audio-fixture';
 import { TrackItem } from '../track-item';
 import { NextTrackButton, PreviousTrackButton } from '../widgets/controls';
 import { statusChanged } from './audio-player-activity-widget';

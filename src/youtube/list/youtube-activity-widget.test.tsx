@@ -14,7 +14,7 @@ import { NavigationController } from '../../runtime/services/navigation-controll
 import { renderWithProviders } from '../../testing/test-utils';
 import { YoutubeActivity } from '../youtube-activity';
 import type { YoutubeModelFields } from '../youtube-model';
-import { playlistPage, youtubeModel } from './test-fixtures';
+import { playlistPage, youtubeModel } from '../../testing/youtube-fixtures';
 import { globalTheme as shippedTheme } from '../../builder/config';
 
 vi.mock('../video/widgets/playlist-youtube-video-widget', () => ({

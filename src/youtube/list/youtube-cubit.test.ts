@@ -2,7 +2,13 @@ import { FakeConnectivity } from '../../platform/connectivity/fake';
 import { errorReportingPort } from '../../platform/error-reporting';
 import { FakeErrorReporting } from '../../platform/error-reporting/fake';
 import { SocketError, TimeoutError } from '../../core/errors';
-import { ControlledClient, flush, playlistItem, playlistPage, youtubeModel } from './test-fixtures';
+import {
+  ControlledClient,
+  flush,
+  playlistItem,
+  playlistPage,
+  youtubeModel,
+} from '../../testing/youtube-fixtures';
 import { YoutubeActivityType } from '../youtube-model';
 import { YoutubeCubit } from './youtube-cubit';
 import type { YoutubeState } from './youtube-state';

@@ -15,7 +15,7 @@ import { AppModel } from '../../../runtime/models/app-model';
 import { renderWithProviders } from '../../../testing/test-utils';
 import { PageRoute } from '../../../toolkit/navigator/route';
 import { YoutubeVideoModel } from '../../api/youtube-video-model';
-import { youtubeModel } from '../../list/test-fixtures';
+import { youtubeModel } from '../../../testing/youtube-fixtures';
 import { YoutubeActivity } from '../../youtube-activity';
 import { YoutubeActivityType } from '../../youtube-model';
 import { PlaylistYoutubeVideoWidget } from './playlist-youtube-video-widget';

@@ -1,16 +1,16 @@
-import { audioElementPort, audioSourcePort } from '../../platform/audio-engine';
-import { FakeAudioElement, IdentityResolver } from '../../platform/audio-engine/fake';
-import { assetsPort } from '../../platform/assets';
-import { FakeAssets } from '../../platform/assets/fake';
-import { coverReaderPort, type CoverReader } from '../../platform/cover-reader';
-import { crossOriginFetchPort } from '../../platform/cross-origin-fetch';
-import { filesPort } from '../../platform/files';
-import { MemoryFiles } from '../../platform/files/web';
-import { mediaSessionPort } from '../../platform/media-session';
-import { FakeMediaSession } from '../../platform/media-session/fake';
-import { defaultArtworkAsset } from '../artwork';
-import { resetAudioServiceForTests } from '../handler/audio-service';
-import { TrackItem } from '../track-item';
+import { audioElementPort, audioSourcePort } from '../platform/audio-engine';
+import { FakeAudioElement, IdentityResolver } from '../platform/audio-engine/fake';
+import { assetsPort } from '../platform/assets';
+import { FakeAssets } from '../platform/assets/fake';
+import { coverReaderPort, type CoverReader } from '../platform/cover-reader';
+import { crossOriginFetchPort } from '../platform/cross-origin-fetch';
+import { filesPort } from '../platform/files';
+import { MemoryFiles } from '../platform/files/web';
+import { mediaSessionPort } from '../platform/media-session';
+import { FakeMediaSession } from '../platform/media-session/fake';
+import { defaultArtworkAsset } from '../audio/artwork';
+import { resetAudioServiceForTests } from '../audio/handler/audio-service';
+import { TrackItem } from '../audio/track-item';
 
 export interface AudioFixture {
   element: FakeAudioElement;

@@ -1,7 +1,7 @@
-import { SocketError } from '../../core/errors';
-import type { HttpClient, HttpResponse } from '../api/http-client';
-import { testActivityFields } from '../../testing/test-activity';
-import { YoutubeActivityType, YoutubeModel, type YoutubeModelFields } from '../youtube-model';
+import { SocketError } from '../core/errors';
+import type { HttpClient, HttpResponse } from '../youtube/api/http-client';
+import { testActivityFields } from './test-activity';
+import { YoutubeActivityType, YoutubeModel, type YoutubeModelFields } from '../youtube/youtube-model';
 
 /** A list activity's settings for tests; any field can be replaced. */
 export function youtubeModel(fields: Partial<YoutubeModelFields> = {}): YoutubeModel {
