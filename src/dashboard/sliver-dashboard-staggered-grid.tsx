@@ -3,12 +3,9 @@ import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useStat
 
 import { CarouselDashboardWidget } from '../runtime/dashboard-elements/carousel-dashboard-widget';
 import type { DashboardWidget, TileSpan } from '../runtime/dashboard-elements/dashboard-widget';
-import {
-  NotificationListener,
-  type DashboardNotification,
-} from '../runtime/dashboard-elements/dashboard-notifications';
-import { DashboardWidgetView } from '../runtime/dashboard-elements/dashboard-widget-view';
-import { dashboardElementKind } from '../runtime/dashboard-elements/element-kind';
+import { NotificationListener, type DashboardNotification } from './elements/dashboard-notifications';
+import { DashboardWidgetView } from './elements/dashboard-widget-view';
+import { dashboardElementKind } from './elements/element-kind';
 import { SectionTitleDashboardWidget } from '../runtime/dashboard-elements/section-title-dashboard-widget';
 import { readLayoutSoon, useScreenHidden } from '../toolkit/layout-read';
 import { laneCount } from '../toolkit/theme/screen-widths';

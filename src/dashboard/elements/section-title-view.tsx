@@ -1,5 +1,5 @@
 import { textStyleCss } from '../../toolkit/theme/text-style-css';
-import type { SectionTitleDashboardWidget } from './section-title-dashboard-widget';
+import type { SectionTitleDashboardWidget } from '../../runtime/dashboard-elements/section-title-dashboard-widget';
 
 /** The heading text in its style, aligned to the start, inside its padding. */
 export function SectionTitleView({ widget }: { widget: SectionTitleDashboardWidget }) {

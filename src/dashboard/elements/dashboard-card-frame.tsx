@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import type { DashboardCard } from './dashboard-card';
+import type { DashboardCard } from '../../runtime/dashboard-elements/dashboard-card';
 
 // Inline styles, not style-sheet rules: every card would otherwise add its own rules to the
 // sheet while the dashboard is first built.

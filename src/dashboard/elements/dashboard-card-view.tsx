@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 
 import { ActivityCardView } from './activity-card-view';
-import { ActivityCard } from './dashboard-card';
-import type { DashboardWidget } from './dashboard-widget';
-import { NativeAdCard } from './native-ad-card';
+import { ActivityCard } from '../../runtime/dashboard-elements/dashboard-card';
+import type { DashboardWidget } from '../../runtime/dashboard-elements/dashboard-widget';
+import { NativeAdCard } from '../../runtime/dashboard-elements/native-ad-card';
 import { NativeAdCardView } from './native-ad-card-view';
 
 /** Draws a card, in the grid or in a carousel (which holds cards only). */

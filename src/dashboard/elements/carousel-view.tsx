@@ -2,8 +2,8 @@ import { styled } from '@mui/material/styles';
 import { useState } from 'react';
 
 import { hiddenScrollbar } from '../../toolkit/hidden-scrollbar';
-import { useAppModel } from '../app-model-context';
-import type { CarouselDashboardWidget } from './carousel-dashboard-widget';
+import { useAppModel } from '../../runtime/app-model-context';
+import type { CarouselDashboardWidget } from '../../runtime/dashboard-elements/carousel-dashboard-widget';
 import { DashboardCardView } from './dashboard-card-view';
 import { dashboardElementKind } from './element-kind';
 

@@ -1,11 +1,11 @@
 import { useState } from 'react';
 
 import { useSeen } from '../../toolkit/navigator/navigator';
-import { presentImage } from '../models/asset-image';
-import { NativeAdManager } from '../services/ads/native-ad-manager';
+import { presentImage } from '../../runtime/models/asset-image';
+import { NativeAdManager } from '../../runtime/services/ads/native-ad-manager';
 import { CardPicture, DashboardCardFrame } from './dashboard-card-frame';
 import { useDispatchNotification } from './dashboard-notifications';
-import type { NativeAdCard } from './native-ad-card';
+import type { NativeAdCard } from '../../runtime/dashboard-elements/native-ad-card';
 
 /**
  * The picture with the native advertisement over it; the picture alone when no placement

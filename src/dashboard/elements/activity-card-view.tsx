@@ -6,11 +6,11 @@ import { startScreenShown } from '../../core/start-screen';
 import { prefersLessData } from '../../platform/connectivity';
 import { useNavigator } from '../../toolkit/navigator/navigator';
 import { useWhenInView } from '../../toolkit/use-when-in-view';
-import { useAppModelIfProvided } from '../app-model-context';
+import { useAppModelIfProvided } from '../../runtime/app-model-context';
 import { textStyleCss } from '../../toolkit/theme/text-style-css';
-import { presentImage } from '../models/asset-image';
-import { NavigationController } from '../services/navigation-controller';
-import type { ActivityCard } from './dashboard-card';
+import { presentImage } from '../../runtime/models/asset-image';
+import { NavigationController } from '../../runtime/services/navigation-controller';
+import type { ActivityCard } from '../../runtime/dashboard-elements/dashboard-card';
 import { CardPicture, DashboardCardFrame } from './dashboard-card-frame';
 
 /** A picture card that opens its activity; its title sits in a panel at the bottom. */

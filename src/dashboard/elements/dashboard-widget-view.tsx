@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 
-import { CarouselDashboardWidget } from './carousel-dashboard-widget';
+import { CarouselDashboardWidget } from '../../runtime/dashboard-elements/carousel-dashboard-widget';
 import { CarouselView } from './carousel-view';
 import { DashboardCardView } from './dashboard-card-view';
-import type { DashboardWidget } from './dashboard-widget';
-import { SectionTitleDashboardWidget } from './section-title-dashboard-widget';
+import type { DashboardWidget } from '../../runtime/dashboard-elements/dashboard-widget';
+import { SectionTitleDashboardWidget } from '../../runtime/dashboard-elements/section-title-dashboard-widget';
 import { SectionTitleView } from './section-title-view';
 
 /**
