@@ -19,6 +19,7 @@ import { CoverImageRepository } from './cover-image-repository';
 import { sendDefaultArtwork, writeArtwork } from './artwork';
 import { ErrorState } from './error-state';
 import { AudioPlayerType, type AudioHandlerBackgroundTask } from './handler/audio-handler-background-task';
+import { createAudioHandler } from './handler/create-audio-handler';
 import { AudioHandlerSingleton } from './handler/audio-handler-singleton';
 import { audioServiceConfig, startAudioService } from './handler/audio-service';
 import { AudioServiceRepeatMode } from './handler/playback-state';
@@ -215,7 +216,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     let handler: AudioHandlerBackgroundTask;
     try {
       handler = await startAudioService(
-        () => new RegularAudioHandler(this.globalPlayerCubit, index, tracks),
+        () => createAudioHandler(AudioPlayerType.regular, this.globalPlayerCubit, index, tracks),
         audioServiceConfig(this._applicationId),
       );
     } catch (error) {

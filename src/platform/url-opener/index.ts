@@ -4,8 +4,6 @@ import { LocalUrlOpener } from './local';
 import { NativeUrlOpener } from './native';
 import { WebUrlOpener } from './web';
 
-export { openableSchemes, parseOpenable } from './schemes';
-
 /**
  * Opens addresses outside the app (browser, store, mail, phone).
  *

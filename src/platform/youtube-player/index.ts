@@ -4,8 +4,6 @@ import { definePort } from '../port';
 import { iframeApiScriptUrl } from './player-origin';
 import { IframeYoutubePlayer } from './web';
 
-export { iframeApiScriptUrl, youtubePlayerOrigins } from './player-origin';
-
 /**
  * The player's situation. The IFrame API reports unstarted, ended, playing, paused, buffering
  * and cued; "unknown" is what the controller says before the first report and for any other code;

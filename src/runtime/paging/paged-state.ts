@@ -43,8 +43,6 @@ export type PagedState<T> =
   /** The network is usable again after a network failure; `items` of the state current then. */
   | ({ readonly kind: 'ConnectionRestored' } & Items<T>);
 
-export type PagedKind = PagedState<unknown>['kind'];
-
 /** The states, built. */
 export const pagedState = {
   firstPageInitial: <T>(): PagedState<T> => ({ kind: 'FirstPageInitial' }),
