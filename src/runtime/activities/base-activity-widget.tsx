@@ -4,6 +4,7 @@ import { useMemo, useState, type ReactNode } from 'react';
 
 import { useDialogs } from '../../toolkit/dialog/dialog-host';
 import { useSeen } from '../../toolkit/navigator/navigator';
+import { startScreenShown } from '../../core/start-screen';
 import { lazyPart } from '../../toolkit/lazy-screen';
 import { usePostFrameCallback } from '../../toolkit/post-frame';
 import { ScaffoldContext } from '../../toolkit/scaffold';
@@ -19,7 +20,6 @@ import { SearchQueryCubit } from '../services/search/search-query-cubit';
 import { AppBarWithSearchBar } from '../widgets/app-bar/app-bar-with-search-bar';
 import { SearchButton } from '../widgets/app-bar/search-button';
 import { BottomArea } from '../widgets/bottom-banner';
-import { NowPlayingBar } from '../widgets/now-playing-bar';
 import { CrossFade } from '../widgets/cross-fade';
 import { SearchResults } from '../widgets/search/search-results';
 import { appBarElevation } from './app-bar-helpers';
@@ -28,6 +28,10 @@ import { appBarElevation } from './app-bar-helpers';
 const AppDrawerView = lazyPart(() =>
   import('../widgets/drawer/app-drawer-view').then((m) => m.AppDrawerView),
 );
+// Nothing plays before an audio screen opened after the start screen: the bar's code comes later.
+const NowPlayingBar = lazyPart(() => import('../widgets/now-playing-bar').then((m) => m.NowPlayingBar), {
+  after: () => startScreenShown,
+});
 
 /** Theme, background, drawer and bottom area shared by every activity screen (the dashboard too). */
 export function ActivityScaffold({
