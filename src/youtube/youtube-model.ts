@@ -1,6 +1,5 @@
 import { BaseActivityModel, type BaseActivityFields } from '../runtime/models/base-activity-model';
 import { describeValue, type SettingsProblem } from '../runtime/models/settings-problems';
-import { youtubeLayout } from './list/layouts';
 
 /** What a YouTube activity shows, and so what its `source` holds. */
 export enum YoutubeActivityType {
@@ -14,7 +13,9 @@ export enum YoutubeActivityType {
   userName = 'userName',
 }
 
-export type YoutubeLayout = 'grid' | 'card' | 'list' | 'listTile';
+// The names alone: how each layout shows a list is the list screen's code, not the start's.
+export const youtubeLayouts = ['grid', 'card', 'list', 'listTile'] as const;
+export type YoutubeLayout = (typeof youtubeLayouts)[number];
 
 export interface YoutubeModelFields extends BaseActivityFields {
   type: YoutubeActivityType;
@@ -53,10 +54,10 @@ export class YoutubeModel extends BaseActivityModel {
       const known = Object.values(YoutubeActivityType).join(', ');
       problems.push({ field: 'type', problem: `must be one of ${known}, not ${describeValue(this.type)}` });
     }
-    if (typeof this.layout !== 'string' || !youtubeLayout(this.layout)) {
+    if (!(youtubeLayouts as readonly unknown[]).includes(this.layout)) {
       problems.push({
         field: 'layout',
-        problem: `must be one of grid, card, list, listTile, not ${describeValue(this.layout)}`,
+        problem: `must be one of ${youtubeLayouts.join(', ')}, not ${describeValue(this.layout)}`,
       });
     }
     return problems;
