@@ -1,5 +1,5 @@
 import { processWide } from '../core/process-wide';
-import { filter, firstValueFrom } from 'rxjs';
+import type { Subscription } from 'rxjs';
 
 import { Cubit } from '../core/state/cubit';
 
@@ -41,7 +41,24 @@ export class ConsentGate extends Cubit<ConsentGateState> {
    * own steps each have one, after which the gate opens.
    */
   whenOpen(): Promise<void> {
-    return firstValueFrom(this.stream.pipe(filter((s) => s.kind === 'open'))).then(() => undefined);
+    // A plain subscription: the stream operators would bring their code onto the start path.
+    return new Promise((resolve, reject) => {
+      let open = false;
+      let subscription: Subscription | null = null;
+      subscription = this.stream.subscribe({
+        next: (s) => {
+          if (open || s.kind !== 'open') return;
+          open = true;
+          resolve();
+          subscription?.unsubscribe();
+        },
+        complete: () => {
+          if (!open) reject(new Error('the consent gate closed before it opened'));
+        },
+      });
+      // The stream gives the current state at once, before `subscription` was set.
+      if (open) subscription.unsubscribe();
+    });
   }
 }
 
