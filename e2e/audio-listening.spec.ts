@@ -1,5 +1,4 @@
-import AxeBuilder from '@axe-core/playwright';
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import {
   addFault,
@@ -8,7 +7,9 @@ import {
   goOffline,
   keepPlayingElement,
   openApp,
+  pressMediaButton,
   pushClick,
+  seriousViolations,
   services,
   shot,
   test,
@@ -50,26 +51,6 @@ async function untilPlaying(page: Page, track: string): Promise<void> {
       { timeout: 15_000 },
     )
     .toBe(true);
-}
-
-async function seriousViolations(page: Page, include?: string): Promise<string[]> {
-  const builder = new AxeBuilder({ page });
-  if (include) builder.include(include);
-  const scan = await builder.analyze();
-  return scan.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-}
-
-async function press(request: APIRequestContext, action: string): Promise<void> {
-  await expect
-    .poll(
-      async () =>
-        ((await (await request.get(`${services}/__admin/media-session`)).json()) as { listeners: number })
-          .listeners,
-    )
-    .toBeGreaterThan(0);
-  await request.post(`${services}/__admin/media-session/press`, { data: { action } });
 }
 
 test('a network blip keeps the track: listed, paused with the message, and it plays once the network is back', async ({
@@ -151,7 +132,7 @@ test('the seek bar keeps focus across a track change; the browser’s media sess
 
   const slider = screen.getByRole('slider', { name: 'Seek' });
   await slider.focus();
-  await press(request, 'nexttrack');
+  await pressMediaButton(request, 'nexttrack');
   await expect(title(screen)).toHaveText('Dawn Chorus');
   await expect(slider).toBeFocused();
   await untilPlaying(page, 'Dawn Chorus.mp3');
@@ -202,7 +183,11 @@ for (const [theme, start] of [
     expect(barBox!.y + barBox!.height).toBeLessThanOrEqual(bannerBox!.y + 1);
     // The shipped theme is checked whole; the test theme only for the bar, its one concern.
     expect(
-      await seriousViolations(page, theme === 'dark' ? '[aria-label="Now playing"]' : undefined),
+      await seriousViolations(
+        page,
+        `now-playing-${theme}`,
+        theme === 'dark' ? '[aria-label="Now playing"]' : undefined,
+      ),
     ).toEqual([]);
     await shot(page, `now-playing-dashboard-${theme}-360`);
 
@@ -254,7 +239,7 @@ test.describe('at a desktop size', () => {
     const screen = await openFromDashboard(page, 'Forest Birds');
     await button(screen, 'Play').click();
     await untilPlaying(page, 'Creek.m4a');
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await seriousViolations(page, 'audio-player-desktop')).toEqual([]);
 
     const speed = button(screen, 'Playback speed 1.0x');
     const face = (await speed.boundingBox())!;

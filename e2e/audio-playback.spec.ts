@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { addFault, expect, resetServices, services, test } from './support';
+import { addFault, expect, pressMediaButton, resetServices, services, test } from './support';
 
 interface PlayerView {
   tracksStatus: string;
@@ -40,18 +40,6 @@ async function session(request: APIRequestContext): Promise<SessionRecord> {
   return (
     (await (await request.get(`${services}/__admin/media-session`)).json()) as { session: SessionRecord }
   ).session;
-}
-
-async function press(request: APIRequestContext, action: string): Promise<void> {
-  await expect
-    .poll(
-      async () =>
-        ((await (await request.get(`${services}/__admin/media-session`)).json()) as { listeners: number })
-          .listeners,
-    )
-    .toBeGreaterThan(0);
-  const answer = await request.post(`${services}/__admin/media-session/press`, { data: { action } });
-  expect(await answer.json()).toEqual({ delivered: 1 });
 }
 
 /** The element's own word: playing, its address and time. */
@@ -101,13 +89,13 @@ test('an audio folder plays in the background player, driven from the media noti
     .toEqual(['Previous', 'Pause', 'Next']);
   expect((await session(request)).state?.playback).toBe('playing');
 
-  await press(request, 'nexttrack');
+  await pressMediaButton(request, 'nexttrack');
   await expect.poll(async () => (await view(page)).current).toBe('Gentle Rain');
   await expect.poll(async () => (await session(request)).metadata?.title).toBe('Gentle Rain');
   await expect.poll(async () => (await element(page)).src).toContain('Gentle%20Rain.mp3');
   await expect.poll(async () => (await element(page)).paused).toBe(false);
 
-  await press(request, 'stop');
+  await pressMediaButton(request, 'stop');
   await expect.poll(async () => (await view(page)).isPlayerActive).toBe(false);
   const stopped = await element(page);
   expect(stopped.paused).toBe(true);

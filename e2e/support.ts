@@ -316,8 +316,8 @@ export function audioElement(page: Page): Promise<AudioElementState | null> {
   });
 }
 
-/** Serious and critical findings of an axe scan of what the page shows now. */
-export async function seriousViolations(page: Page, name: string) {
+/** Serious and critical findings of an axe scan of what the page shows now (or of `include`). */
+export async function seriousViolations(page: Page, name: string, include?: string) {
   // A dialog still fading in has text at part opacity, which axe would measure as low contrast:
   // wait for finite animations and transitions to end (spinners run for good and are left out).
   await page.waitForFunction(
@@ -330,8 +330,23 @@ export async function seriousViolations(page: Page, name: string) {
   );
   const shots = process.env.SHOTS_DIR;
   if (shots) await page.screenshot({ path: `${shots}/a11y-${name}.png` });
-  const results = await new AxeBuilder({ page }).analyze();
+  const builder = new AxeBuilder({ page });
+  if (include) builder.include(include);
+  const results = await builder.analyze();
   return results.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map((v) => ({ screen: name, id: v.id, nodes: v.nodes.map((n) => n.target.join(' ')).slice(0, 3) }));
+}
+
+/** Presses a media-session button once the app listens, as the system's controls would. */
+export async function pressMediaButton(request: APIRequestContext, action: string): Promise<void> {
+  await expect
+    .poll(
+      async () =>
+        ((await (await request.get(`${services}/__admin/media-session`)).json()) as { listeners: number })
+          .listeners,
+    )
+    .toBeGreaterThan(0);
+  const answer = await request.post(`${services}/__admin/media-session/press`, { data: { action } });
+  expect(await answer.json()).toEqual({ delivered: 1 });
 }
