@@ -83,6 +83,8 @@ test.describe('start-up order', () => {
     // Late enough that start-up's own interval does not overwrite it.
     await addFault(request, { prefix: '/v3/ping/', latencyMs: 1500, times: 1 });
     await request.post(`${services}/__admin/hub/ping-answer`, { data: { interstitialDelay: interval } });
+    // The page's clock runs as it would, and is moved on past the interval instead of waiting it out.
+    await page.clock.install();
     await openApp(page);
 
     // The move from the splash to the dashboard was the first.
@@ -113,7 +115,7 @@ test.describe('start-up order', () => {
     await expect(interstitial(page)).toHaveCount(0);
 
     // Past the interval: it counts from when the first ad was asked for, which was no later.
-    await page.waitForTimeout(Math.max(0, askedAt! + interval - Date.now()));
+    await page.clock.runFor(interval);
     await move(page, onAudio ? 'open' : 'back');
     await expect(interstitial(page)).toBeVisible();
     // Start.io's ad lies over the app, which has moved on under it.

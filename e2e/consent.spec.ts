@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { expect, pushClick, services, shot, test } from './support';
+import { expect, pushClick, services, shot, test, untilQuiet } from './support';
 
 const everyPlacementFilled = {
   admob: { banner: 'fill', interstitial: 'fill', native: 'fill' },
@@ -39,11 +39,14 @@ test('consent required: no ad request while the form waits, then every request c
   request,
 }) => {
   await adsConfig(request, { ...everyPlacementFilled, consent: { status: 'required', formAvailable: true } });
+  await page.clock.install();
   await page.goto('/');
   await expect(consentForm(page)).toBeVisible();
   await expect(dashboard(page)).toBeVisible();
-  // Six seconds unanswered, over the running app: nothing of any network or format.
-  await page.waitForTimeout(6000);
+  // Six seconds unanswered, over the running app (its clock moved on, every timer due run):
+  // nothing of any network or format.
+  await page.clock.fastForward(6000);
+  await untilQuiet(page);
   expect((await adRecord(request)).requests).toEqual([]);
 
   await answer(page, 'Consent');

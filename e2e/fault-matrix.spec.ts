@@ -326,9 +326,11 @@ test.describe('probes', () => {
     await openApp(page);
     // Every download stops after 20 kB: pictures and the track are caught half-way.
     await addFault(request, { prefix: '/v0/b/', stallAfterBytes: 20_000, hangMs: 60_000 });
+    const caught = page.waitForResponse((r) => r.url().includes('alt=media'));
     await tapCard(page, 'Landscape Wallpapers');
     await expect(pictures(page).first()).toBeVisible();
-    await page.waitForTimeout(500);
+    // A download has begun and stalls after its first bytes: reload in the middle of it.
+    await caught;
     await page.reload();
     await request.delete(`${services}/__admin/faults`);
 
