@@ -54,12 +54,8 @@ export function SeekBar({
     else if (event.key === 'Home') target = 0;
     else if (event.key === 'End') target = max;
     if (target === null) return;
-    if (!seekable) {
-      event.preventDefault();
-      event.stopPropagation();
-      return;
-    }
-    // Keys seek at once; the slider's own 1 ms step would be no use.
+    // Keys seek at once; the slider's own 1 ms step would be no use. With nothing to seek in,
+    // `seek` ignores them, and the slider must not take them either.
     event.preventDefault();
     event.stopPropagation();
     seek(target);
