@@ -110,7 +110,7 @@ export const SliverDashboardStaggeredGrid = memo(function SliverDashboardStagger
   }, []);
   const lanes = laneCount(width);
   // One lane on a phone: the grid's own width, as the configured columns assume.
-  const lane = lanes === 1 ? width : width / lanes;
+  const lane = width / lanes;
   const cell = lane / columns;
   const gridColumns = columns * lanes;
   // Columns count from the start edge: the right one in a right-to-left layout.
