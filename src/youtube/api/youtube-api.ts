@@ -34,6 +34,11 @@ export class YoutubeApiError extends YoutubeParseError {
   }
 }
 
+/** Throws the API's error answer, one with an error and no items; any other answer passes. */
+function throwIfApiError(json: unknown): void {
+  if (isObject(json) && isObject(json.error) && !Array.isArray(json.items)) throw apiError(json.error);
+}
+
 /** The API's error answer `{"error": {"code", "message", "errors": [{"reason", "domain"}]}}`. */
 function apiError(error: Record<string, unknown>): YoutubeApiError {
   const first = Array.isArray(error.errors) && isObject(error.errors[0]) ? error.errors[0] : {};
@@ -77,7 +82,7 @@ const text = (snippet: Record<string, unknown>, key: string): string =>
 /** Turns a decoded Data API answer into video records. */
 export function parseResponse(json: unknown, type: YouTubeQueryType): YoutubeApiResponse {
   const token = isObject(json) && typeof json.nextPageToken === 'string' ? json.nextPageToken : undefined;
-  if (isObject(json) && isObject(json.error) && !Array.isArray(json.items)) throw apiError(json.error);
+  throwIfApiError(json);
   const items = field(json, 'items', Array.isArray);
   const videos: YoutubeVideoModel[] = [];
   for (const item of items) {
@@ -158,7 +163,7 @@ export class YoutubeApi {
       ['maxResults', '1'],
       [userName.startsWith('@') ? 'forHandle' : 'forUsername', userName],
     ]);
-    if (isObject(json) && isObject(json.error) && !Array.isArray(json.items)) throw apiError(json.error);
+    throwIfApiError(json);
     const items = field(json, 'items', Array.isArray);
     if (items.length === 0) throw new YoutubeParseError(`No channel for the user name "${userName}"`);
     return this.fetchChannelVideos(field(items[0], 'id', isString), pageToken);
