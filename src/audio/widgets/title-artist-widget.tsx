@@ -11,27 +11,26 @@ export function TitleArtistView({
   artist: string | undefined;
   subtitle: string | undefined;
 }) {
+  // The artist in its style, else the subtitle in the body's.
+  const second = artist
+    ? { text: artist, variant: 'subtitle1' as const }
+    : subtitle
+      ? { text: subtitle, variant: 'body1' as const }
+      : null;
   return (
     <Box sx={{ textAlign: 'center', px: 2 }}>
       <Typography variant="h5" component="h2" sx={{ minHeight: '1.334em' }}>
         {title}
       </Typography>
       {/* No artist and no subtitle: no second line, not an empty one. */}
-      {artist ? (
+      {second && (
         <>
           <Box sx={{ height: 5 }} />
-          <Typography variant="subtitle1" component="p">
-            {artist}
+          <Typography variant={second.variant} component="p">
+            {second.text}
           </Typography>
         </>
-      ) : subtitle ? (
-        <>
-          <Box sx={{ height: 5 }} />
-          <Typography variant="body1" component="p">
-            {subtitle}
-          </Typography>
-        </>
-      ) : null}
+      )}
     </Box>
   );
 }
