@@ -3,7 +3,7 @@ import { distinctUntilChanged, map, switchMap } from 'rxjs/operators';
 
 import { NowPlayingCubit, type NowPlayingState } from '../runtime/services/now-playing-cubit';
 import { AudioHandlerSingleton } from './handler/audio-handler-singleton';
-import { ArtworkUrls } from './handler/artwork-url';
+import { artworkUrls } from './handler/artwork-url';
 
 let feed: Subscription | null = null;
 
@@ -18,7 +18,7 @@ export function connectNowPlaying(
   target: NowPlayingCubit = NowPlayingCubit.instance,
 ): void {
   if (feed) return;
-  const artwork = new ArtworkUrls();
+  const artwork = artworkUrls.get();
   const nothing: NowPlayingState = { kind: 'nothing' };
   feed = singleton.handlerChanges
     .pipe(

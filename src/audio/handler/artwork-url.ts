@@ -1,4 +1,5 @@
 import { devLog } from '../../core/dev-log';
+import { processWide } from '../../core/process-wide';
 import { blobBytes } from '../../platform/files';
 import { readArtwork } from '../artwork';
 
@@ -7,27 +8,33 @@ const fileScheme = 'file:///';
 /**
  * Turns a track's artwork address into one every viewer can show: the platforms' media controls
  * and image elements decode no file: address, so a written file travels as a data: address.
- * Keeps the last one, as the same artwork is asked for on every republished item.
+ * Keeps the last one, as the same artwork is asked for on every republished item, and by every
+ * viewer of it (see `artworkUrls`).
  */
 export class ArtworkUrls {
-  private _last: { address: string; url: string | undefined } | null = null;
+  private _last: { address: string; url: Promise<string | undefined> } | null = null;
 
-  async urlOf(address: string | undefined): Promise<string | undefined> {
-    if (!address) return undefined;
-    if (this._last?.address === address) return this._last.url;
-    let url: string | undefined;
-    if (address.startsWith(fileScheme)) {
-      try {
-        url = await dataUrl(await readArtwork(address));
-      } catch (error) {
-        devLog(`audio service: artwork ${address} unreadable: ${String(error)}`);
-      }
-    } else if (/^(https?|data):/.test(address)) {
-      url = address;
-    }
-    this._last = { address, url };
-    return url;
+  urlOf(address: string | undefined): Promise<string | undefined> {
+    if (!address) return Promise.resolve(undefined);
+    // Kept while it is read, so that a viewer asking meanwhile shares the one read.
+    if (this._last?.address !== address) this._last = { address, url: resolve(address) };
+    return this._last.url;
   }
+}
+
+/** The one the media controls and the now-playing bar share: a file is read once for both. */
+export const artworkUrls = processWide(() => new ArtworkUrls());
+
+async function resolve(address: string): Promise<string | undefined> {
+  if (address.startsWith(fileScheme)) {
+    try {
+      return await dataUrl(await readArtwork(address));
+    } catch (error) {
+      devLog(`audio service: artwork ${address} unreadable: ${String(error)}`);
+      return undefined;
+    }
+  }
+  return /^(https?|data):/.test(address) ? address : undefined;
 }
 
 async function dataUrl(blob: Blob): Promise<string> {

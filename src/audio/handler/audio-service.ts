@@ -9,7 +9,7 @@ import {
 } from '../../platform/media-session';
 import type { TrackItem } from '../track-item';
 import type { BaseAudioHandler } from './audio-handler-background-task';
-import { ArtworkUrls } from './artwork-url';
+import { artworkUrls } from './artwork-url';
 import { AudioProcessingState, MediaAction, type PlaybackState } from './playback-state';
 
 /** The background service's settings for an app with the given application id. */
@@ -51,7 +51,7 @@ const sessionActions: Record<MediaAction, MediaSessionAction> = {
 class SessionConnection {
   private readonly _subscriptions: Subscription[] = [];
   private readonly _removePress: () => void;
-  private readonly _artwork = new ArtworkUrls();
+  private readonly _artwork = artworkUrls.get();
   private _ended = false;
 
   constructor(
