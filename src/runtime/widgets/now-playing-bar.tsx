@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 
 import { lazyPart } from '../../toolkit/lazy-screen';
 import { useNavigator } from '../../toolkit/navigator/navigator';
-import { useCubit, useCubitSelector } from '../../toolkit/state/cubit-provider';
+import { useCubit, useCubitSelector, useCubitState } from '../../toolkit/state/cubit-provider';
 import { useAppModel } from '../app-model-context';
 import type { BaseActivityModel } from '../models/base-activity-model';
 import { GlobalAudioPlayerCubit } from '../services/global-audio-player-cubit';
@@ -22,7 +22,7 @@ export function NowPlayingBar({ model }: { model: BaseActivityModel }) {
   const navigator = useNavigator();
   const global = useCubit(GlobalAudioPlayerCubit);
   const owner = useCubitSelector(global, (s) => s.activePlayerId);
-  const shown = useCubitSelector(NowPlayingCubit.instance, (s) => s);
+  const shown = useCubitState(NowPlayingCubit.instance);
   const cubit = NowPlayingCubit.instance;
   // Routes begin with "/"; "stopped" and "" say that nothing is active.
   const ownerModel =
