@@ -3,8 +3,8 @@ import { createHmac } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { FakeLifecycle } from '../../platform/lifecycle/fake';
-import { AdReporterModel } from '../models/ads-config';
-import { AdReporter, hubOrigin } from './ad-reporter';
+import { AdReporterModel, hubOrigin } from '../models/ads-config';
+import { AdReporter } from './ad-reporter';
 import { eventMessage, signEvent } from './hub-signature';
 
 const uuid = '3f6c2d1e-8a4b-4c7d-9e2f-1a5b6c7d8e9f';

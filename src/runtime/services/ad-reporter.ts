@@ -6,8 +6,6 @@ import { adHubOrigin } from '../../platform/runtime-env';
 import { hubOrigin, type AdReporterModel } from '../models/ads-config';
 import { eventMessage, signEvent } from './hub-signature';
 
-export { hubOrigin };
-
 /** What the reporter changes on the interstitial manager. */
 export interface IntervalHolder {
   minInterval: number;
