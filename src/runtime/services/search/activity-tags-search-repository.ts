@@ -24,6 +24,8 @@ function folded(text: string): string {
 interface TagIndex {
   readonly byTags: ReadonlyMap<string, readonly BaseActivityModel[]>;
   readonly matcher: Fuse<string> | null;
+  /** Each activity's title, folded once rather than at every keystroke. */
+  readonly titles: readonly { readonly model: BaseActivityModel; readonly folded: string }[];
 }
 
 const repositories = new WeakMap<readonly BaseActivity[], ActivityTagsSearchRepository>();
@@ -58,7 +60,7 @@ export class ActivityTagsSearchRepository implements SearchRepository {
 
   async search(query: string): Promise<SearchResult[]> {
     if (query.length === 0) return [];
-    const { byTags, matcher } = await this._tagIndex();
+    const { byTags, matcher, titles } = await this._tagIndex();
     const found = new Set<BaseActivityModel>();
     for (const match of matcher?.search(query) ?? []) {
       for (const model of byTags.get(match.item) ?? []) found.add(model);
@@ -66,7 +68,7 @@ export class ActivityTagsSearchRepository implements SearchRepository {
     // Blank text says nothing about a title: every title with a space would hold it.
     const wanted = folded(query).trim();
     if (wanted.length > 0) {
-      for (const { model } of this._activities) if (folded(model.title).includes(wanted)) found.add(model);
+      for (const title of titles) if (title.folded.includes(wanted)) found.add(title.model);
     }
     return [...found].map((model) => new SearchResult(model));
   }
@@ -84,7 +86,8 @@ export class ActivityTagsSearchRepository implements SearchRepository {
           else byTags.set(key, [model]);
         }
         const matcher = byTags.size > 0 ? new FuseMatcher([...byTags.keys()], matcherOptions) : null;
-        return { byTags, matcher };
+        const titles = this._activities.map(({ model }) => ({ model, folded: folded(model.title) }));
+        return { byTags, matcher, titles };
       },
       (error: unknown) => {
         // Offline before the matcher's code came: the next search tries again.
