@@ -7,6 +7,8 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { memo } from 'react';
 
+import { screenWidths } from '../../toolkit/theme/screen-widths';
+
 export const nowPlayingBarHeight = 56;
 const artworkSize = 40;
 
@@ -47,7 +49,7 @@ export const NowPlayingBarView = memo(function NowPlayingBarView({
       <Box
         sx={{
           height: nowPlayingBarHeight,
-          maxWidth: 720,
+          maxWidth: screenWidths.readableMax,
           mx: 'auto',
           display: 'flex',
           alignItems: 'center',
