@@ -1,18 +1,18 @@
 import { afterPaint, delay, whenIdle } from './async';
 
-let shown: () => void = () => undefined;
-
-/**
- * Resolves once the start screen (the start activity after the splash, or the configuration
- * error) has been painted: work that the first screen does not need waits for it.
- */
-export const startScreenShown: Promise<void> = new Promise((resolve) => (shown = resolve));
-
 function latch() {
   let open: () => void = () => undefined;
   const opened = new Promise<void>((resolve) => (open = resolve));
   return { opened, open };
 }
+
+const startScreen = latch();
+
+/**
+ * Resolves once the start screen (the start activity after the splash, or the configuration
+ * error) has been painted: work that the first screen does not need waits for it.
+ */
+export const startScreenShown: Promise<void> = startScreen.opened;
 
 let startUp = latch();
 
@@ -35,7 +35,7 @@ export function resetStartUpForTesting(): void {
 }
 
 export function markStartScreenShown(): void {
-  void afterPaint().then(shown);
+  void afterPaint().then(startScreen.open);
 }
 
 /**
