@@ -1,7 +1,12 @@
 import { processWide } from '../core/process-wide';
 import { withTimeout } from '../core/async';
 import { devLog } from '../core/dev-log';
-import { googleAdsPort, type ConsentForm, type ConsentRequestParameters } from '../platform/google-ads';
+import {
+  googleAdsPort,
+  type ConsentForm,
+  type ConsentRequestParameters,
+  type FormError,
+} from '../platform/google-ads';
 import { umpOutdatePort } from '../platform/ump-outdate';
 import { ConsentGate } from './consent-gate';
 import { GdprConsent } from './gdpr-consent';
@@ -12,26 +17,17 @@ const deleteWaitLimitMs = 2000;
 export const consentStepLimitMs = 10_000;
 
 /**
- * Runs `start(onDone, onFailed)` and calls `onLimit` instead when neither came within the limit;
- * whatever comes after is ignored.
+ * One of the platform's consent steps as a promise: it fails with the step's message, or when no
+ * answer came within the step limit; whatever comes after is ignored.
  */
-function withStepLimit<T>(
-  start: (onDone: (value: T) => void, onFailed: (message: string) => void) => void,
-  handlers: { done: (value: T) => void; failed: (message: string) => void },
-  limitMs = consentStepLimitMs,
-): void {
-  let settled = false;
-  const settle =
-    <A>(handler: (a: A) => void) =>
-    (a: A) => {
-      if (settled) return;
-      settled = true;
-      clearTimeout(timer);
-      handler(a);
-    };
-  const timer = setTimeout(settle(handlers.failed), limitMs, `not answered within ${limitMs} ms`);
-  start(settle(handlers.done), settle(handlers.failed));
+function consentStep<T>(
+  start: (done: (value: T) => void, failed: (error: FormError) => void) => void,
+): Promise<T> {
+  const answered = new Promise<T>((resolve, reject) => start(resolve, (e) => reject(new Error(e.message))));
+  return withTimeout(answered, consentStepLimitMs, `not answered within ${consentStepLimitMs} ms`);
 }
+
+const messageOf = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
 /**
  * Asks the messaging platform whether advertising consent is needed and shows its form when it
@@ -58,13 +54,13 @@ export class GoogleMobileAdsConsent {
     // A plug-in that never answers must not hold up start-up.
     await withTimeout(deleted, deleteWaitLimitMs).catch(() => devLog('consent string deletion not answered'));
     const consent = googleAdsPort.get().consent;
-    withStepLimit<void>((ok, fail) => consent.requestConsentInfoUpdate(params, ok, (e) => fail(e.message)), {
-      done: () => void this._afterUpdate(),
-      failed: (message) => {
-        devLog('consent update failed', message);
+    void consentStep<void>((ok, fail) => consent.requestConsentInfoUpdate(params, ok, fail)).then(
+      () => void this._afterUpdate(),
+      (error: unknown) => {
+        devLog('consent update failed', messageOf(error));
         gate.open('failed');
       },
-    });
+    );
   }
 
   private async _afterUpdate(): Promise<void> {
@@ -81,8 +77,8 @@ export class GoogleMobileAdsConsent {
         gate.open('noForm');
         return;
       }
-      withStepLimit<ConsentForm>((ok, fail) => consent.loadConsentForm(ok, (e) => fail(e.message)), {
-        done: (form) =>
+      void consentStep<ConsentForm>((ok, fail) => consent.loadConsentForm(ok, fail)).then(
+        (form) =>
           void consent.getConsentStatus().then((current) => {
             if (current === 'obtained' || current === 'notRequired') {
               gate.open(current);
@@ -91,11 +87,11 @@ export class GoogleMobileAdsConsent {
             gate.hold('answer');
             consent.showConsentForm(form, () => gate.open('answered'));
           }),
-        failed: (message) => {
-          devLog('consent form not loaded', message);
+        (error: unknown) => {
+          devLog('consent form not loaded', messageOf(error));
           gate.open('noForm');
         },
-      });
+      );
     } catch (error) {
       devLog('consent flow failed', error);
       gate.open('failed');
