@@ -48,14 +48,17 @@ const startModules = [
 
 // The generated app this build links (`SAMPLE_APP`; the first one by default).
 const app = sampleApp();
-const supportedLanguages = await app.supportedLanguages(preactCompat);
+// Read when the fonts or the precache list are first made, not as the config loads: a test run
+// would otherwise start a module server of its own for them.
+let languages: Promise<readonly string[]> | undefined;
+const supportedLanguages = () => (languages ??= app.supportedLanguages(preactCompat));
 
 const precache = startPrecache({
   configModule: app.configModule,
   alias: preactCompat,
   startModules,
   // The app starts in its first supported language until the device says otherwise.
-  startSubset: scriptSubsets(supportedLanguages.slice(0, 1))[0],
+  startSubset: async () => scriptSubsets((await supportedLanguages()).slice(0, 1))[0],
 });
 
 export default defineConfig({

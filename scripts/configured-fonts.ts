@@ -243,7 +243,11 @@ function writeAtomically(file: string, content: string | Uint8Array) {
  * `import 'virtual:configured-fonts.css'` gives the app's font faces, made from the
  * configuration module. Unit tests draw no text and get an empty sheet.
  */
-export function configuredFonts(configModule: string, alias: Alias[], languages: readonly string[]): Plugin {
+export function configuredFonts(
+  configModule: string,
+  alias: Alias[],
+  languages: () => Promise<readonly string[]>,
+): Plugin {
   const emptyId = '\0configured-fonts-empty.css';
   let root = process.cwd();
   let outDir = '';
@@ -258,8 +262,8 @@ export function configuredFonts(configModule: string, alias: Alias[], languages:
     resolveId(id) {
       if (id !== configuredFontsId) return null;
       if (process.env.VITEST) return emptyId;
-      sheet ??= loadAppModel(root, configModule, alias).then((app) =>
-        writeFonts(root, outDir, app, languages),
+      sheet ??= Promise.all([loadAppModel(root, configModule, alias), languages()]).then(([app, supported]) =>
+        writeFonts(root, outDir, app, supported),
       );
       return sheet;
     },

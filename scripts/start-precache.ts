@@ -81,7 +81,7 @@ export function startPrecache(options: {
   alias: Alias[];
   startModules: readonly RegExp[];
   /** The fontsource subset of the locale the app starts in. */
-  startSubset: string;
+  startSubset: () => Promise<string>;
 }) {
   // The page, and the manifest that makes it installable.
   const kept = new Set<string>(['index.html', 'manifest.webmanifest']);
@@ -116,7 +116,7 @@ export function startPrecache(options: {
       kept.add(app.splashScreenActivityModel.backgroundImage.path);
       for (const picture of app.startPictures()) kept.add(picture.path);
       const fonts = new Set(
-        textFaces(startFaces(app), [options.startSubset], fontPackageReader(root)).map((f) =>
+        textFaces(startFaces(app), [await options.startSubset()], fontPackageReader(root)).map((f) =>
           basename(f.file),
         ),
       );
