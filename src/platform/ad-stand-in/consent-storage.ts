@@ -1,7 +1,8 @@
 /** Where the stand-in messaging platform keeps its consent string, as the platform does on a device. */
 export const standInTcStringKey = 'IABTCF_TCString';
 
-function storage(): Storage | null {
+/** The page's storage, where it can be had: it stands in for the device's. */
+export function tcStringStorage(): Storage | null {
   try {
     return typeof localStorage === 'undefined' ? null : localStorage;
   } catch {
@@ -12,7 +13,7 @@ function storage(): Storage | null {
 /** The consent string the device holds, or null. */
 export function readTcString(): string | null {
   try {
-    return storage()?.getItem(standInTcStringKey) ?? null;
+    return tcStringStorage()?.getItem(standInTcStringKey) ?? null;
   } catch {
     return null;
   }
@@ -20,7 +21,7 @@ export function readTcString(): string | null {
 
 export function storeTcString(value: string): void {
   try {
-    storage()?.setItem(standInTcStringKey, value);
+    tcStringStorage()?.setItem(standInTcStringKey, value);
   } catch {
     // Storage refused (private mode, quota): the next start simply asks again.
   }

@@ -1,5 +1,5 @@
 import { StandInClient } from '../ad-stand-in/client';
-import { standInTcStringKey } from '../ad-stand-in/consent-storage';
+import { standInTcStringKey, tcStringStorage } from '../ad-stand-in/consent-storage';
 import type { UmpOutdatePlatform } from './index';
 import { isOutdatedTcString } from './tc-string-age';
 
@@ -13,8 +13,7 @@ export class LocalUmpOutdate implements UmpOutdatePlatform {
   constructor(
     origin: string,
     fetchImpl?: typeof fetch,
-    private readonly _storage: () => Storage | null = () =>
-      typeof localStorage === 'undefined' ? null : localStorage,
+    private readonly _storage: () => Storage | null = tcStringStorage,
     private readonly _now: () => number = Date.now,
   ) {
     this._client = new StandInClient(origin, fetchImpl);
