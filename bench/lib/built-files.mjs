@@ -3,7 +3,7 @@ import { readdirSync, statSync } from 'node:fs';
 import { extname, join } from 'node:path';
 
 /** Bytes and file counts per extension (".woff2", ".js", ...), the whole folder first. */
-export function distByType(dir) {
+function distByType(dir) {
   const types = new Map();
   let total = 0;
   const walk = (folder) => {

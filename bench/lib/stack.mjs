@@ -6,8 +6,8 @@ import { join } from 'node:path';
 
 export { waitForUrl } from '../../scripts/wait-for-url.mjs';
 
-export const bucket = 'demo-velmora.appspot.com';
-export const galleryFolder = 'gallery/landscapes';
+const bucket = 'demo-velmora.appspot.com';
+const galleryFolder = 'gallery/landscapes';
 export const galleryRoute = 'photogalleryfirebase_1727308098_3e2f10795e';
 
 /** The sample data in `dataDir`, with the gallery folder replaced by `count` of its pictures. */

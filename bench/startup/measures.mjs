@@ -7,7 +7,7 @@ import { gzipBytes } from '../lib/serve.mjs';
 import { installProbe } from './probe.mjs';
 
 export const cpuSlowdown = 4;
-export const viewport = { width: 360, height: 640 };
+const viewport = { width: 360, height: 640 };
 
 /** A fresh page (own cache, own storage) with the probe installed and the CPU slowed down. */
 export async function openPage(browser, cardSelector) {

@@ -3,12 +3,12 @@ import { sendJson, sendText } from './http';
 import type { ServiceModule } from './module';
 import { creatives, nativeAssets } from './ad-creatives';
 
-export type Outcome = 'fill' | 'noFill' | 'error';
-export type ConsentStatusText = 'unknown' | 'required' | 'notRequired' | 'obtained';
+type Outcome = 'fill' | 'noFill' | 'error';
+type ConsentStatusText = 'unknown' | 'required' | 'notRequired' | 'obtained';
 const outcomes: readonly Outcome[] = ['fill', 'noFill', 'error'];
 const statuses: readonly ConsentStatusText[] = ['unknown', 'required', 'notRequired', 'obtained'];
 
-export type PrivacyOptionsText = 'required' | 'notRequired' | 'unknown';
+type PrivacyOptionsText = 'required' | 'notRequired' | 'unknown';
 const privacyOptionsTexts: readonly PrivacyOptionsText[] = ['required', 'notRequired', 'unknown'];
 
 export interface AdsConfig {
@@ -73,7 +73,7 @@ export function mergeConfig(current: AdsConfig, patch: unknown): string | AdsCon
 type Network = 'admob' | 'startio';
 
 /** How an ad request stood on consent, as the networks read the string it carried. */
-export type RequestConsent = 'consent' | 'nonPersonalised' | 'notRequired' | 'unanswered';
+type RequestConsent = 'consent' | 'nonPersonalised' | 'notRequired' | 'unanswered';
 
 const tcAlphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_';
 const tcChoices = { consent: 'consent', doNotConsent: 'refusal' } as const;

@@ -8,13 +8,13 @@ import type { ServiceModule } from './module';
 const defaultSigningKey = () => process.env.HUB_SIGNING_KEY ?? '9c4e1a7b';
 const defaultPingAnswer = (): Record<string, unknown> => ({ isEnabled: true });
 
-export interface RecordedPing {
+interface RecordedPing {
   /** The query parameters in the order they arrived. */
   query: [string, string][];
   at: string;
 }
 
-export interface RecordedEvent {
+interface RecordedEvent {
   query: [string, string][];
   accepted: boolean;
   reason?: string;
@@ -22,12 +22,12 @@ export interface RecordedEvent {
 }
 
 /** base64url of the HMAC-SHA1, without padding: what a correctly signed report carries. */
-export function expectedSignature(key: string, message: string): string {
+function expectedSignature(key: string, message: string): string {
   return createHmac('sha1', key).update(message, 'utf8').digest('base64url').replace(/=/g, '');
 }
 
 /** Checks one event report; the reason it is refused, or null when it is well signed. */
-export function checkEvent(params: URLSearchParams, key: string): string | null {
+function checkEvent(params: URLSearchParams, key: string): string | null {
   const [v, a, n, e, t, s] = ['_v', 'a', 'n', 'e', 't', '_s'].map((k) => params.get(k));
   if (v !== '3') return 'unsupported version';
   if (!a || !n || !e || !t) return 'missing parameter';

@@ -5,7 +5,7 @@ import { BoundedLog } from './bounded-log';
 import { HttpError, sendJson } from './http';
 import type { ServiceModule } from './module';
 
-export type RingtoneAnswer = true | false | 'permission';
+type RingtoneAnswer = true | false | 'permission';
 
 interface RingtoneCall {
   method: string;

@@ -8,7 +8,7 @@ import { HttpError, sendJson, type Request } from './http';
 import type { Limits, ServiceModule } from './module';
 
 /** One error event as it arrived, reduced to what tests look at. */
-export interface RecordedEvent {
+interface RecordedEvent {
   projectId: string;
   eventId?: string;
   level?: string;
@@ -25,7 +25,7 @@ export interface RecordedEvent {
   receivedAt: string;
 }
 
-export interface EnvelopeItem {
+interface EnvelopeItem {
   header: Record<string, unknown>;
   payload: Buffer;
 }
@@ -83,10 +83,10 @@ export function parseEnvelope(body: Buffer): Envelope {
   return { header, items };
 }
 
-export class EnvelopeError extends Error {}
+class EnvelopeError extends Error {}
 
 /** The public key a request authenticates with: query, auth header, or the envelope's DSN. */
-export function requestKey(req: Request, envelopeHeader?: Record<string, unknown>): string | null {
+function requestKey(req: Request, envelopeHeader?: Record<string, unknown>): string | null {
   const fromQuery = req.url.searchParams.get('sentry_key');
   if (fromQuery) return fromQuery;
   const auth = req.headers['x-sentry-auth'];
@@ -110,7 +110,7 @@ function sameKey(a: string, b: string): boolean {
 }
 
 /** The body decompressed, refused with 413 when it would grow past the limit (a zip bomb). */
-export function decodeBody(req: Request, body: Buffer, limits: Limits): Buffer {
+function decodeBody(req: Request, body: Buffer, limits: Limits): Buffer {
   const encoding = String(req.headers['content-encoding'] ?? '').toLowerCase();
   if (encoding !== 'gzip' && encoding !== 'deflate') return body;
   try {
@@ -130,7 +130,7 @@ const text = (v: unknown): string | undefined => (typeof v === 'string' ? v : un
  * Why the server would drop a tag, or null when it keeps it: keys of at most 32 letters, digits
  * and "_.:-", values of at most 200 characters without a newline (the documented limits).
  */
-export function tagFault(key: string, value: string): string | null {
+function tagFault(key: string, value: string): string | null {
   if (!/^[a-zA-Z0-9_.:-]{1,32}$/.test(key)) return 'key';
   if (value.length > 200) return 'value too long';
   if (value.includes('\n')) return 'value with a newline';
@@ -139,7 +139,7 @@ export function tagFault(key: string, value: string): string | null {
 }
 
 /** Reduces an event payload; tolerant of the shapes different SDK versions send. */
-export function recordEvent(projectId: string, event: Record<string, unknown>): RecordedEvent {
+function recordEvent(projectId: string, event: Record<string, unknown>): RecordedEvent {
   const message =
     text(event.message) ??
     text((event.message as Record<string, unknown> | undefined)?.formatted) ??

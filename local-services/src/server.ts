@@ -26,7 +26,7 @@ export interface Options {
   limits?: Partial<Limits>;
 }
 
-export const defaultLimits: Limits = { bodyBytes: 1024 * 1024, decodedBytes: 4 * 1024 * 1024 };
+const defaultLimits: Limits = { bodyBytes: 1024 * 1024, decodedBytes: 4 * 1024 * 1024 };
 
 const corsHeaders = {
   'access-control-allow-origin': '*',
@@ -40,7 +40,7 @@ const corsHeaders = {
  * The admin API injects faults, reads what arrived and pushes clicks that open addresses: only
  * tools (no browser origin) and pages of the services themselves may use it, never another site.
  */
-export function isForeignBrowserRequest(headers: Request['headers'], origin: string): boolean {
+function isForeignBrowserRequest(headers: Request['headers'], origin: string): boolean {
   const from = headers.origin;
   if (from !== undefined && from !== origin) return true;
   const site = headers['sec-fetch-site'];
@@ -52,7 +52,7 @@ export function isForeignBrowserRequest(headers: Request['headers'], origin: str
  * page on a host name that resolves to 127.0.0.1 (DNS rebinding) sends its own name and is
  * refused, so it can read nothing even where the browser thinks it is on its own origin.
  */
-export function isOwnHost(host: string | undefined, port: number): boolean {
+function isOwnHost(host: string | undefined, port: number): boolean {
   if (host === undefined) return false;
   const name = host.toLowerCase();
   return ['127.0.0.1', 'localhost', '[::1]'].some((own) => name === `${own}:${port}`);

@@ -37,7 +37,7 @@ const contentTypes: Record<string, string> = {
   txt: 'text/plain; charset=utf-8',
 };
 
-export function contentTypeOf(name: string): string {
+function contentTypeOf(name: string): string {
   const dot = name.lastIndexOf('.');
   return (dot >= 0 && contentTypes[name.slice(dot + 1).toLowerCase()]) || 'application/octet-stream';
 }
@@ -54,7 +54,7 @@ function checkBucket(bucket: string): string {
  * An object path that stays inside its bucket: relative, no empty, "." or ".." segment, no
  * back-slash or NUL (which the file system would read differently than the name says).
  */
-export function checkObjectPath(path: string): string {
+function checkObjectPath(path: string): string {
   const segments = path.split('/');
   if (
     path.length === 0 ||
@@ -95,7 +95,7 @@ interface Entry {
   kind: 'item' | 'prefix';
 }
 
-export interface StorageRequestRecord {
+interface StorageRequestRecord {
   /** A preflight is the browser asking whether the request after it may be sent. */
   kind: 'list' | 'metadata' | 'media' | 'preflight';
   bucket: string;
@@ -104,7 +104,7 @@ export interface StorageRequestRecord {
   range?: string;
 }
 
-export interface StorageSettings {
+interface StorageSettings {
   /** Whether media downloads (`?alt=media`) carry CORS headers. */
   mediaCors: boolean;
   /**
@@ -126,7 +126,7 @@ const defaultSettings = (): StorageSettings => ({
 });
 
 /** Checked settings to apply over the current ones, or why they are refused. */
-export function readStorageSettings(body: unknown): Partial<StorageSettings> | string {
+function readStorageSettings(body: unknown): Partial<StorageSettings> | string {
   const usage = 'Expected {"mediaCors"?: boolean, "rules"?: "open" or "locked", "corsMaxAge"?: boolean}';
   if (typeof body !== 'object' || body === null || Array.isArray(body)) return usage;
   const checks: Record<string, (v: unknown) => boolean> = {

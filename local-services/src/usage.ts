@@ -3,7 +3,7 @@ import { sendJson } from './http';
 import type { ServiceModule } from './module';
 
 /** One usage event with the session it came from. */
-export interface RecordedUsageEvent {
+interface RecordedUsageEvent {
   name: string;
   params: Record<string, string>;
   apiKey: string;
@@ -23,7 +23,7 @@ const isTextMap = (v: unknown): v is Record<string, string> =>
  * checked, but only the last `keepLast` are made into records: the log would drop the others at
  * once (`skipped` counts them).
  */
-export function readBatch(
+function readBatch(
   body: unknown,
   receivedAt: string,
   keepLast = Infinity,

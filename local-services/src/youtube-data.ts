@@ -53,7 +53,7 @@ interface Fixtures {
  * refused, or keys restricted to the Android apps of keys.json. The day's quota is counted as
  * the API counts it (100 units a search, 1 anything else) against `quotaPerDay`.
  */
-export interface YoutubeSettings {
+interface YoutubeSettings {
   quota?: 'exceeded';
   key?: 'invalid' | 'android';
   quotaPerDay: number;
@@ -70,7 +70,7 @@ const costs: Record<string, number> = {
 };
 
 /** One request as it arrived, for tests to inspect. */
-export interface RecordedRequest {
+interface RecordedRequest {
   path: string;
   query: string;
   at: string;
@@ -217,7 +217,7 @@ function errorBody(error: ApiError) {
 }
 
 /** Checked settings, or why they are refused. */
-export function readSettings(body: unknown): YoutubeSettings | string {
+function readSettings(body: unknown): YoutubeSettings | string {
   const usage = 'Expected {"quota"?: "exceeded", "key"?: "invalid" or "android", "quotaPerDay"?: units}';
   if (typeof body !== 'object' || body === null || Array.isArray(body)) return usage;
   const { quota, key, quotaPerDay, ...rest } = body as Record<string, unknown>;

@@ -41,7 +41,7 @@ function readJson<T>(path: string): T | null {
  * Which clip plays for an id and what the player and the watch page say about it. Texts come
  * from the YouTube data fixtures when they hold the id, so the list and the player agree.
  */
-export class VideoCatalog {
+class VideoCatalog {
   private readonly _clips: Clip[];
   private readonly _overrides: NonNullable<Catalog['videos']>;
   private readonly _fixtureVideos = new Map<

@@ -13,7 +13,7 @@ import type { AboutModel } from './about-model';
 import { centredWithin, screenWidths } from '../toolkit/theme/screen-widths';
 
 /** Opens the developer's page outside the app; an address nothing can open is an error. */
-export async function openDeveloperPage(url: string): Promise<void> {
+async function openDeveloperPage(url: string): Promise<void> {
   const opener = urlOpenerPort.get();
   if (!(await opener.canOpen(url))) throw new Error(`Could not launch ${url}`);
   await opener.open(url);

@@ -14,7 +14,7 @@ import { PrivacyChoices } from './privacy-choices';
 
 const deleteWaitLimitMs = 2000;
 /** The platform's own steps (the consent information, the form's load); not the user's answer. */
-export const consentStepLimitMs = 10_000;
+const consentStepLimitMs = 10_000;
 
 /**
  * One of the platform's consent steps as a promise: it fails with the step's message, or when no

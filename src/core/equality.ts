@@ -4,7 +4,7 @@
  */
 export const valueEquals: unique symbol = Symbol('valueEquals');
 
-export interface OwnEquality {
+interface OwnEquality {
   [valueEquals](other: this): boolean;
 }
 

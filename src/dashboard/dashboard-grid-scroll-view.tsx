@@ -10,7 +10,7 @@ import { centredWithin, contentWidth, screenWidths } from '../toolkit/theme/scre
 import { useBounceScroll } from './bounce-scroll';
 import { SliverDashboardStaggeredGrid } from './sliver-dashboard-staggered-grid';
 
-export const dashboardScrollKey = 'dashboard';
+const dashboardScrollKey = 'dashboard';
 
 interface StoredOffset {
   readonly route: number | null;

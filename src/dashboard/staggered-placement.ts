@@ -5,7 +5,7 @@ export interface TileExtent {
   readonly height: number;
 }
 
-export interface TilePlacement {
+interface TilePlacement {
   readonly column: number;
   readonly span: number;
   readonly top: number;

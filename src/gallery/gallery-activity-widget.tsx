@@ -41,7 +41,7 @@ export const resizeSettleMs = 250;
  * The window's logical size, following rotations and resizes once they settle: a burst of
  * changes (a window dragged, a keyboard sliding in) counts once.
  */
-export function useScreenSize(): ScreenSize {
+function useScreenSize(): ScreenSize {
   const [size, setSize] = useState<ScreenSize>(() => ({
     width: window.innerWidth,
     height: window.innerHeight,

@@ -6,8 +6,8 @@ export interface EventSourceLike {
   close(): void;
 }
 
-export const reconnectFirstMs = 1_000;
-export const reconnectMaxMs = 30_000;
+const reconnectFirstMs = 1_000;
+const reconnectMaxMs = 30_000;
 
 /**
  * The wait before reconnect attempt `attempt` (0 for the first): 1 s doubling up to 30 s, each

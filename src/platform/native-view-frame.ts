@@ -11,7 +11,7 @@ export interface ViewFrame {
 // Drawers, dialogs, menus and bottom sheets all render as modals portalled into the body.
 const coveringSelector = '.MuiModal-root:not(.MuiModal-hidden), [role="dialog"][aria-modal="true"]';
 
-export function isCoveredByOverlay(doc: Document = document): boolean {
+function isCoveredByOverlay(doc: Document = document): boolean {
   return doc.querySelector(coveringSelector) !== null;
 }
 

@@ -14,7 +14,7 @@ export enum YoutubeActivityType {
 }
 
 // The names alone: how each layout shows a list is the list screen's code, not the start's.
-export const youtubeLayouts = ['grid', 'card', 'list', 'listTile'] as const;
+const youtubeLayouts = ['grid', 'card', 'list', 'listTile'] as const;
 export type YoutubeLayout = (typeof youtubeLayouts)[number];
 
 export interface YoutubeModelFields extends BaseActivityFields {

@@ -3,7 +3,7 @@ import { createContext, useContext, useMemo } from 'react';
 import type { DashboardCard } from '../../runtime/dashboard-elements/dashboard-card';
 
 /** Sent up by a native ad card whose advertisement failed; the grid removes the card. */
-export interface AdCardErrorNotification {
+interface AdCardErrorNotification {
   readonly kind: 'AdCardErrorNotification';
   readonly card: DashboardCard;
 }

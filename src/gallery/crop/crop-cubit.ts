@@ -12,7 +12,7 @@ export interface CropImage {
 }
 
 /** Where the crop result goes: "cropped_image_<hash of the address>.jpg" in the temporary directory. */
-export async function croppedImagePath(image: CropImage): Promise<string> {
+async function croppedImagePath(image: CropImage): Promise<string> {
   return joinPath(await filesPort.get().temporaryDirectory(), `cropped_image_${textHash(image.url)}.jpg`);
 }
 

@@ -16,7 +16,7 @@ const locationCodes: Record<WallpaperLocation, WallpaperLocationCode> = {
 };
 
 /** The message of a wallpaper result. */
-export class ToastDetails {
+class ToastDetails {
   static readonly success = new ToastDetails('😊 Wallpaper applied successfully.');
   static readonly failure = new ToastDetails('😢 Wallpaper could not be applied.');
 

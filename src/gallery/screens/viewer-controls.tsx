@@ -20,12 +20,12 @@ import { ShareMobileAlertDialog } from '../../runtime/widgets/share-mobile-alert
 // The cropper's code loads with the first press of "set as wallpaper".
 const preloadCropScreen = () => void import('../crop/crop-screen').catch(() => undefined);
 
-export const cannotShareText = 'This browser cannot share pictures.';
+const cannotShareText = 'This browser cannot share pictures.';
 
 const isUnavailable = (error: unknown) => error instanceof PlatformError && error.code === 'unavailable';
 
 /** The page nearest to where the pager is, also mid-swipe. */
-export function nearestPage(swiper: SwiperInstance | null): number {
+function nearestPage(swiper: SwiperInstance | null): number {
   if (!swiper || swiper.slides.length === 0) return 0;
   const last = swiper.slides.length - 1;
   // Past either end (a bounce) the progress leaves 0..1.

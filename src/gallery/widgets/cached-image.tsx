@@ -15,7 +15,7 @@ export type CachedImageState =
  * first frame (scrolling back, the viewer opening on a tile), so nothing flickers. One whose
  * server refuses cross-origin reads is shown from its address instead.
  */
-export function useCachedImage(url: string): CachedImageState {
+function useCachedImage(url: string): CachedImageState {
   const [state, setState] = useState<{ url: string; value: CachedImageState }>(() => initial(url));
   const current = state.url === url ? state.value : initial(url).value;
   if (state.url !== url) setState(initial(url));

@@ -10,7 +10,7 @@ import { ProgressRing } from './progress-ring';
 const spacing = 4;
 // Pixels laid out beyond the visible area, so tiles are ready just before they scroll in.
 const cacheExtent = 200;
-export const galleryGridStorageKey = 'galleryPhotosGridView';
+const galleryGridStorageKey = 'galleryPhotosGridView';
 
 export interface GalleryViewProps {
   onRefresh: () => Promise<void> | void;

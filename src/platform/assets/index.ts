@@ -13,7 +13,7 @@ export interface Assets {
   load(path: string): Promise<Blob>;
 }
 
-export class FetchedAssets implements Assets {
+class FetchedAssets implements Assets {
   async load(path: string): Promise<Blob> {
     const response = await fetch(assetUrl(path));
     if (!response.ok) throw new PlatformError(`No packaged file "${path}" (${response.status})`, 'not-found');

@@ -1,7 +1,7 @@
 import { parseBuffer } from 'music-metadata';
 
 /** The largest picture taken from a tag: album art is far smaller; more is a damaged file. */
-export const maxCoverBytes = 8 * 2 ** 20;
+const maxCoverBytes = 8 * 2 ** 20;
 
 // JPEG, PNG, GIF and WebP, by their first bytes: what a tag says its picture is proves nothing.
 const signatures: readonly (readonly (number | null)[])[] = [

@@ -10,7 +10,7 @@ export interface AdapterStatus {
   description: string;
 }
 
-export type RequestTag = 'unspecified' | 'yes' | 'no';
+type RequestTag = 'unspecified' | 'yes' | 'no';
 
 /** Handed to the SDK once it has started; applies to every later request. */
 export interface RequestConfiguration {

@@ -31,7 +31,7 @@ import type {
  * Contract of the local Android plug-in "VelmoraGoogleAds": the parts of the Google SDK the
  * community AdMob plug-in does not expose.
  */
-export interface VelmoraGoogleAdsPlugin {
+interface VelmoraGoogleAdsPlugin {
   /** The SDK's initialisation status, one entry per mediation adapter. */
   getAdapterStatuses(): Promise<{ adapters: AdapterStatus[] }>;
   /**

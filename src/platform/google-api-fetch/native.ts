@@ -5,7 +5,7 @@ import { NativeHttpFetch } from '../cross-origin-fetch/native';
 import type { AndroidAppIdentity, GoogleApiFetch } from './index';
 
 /** The headers an Android-restricted key is checked against: the certificate as bare hex. */
-export function androidAppHeaders(app: AndroidAppIdentity): Record<string, string> {
+function androidAppHeaders(app: AndroidAppIdentity): Record<string, string> {
   return {
     'X-Android-Package': app.packageName,
     'X-Android-Cert': app.certificateSha1.replace(/:/g, '').toUpperCase(),

@@ -11,7 +11,7 @@ export function defaultBudget(quota: number | undefined): number {
   return Math.min(cap, Math.floor(quota / 4));
 }
 
-export const mediaCacheName = 'media-v1';
+const mediaCacheName = 'media-v1';
 // The record of sizes and play times lives beside the tracks, not in the preference store,
 // so that a full cache can never crowd out the offline copy of the listings.
 const indexKey = 'https://media-cache.invalid/index.json';
@@ -28,7 +28,7 @@ export interface CacheLike {
   delete(url: string): Promise<boolean>;
   keys(): Promise<readonly { url: string }[]>;
 }
-export interface CacheStorageLike {
+interface CacheStorageLike {
   open(name: string): Promise<CacheLike>;
 }
 

@@ -24,7 +24,7 @@ export interface MediaSessionMetadata {
   artwork?: string;
 }
 
-export interface MediaSessionControl {
+interface MediaSessionControl {
   action: MediaSessionAction;
   label: string;
 }

@@ -3,10 +3,10 @@ import { adLink } from '../ad-stand-in/views';
 import type { NativeAd, NativeAdListener, NativeAdOptions, NativeAdStyle, NativeAds } from './index';
 
 /** The factory id the stand-in lays out; the host's real factory is registered under it too. */
-export const standInFactoryId = 'velmoraNativeAd';
+const standInFactoryId = 'velmoraNativeAd';
 
 /** "#aarrggbb" (or shorter, without leading zeros) as a CSS colour. */
-export function cssColor(value: unknown): string | null {
+function cssColor(value: unknown): string | null {
   if (typeof value !== 'string' || !/^#[0-9a-f]{1,8}$/i.test(value)) return null;
   const argb = parseInt(value.slice(1), 16) >>> 0;
   const a = ((argb >>> 24) & 0xff) / 255;
@@ -38,7 +38,7 @@ function text(
 }
 
 /** The stand-in factory: picture, headline, advertiser, body, store, price and call to action. */
-export function layOutNativeAd(ad: StandInAd, options: NativeAdOptions): HTMLElement {
+function layOutNativeAd(ad: StandInAd, options: NativeAdOptions): HTMLElement {
   const headlineColor = options.headlineTextStyle?.color;
   const root = adLink(ad, {
     position: 'absolute',

@@ -7,7 +7,7 @@ import type { Ringtone, RingtoneMethod, SoundFile } from './index';
  * The Android side of the local "RingtoneSet" plug-in (the "ringtone_set" channel): it copies
  * the file into the system's media store and makes it the default sound of its kind.
  */
-export interface RingtoneSetPlugin {
+interface RingtoneSetPlugin {
   /** @returns `value`: Build.VERSION.SDK_INT */
   getPlatformSdk(): Promise<{ value: number }>;
   /**

@@ -1,7 +1,7 @@
 const alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_';
 
 /** A consent decision is to be renewed after this long (the framework's 13 months, to the day). */
-export const consentLifetimeMs = 365 * 24 * 60 * 60 * 1000;
+const consentLifetimeMs = 365 * 24 * 60 * 60 * 1000;
 
 /**
  * When a TC string was created, in milliseconds since the epoch: characters 1 to 6 hold its

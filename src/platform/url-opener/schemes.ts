@@ -1,5 +1,5 @@
 /** Schemes the app hands to the platform; anything else (javascript:, data:, file:) never is. */
-export const openableSchemes: readonly string[] = ['http:', 'https:', 'mailto:', 'tel:', 'sms:', 'market:'];
+const openableSchemes: readonly string[] = ['http:', 'https:', 'mailto:', 'tel:', 'sms:', 'market:'];
 
 /** The parsed address when it may be handed to the platform, else null. */
 export function parseOpenable(url: string): URL | null {

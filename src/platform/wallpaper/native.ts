@@ -3,7 +3,7 @@ import { registerPlugin } from '@capacitor/core';
 import type { Wallpaper, WallpaperLocationCode } from './index';
 
 /** The Android side of the "Wallpaper" plug-in (WallpaperManager.setStream with the location flags). */
-export interface WallpaperPlugin {
+interface WallpaperPlugin {
   /**
    * @param options.path file:// address of a readable picture
    * @param options.location 1 home screen, 2 lock screen, 3 both

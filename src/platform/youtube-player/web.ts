@@ -24,7 +24,7 @@ const stateCodes: Record<number, PlayerState> = {
 };
 
 /** The IFrame API's numeric `YT.PlayerState` as a `PlayerState`. */
-export function playerStateFromCode(code: unknown): PlayerState {
+function playerStateFromCode(code: unknown): PlayerState {
   return typeof code === 'number' ? (stateCodes[code] ?? 'unknown') : 'unknown';
 }
 
@@ -78,7 +78,7 @@ interface ApiWindow {
 let loading: { src: string; promise: Promise<YTNamespace> } | null = null;
 
 /** How long the script may take to arrive and call back. */
-export const scriptTimeoutMs = 10_000;
+const scriptTimeoutMs = 10_000;
 
 /**
  * Loads the IFrame API script once per page. A failed, stalled or bad load (a captive portal's
@@ -147,14 +147,14 @@ function playerVars(params: YoutubePlayerParams): Record<string, string | number
 }
 
 /** How long a player may take from mounting to ready, its script included. */
-export const readyTimeoutMs = 20_000;
+const readyTimeoutMs = 20_000;
 
 /**
  * How long the player's page may take to report ready once its frame has loaded. A page that
  * could not be fetched (cut off, an error answer) loads as the browser's error page, which
  * never reports: the frame's load is the only sign a parent gets.
  */
-export const readyAfterPageLoadMs = 5_000;
+const readyAfterPageLoadMs = 5_000;
 
 const initialValue: YoutubePlayerValue = {
   playerState: 'unknown',

@@ -16,7 +16,7 @@ export const screenFailureTexts = {
 };
 
 /** A screen's code that did not arrive reads as a network failure; anything else as an error. */
-export function screenFailure(error: unknown) {
+function screenFailure(error: unknown) {
   return classifyFetchError(error) instanceof SocketError
     ? screenFailureTexts.network
     : screenFailureTexts.other;

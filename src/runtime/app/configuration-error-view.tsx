@@ -4,7 +4,7 @@ import Typography from '@mui/material/Typography';
 import { AppConfigurationError } from './check-app-model';
 import { screenWidths } from '../../toolkit/theme/screen-widths';
 
-export const configurationErrorTitle = 'This app cannot start: its configuration has errors';
+const configurationErrorTitle = 'This app cannot start: its configuration has errors';
 
 /**
  * Shown instead of the app when its configuration fails the checks (or cannot be built), so that

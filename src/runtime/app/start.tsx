@@ -85,7 +85,7 @@ export async function main(options: StartOptions): Promise<void> {
 }
 
 /** Which build reports: "demo" for the local services' builds, "production" for a release. */
-export function buildEnvironment(): string {
+function buildEnvironment(): string {
   const mode = import.meta.env.MODE;
   return mode === 'demo' || !import.meta.env.PROD ? mode : 'production';
 }
@@ -94,7 +94,7 @@ export function buildEnvironment(): string {
  * Never drops a report: it tags it with the activity it happened in (a short name, searchable)
  * and keeps what the hint explains in the event's extra data, where its length does not matter.
  */
-export function explainReport(event: ReportEvent, hint: ReportHint): ReportEvent {
+function explainReport(event: ReportEvent, hint: ReportHint): ReportEvent {
   const extra = (event.extra ?? {}) as Record<string, unknown>;
   const hasData = Object.keys(hint.data).length > 0;
   return {

@@ -79,7 +79,7 @@ export interface AppModelFields extends AdsLists {
 }
 
 /** The longest the UI waits for advertising start-up. */
-export const initAdsWaitLimitMs = 10_000;
+const initAdsWaitLimitMs = 10_000;
 
 /** The root configuration record: built once at start, then only read. */
 export class AppModel {

@@ -1,5 +1,5 @@
 /** Why a list could not be shown: no network, an empty source, or anything else. */
-export type FailureKind = 'network' | 'empty' | 'other';
+type FailureKind = 'network' | 'empty' | 'other';
 
 /** A failure with the texts the screen shows. */
 export interface PageFailure {

@@ -4,8 +4,8 @@ import { useSnackBar } from '../../toolkit/snack-bar/snack-bar-host';
 import { useCubitListener } from '../../toolkit/state/cubit-provider';
 import type { PagedListCubit } from './paged-list-cubit';
 
-export const connectionRestoredText = 'Network connection restored';
-export const refreshLabel = 'REFRESH';
+const connectionRestoredText = 'Network connection restored';
+const refreshLabel = 'REFRESH';
 const restoredSnackBarMs = 20_000;
 
 /**

@@ -1,5 +1,5 @@
 /** base64url (RFC 4648) with every "=" removed. */
-export function base64UrlNoPadding(bytes: ArrayBuffer): string {
+function base64UrlNoPadding(bytes: ArrayBuffer): string {
   let binary = '';
   for (const b of new Uint8Array(bytes)) binary += String.fromCharCode(b);
   return btoa(binary).replace(/\+/g, '-').replace(/\//g, '_').replace(/=/g, '');

@@ -9,7 +9,7 @@ import { lazyPart } from '../../toolkit/lazy-screen';
 import type { AppModel, RateAppConfig } from '../models/app-model';
 
 /** Builds a dialog; `close` takes it off the screen. */
-export type DialogBuilder = (close: () => void) => ReactNode;
+type DialogBuilder = (close: () => void) => ReactNode;
 /** Shows a dialog over the screen that asks (the screen's dialog host). */
 export type ShowDialog = (build: DialogBuilder) => void;
 

@@ -7,10 +7,10 @@ import { CubitProvider } from '../../toolkit/state/cubit-provider';
 import type { BaseActivityModel } from '../models/base-activity-model';
 import { BannerManager } from '../services/ads/banner-manager';
 
-export type BannerState = { readonly kind: 'BannerStateInitial' };
+type BannerState = { readonly kind: 'BannerStateInitial' };
 
 /** Provided around the strip's content; it has one state. */
-export class BannerStateCubit extends Cubit<BannerState> {
+class BannerStateCubit extends Cubit<BannerState> {
   constructor() {
     super({ kind: 'BannerStateInitial' });
   }

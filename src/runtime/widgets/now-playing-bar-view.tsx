@@ -9,7 +9,7 @@ import { memo } from 'react';
 
 import { screenWidths } from '../../toolkit/theme/screen-widths';
 
-export const nowPlayingBarHeight = 56;
+const nowPlayingBarHeight = 56;
 const artworkSize = 40;
 
 /** The bar itself: artwork and title open the player; the button plays or pauses. */

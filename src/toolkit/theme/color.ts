@@ -70,7 +70,7 @@ function channel(value: number): number {
 }
 
 /** WCAG relative luminance of the colour's opaque part. */
-export function relativeLuminance(color: Color): number {
+function relativeLuminance(color: Color): number {
   return 0.2126 * channel(color.red) + 0.7152 * channel(color.green) + 0.0722 * channel(color.blue);
 }
 

@@ -17,7 +17,7 @@ declare module '@mui/material/styles' {
 }
 
 /** Which MUI typography variant stands for each text role. */
-export const muiVariantOf = {
+const muiVariantOf = {
   displayLarge: 'h1',
   displayMedium: 'h2',
   displaySmall: 'h3',

@@ -19,7 +19,7 @@ export const screenWidths = {
 export const wideLandscapeMedia = `@media (min-width: ${screenWidths.wideFrom}px) and (orientation: landscape)`;
 
 /** Whether a screen `width` wide is laid out wide (a tablet or desktop window). */
-export function isWide(width: number): boolean {
+function isWide(width: number): boolean {
   return width >= screenWidths.wideFrom;
 }
 

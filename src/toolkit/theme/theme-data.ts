@@ -40,7 +40,7 @@ export interface CardThemeData {
 }
 
 /** "light" = light status-bar icons (for dark bars), "dark" = dark icons. */
-export type StatusBarStyle = 'light' | 'dark';
+type StatusBarStyle = 'light' | 'dark';
 
 export interface AppBarThemeData {
   readonly iconTheme?: IconThemeData;

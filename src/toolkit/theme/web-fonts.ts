@@ -7,7 +7,7 @@ export class ThemeConfigurationError extends Error {
  * The web-font catalogue: the families bundled with the app and the weights shipped for each.
  * A weight between shipped ones is drawn by the browser from the nearest face.
  */
-export const webFontCatalogue: Readonly<Record<string, readonly number[]>> = {
+const webFontCatalogue: Readonly<Record<string, readonly number[]>> = {
   Roboto: [300, 400, 500, 700],
   Lato: [300, 400, 700],
   'Open Sans': [400, 600, 700],

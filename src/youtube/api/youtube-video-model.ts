@@ -10,7 +10,7 @@ const urlForms = [
 ];
 
 /** The video id in a YouTube address or bare id; null when no accepted form matches. */
-export function videoIdFromUrl(url: string): string | null {
+function videoIdFromUrl(url: string): string | null {
   if (!url.includes('http') && url.length === 11) return url;
   const trimmed = url.trim();
   for (const form of urlForms) {
@@ -21,7 +21,7 @@ export function videoIdFromUrl(url: string): string | null {
 }
 
 /** The still the image server keeps for every video. */
-export function stillUrl(videoId: string): string {
+function stillUrl(videoId: string): string {
   return `${youtubeImageOrigin()}/vi_webp/${videoId}/sddefault.webp`;
 }
 

@@ -6,7 +6,7 @@ import { objectUrlPool } from '../../platform/image-cache/object-urls';
  * The address to show a thumbnail from: the cached copy once loaded (null before). When the
  * cache cannot hold it (an image host without CORS), the network address itself.
  */
-export function useThumbnail(url: string): string | null {
+function useThumbnail(url: string): string | null {
   const [state, setState] = useState(() => ({ url, src: objectUrlPool().peek(url) }));
   if (state.url !== url) setState({ url, src: objectUrlPool().peek(url) });
 

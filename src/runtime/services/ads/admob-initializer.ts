@@ -2,7 +2,7 @@ import { processWide } from '../../../core/process-wide';
 import { withTimeout } from '../../../core/async';
 import { googleAdsPort, type AdapterStatus } from '../../../platform/google-ads';
 
-export const admobStartLimitMs = 3000;
+const admobStartLimitMs = 3000;
 
 /** The Google SDK start shared by every AdMob placement: waited for at most 3 seconds. */
 export class AdmobInitializerImpl {

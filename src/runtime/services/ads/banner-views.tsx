@@ -8,7 +8,7 @@ import { googleAdsPort } from '../../../platform/google-ads';
 import { startioAdsPort, type StartioBanner } from '../../../platform/startio-ads';
 import type { BannerPlacement } from './placements';
 
-export const admobBannerSize = { width: 320, height: 50 } as const;
+const admobBannerSize = { width: 320, height: 50 } as const;
 
 /**
  * An AdMob banner: a box 640 wide (at most the available width) and 100 high that holds the

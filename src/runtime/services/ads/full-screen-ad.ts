@@ -4,7 +4,7 @@ import { Cubit } from '../../../core/state/cubit';
 import type { NavigatorState } from '../../../toolkit/navigator/navigator-state';
 
 /** How long a full-screen ad may take to come on screen once its show was asked for. */
-export const showLimitMs = 2000;
+const showLimitMs = 2000;
 
 export type AdNetwork = 'admob' | 'startio';
 

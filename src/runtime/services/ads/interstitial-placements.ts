@@ -9,7 +9,7 @@ import { FullScreenAdWatch, type FullScreenAdShow } from './full-screen-ad';
 import type { AdPlacement, InterstitialListener, InterstitialPlacement } from './placements';
 
 /** No new load for this long after a failed one. */
-export const loadBackOffMs = 30_000;
+const loadBackOffMs = 30_000;
 
 /**
  * The load bookkeeping of an interstitial placement: a readiness check starts a load when

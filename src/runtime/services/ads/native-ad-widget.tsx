@@ -8,7 +8,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { usageAnalyticsPort } from '../../../platform/usage-analytics';
 import { useLatest } from '../../../toolkit/use-latest';
 
-export const adFailedText = 'Ad failed to load';
+const adFailedText = 'Ad failed to load';
 
 /**
  * One native advertisement in a card: the view, with a progress indicator until it loads and

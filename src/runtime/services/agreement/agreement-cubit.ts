@@ -9,7 +9,7 @@ export interface AgreementDao {
   needsAgreement(): Promise<boolean>;
 }
 
-export class AgreementDaoImpl implements AgreementDao {
+class AgreementDaoImpl implements AgreementDao {
   async needsAgreement(): Promise<boolean> {
     return false;
   }

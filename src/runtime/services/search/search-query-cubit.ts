@@ -17,7 +17,7 @@ export interface SearchQueryState {
 }
 
 export const searchQueryEmpty: SearchQueryState = { kind: 'SearchQueryEmpty', results: [], isLoading: false };
-export const searchError: SearchQueryState = { kind: 'SearchError', results: [], isLoading: false };
+const searchError: SearchQueryState = { kind: 'SearchError', results: [], isLoading: false };
 export const searchResultsUpdated = (
   results: readonly SearchResult[],
   isLoading: boolean,

@@ -27,7 +27,7 @@ export interface AppBarProps {
 }
 
 /** Hook for the overflow menu's entries: what they may act on. */
-export function useAppBarActionContext(): AppBarActionContext {
+function useAppBarActionContext(): AppBarActionContext {
   const navigator = useNavigator();
   const bloc = useCubit(SearchBarBloc);
   return useMemo(

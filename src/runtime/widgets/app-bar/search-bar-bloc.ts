@@ -1,8 +1,8 @@
 import { Bloc } from '../../../core/state/bloc';
 import { FocusNode } from '../../../toolkit/focus-node';
 
-export type OpenSearchBarEvent = { readonly kind: 'OpenSearchBarEvent' };
-export type CloseSearchBarEvent = { readonly kind: 'CloseSearchBarEvent' };
+type OpenSearchBarEvent = { readonly kind: 'OpenSearchBarEvent' };
+type CloseSearchBarEvent = { readonly kind: 'CloseSearchBarEvent' };
 type SearchBarEvent = OpenSearchBarEvent | CloseSearchBarEvent;
 
 export interface SearchBarState {

@@ -18,12 +18,12 @@ import type { SearchQueryCubit } from '../../services/search/search-query-cubit'
 import { centredWithin, screenWidths } from '../../../toolkit/theme/screen-widths';
 
 /** Titles longer than 70 characters are cut to 69 and an ellipsis. */
-export function resultTitle(title: string): string {
+function resultTitle(title: string): string {
   return title.length > 70 ? `${title.slice(0, 69)}...` : title;
 }
 
 /** One row; a keystroke that keeps it among the results leaves it as it is. */
-export const SearchResultItemWidget = memo(function SearchResultItemWidget({
+const SearchResultItemWidget = memo(function SearchResultItemWidget({
   model,
   rowHeight,
 }: {

@@ -8,7 +8,7 @@ import { YoutubeProgressCubit } from '../state/youtube-progress-cubit';
 import { YoutubeVideoActivityCubit } from '../state/youtube-video-activity-cubit';
 
 /** "m:ss", or "h:mm:ss" from an hour on. */
-export function formatTime(seconds: number): string {
+function formatTime(seconds: number): string {
   const total = Math.max(0, Math.floor(seconds));
   const h = Math.floor(total / 3600);
   const m = Math.floor((total % 3600) / 60);
