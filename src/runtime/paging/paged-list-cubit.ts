@@ -1,7 +1,10 @@
+import { Subject, switchMap, type Subscription } from 'rxjs';
+
 import { devLog } from '../../core/dev-log';
 import { errorText, isNetworkFailure } from '../../core/errors';
 import { Cubit } from '../../core/state/cubit';
-import { ConnectionRestoredWatch } from './connection-restored-watch';
+import { connectivityPort, type Connectivity } from '../../platform/connectivity';
+import { connectionRestored } from './connection-restored';
 import { PagedList, type Page } from './paged-list';
 import { itemsOf, pagedState, type PageFailure, type PageFailureTexts, type PagedState } from './paged-state';
 
@@ -9,7 +12,10 @@ export interface PagedListOptions {
   readonly texts: PageFailureTexts;
   /** Whether a network failure of a first load (not a refresh) starts the connection watch. */
   readonly watchAfterFirstPage: boolean;
-  readonly connection?: ConnectionRestoredWatch;
+  /** The monitor the watch follows, read when a watch starts; by default the port's. */
+  readonly connectivity?: () => Connectivity;
+  /** A failed look-up other than "still offline"; by default a developer-log line. */
+  readonly onLookupError?: (error: unknown) => void;
 }
 
 /**
@@ -21,11 +27,16 @@ export interface PagedListOptions {
  */
 export abstract class PagedListCubit<T> extends Cubit<PagedState<T>> {
   protected readonly list = new PagedList<T>();
-  private readonly _connection: ConnectionRestoredWatch;
+  // Each network failure starts the watch again, replacing the one under way.
+  private readonly _networkLost = new Subject<void>();
+  private readonly _watch: Subscription;
 
   constructor(private readonly _options: PagedListOptions) {
     super(pagedState.firstPageInitial());
-    this._connection = _options.connection ?? new ConnectionRestoredWatch();
+    const connectivity = _options.connectivity ?? (() => connectivityPort.get());
+    this._watch = this._networkLost
+      .pipe(switchMap(() => connectionRestored(connectivity(), _options.onLookupError)))
+      .subscribe(() => this.emit(pagedState.connectionRestored(itemsOf(this.state))));
   }
 
   get nextPageToken(): string | undefined {
@@ -103,9 +114,7 @@ export abstract class PagedListCubit<T> extends Cubit<PagedState<T>> {
     // A closed holder (its requests aborted) neither watches nor logs.
     if (this.isClosed) return;
     if (network) {
-      if (watch) {
-        this._connection.start(() => this.emit(pagedState.connectionRestored(itemsOf(this.state))));
-      }
+      if (watch) this._networkLost.next();
     } else {
       devLog(errorText(error));
       this.onOtherFailure(error);
@@ -113,6 +122,6 @@ export abstract class PagedListCubit<T> extends Cubit<PagedState<T>> {
   }
 
   protected override onClose(): void {
-    this._connection.cancel();
+    this._watch.unsubscribe();
   }
 }

@@ -291,6 +291,19 @@ describe('YoutubeCubit', () => {
       expect(ids(cubit.state)).toEqual(titles(1, 4));
     });
 
+    it('reports a look-up error other than "offline" and keeps watching', async () => {
+      const reports = new FakeErrorReporting();
+      errorReportingPort.override(reports);
+      const { client, connectivity, cubit } = setUp();
+      await client.failNext(new SocketError('offline'));
+      const broken = new Error('resolver broke');
+      connectivity.lookupHost = () => Promise.reject(broken);
+      connectivity.set('wifi');
+      await flush();
+      expect(reports.captured).toEqual([{ error: broken, data: {}, activity: '/youtube_test' }]);
+      expect([cubit.state.kind, connectivity.observed]).toEqual(['FirstPageFailure', true]);
+    });
+
     it('is not started by other errors, which go to the debug log', async () => {
       const { client, connectivity } = setUp();
       await client.failNext(new Error('parse'));

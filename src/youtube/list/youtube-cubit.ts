@@ -1,7 +1,6 @@
 import { devLog } from '../../core/dev-log';
 import { connectivityPort, type Connectivity } from '../../platform/connectivity';
 import { errorReportingPort } from '../../platform/error-reporting';
-import { ConnectionRestoredWatch } from '../../runtime/paging/connection-restored-watch';
 import type { Page } from '../../runtime/paging/paged-list';
 import { PagedListCubit } from '../../runtime/paging/paged-list-cubit';
 import type { HttpClient } from '../api/http-client';
@@ -25,13 +24,11 @@ export class YoutubeCubit extends PagedListCubit<YoutubeVideoModel> {
     super({
       texts: youtubeFailures,
       watchAfterFirstPage: true,
-      // A look-up failure other than "offline" is left to the app's uncaught-error reporting.
-      connection: new ConnectionRestoredWatch(
-        () => connectivity,
-        (error) => {
-          throw error;
-        },
-      ),
+      connectivity: () => connectivity,
+      // A look-up failure other than "offline" is not the user's concern: it goes where every
+      // uncaught error goes.
+      onLookupError: (error) =>
+        void errorReportingPort.get().captureException(error, { activity: model.route }),
     });
     void this.loadFirstPage();
   }
