@@ -4,7 +4,9 @@ import { toArray, take } from 'rxjs/operators';
 import { withTimeout } from './async';
 import { equals, valueEquals } from './equality';
 import { SocketError, TimeoutError, classifyFetchError } from './errors';
+import { at } from './indexing';
 import { lazy } from './lazy';
+import { pickAtRandom } from './random';
 import { Bloc } from './state/bloc';
 import { Cubit } from './state/cubit';
 
@@ -68,6 +70,30 @@ describe('withTimeout', () => {
     vi.advanceTimersByTime(20_000);
     await expect(pending).rejects.toBeInstanceOf(TimeoutError);
     vi.useRealTimers();
+  });
+});
+
+describe('at', () => {
+  it('answers the element in range, falsy ones too', () => {
+    expect(at(['a', '', 'c'], 1)).toBe('');
+  });
+
+  it.each([-1, 3, 1.5, NaN])('throws naming what is missing at %s', (index) => {
+    expect(() => at(['a', 'b', 'c'], index, 'photo')).toThrow(`No photo at index ${index} of 3`);
+  });
+});
+
+describe('pickAtRandom', () => {
+  it.each([
+    [0, 'a'],
+    [0.5, 'b'],
+    [0.9999999, 'c'],
+  ])('draws by the random source (%s)', (draw, expected) => {
+    expect(pickAtRandom(['a', 'b', 'c'], () => draw)).toBe(expected);
+  });
+
+  it('answers undefined for an empty list', () => {
+    expect(pickAtRandom([], () => 0.5)).toBeUndefined();
   });
 });
 

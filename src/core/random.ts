@@ -12,3 +12,8 @@ export function seededRandom(seed: number): RandomSource {
     return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
   };
 }
+
+/** A uniformly drawn element of `items`, or undefined when there is none. */
+export function pickAtRandom<T>(items: readonly T[], random: RandomSource): T | undefined {
+  return items[Math.min(items.length - 1, Math.floor(random() * items.length))];
+}
