@@ -13,7 +13,7 @@ export class Locale {
     let country: string | undefined;
     for (const part of rest) {
       if (script === undefined && country === undefined && /^[A-Za-z]{4}$/.test(part)) {
-        script = part[0].toUpperCase() + part.slice(1).toLowerCase();
+        script = part.charAt(0).toUpperCase() + part.slice(1).toLowerCase();
       } else if (country === undefined && /^([A-Za-z]{2}|\d{3})$/.test(part)) {
         country = part.toUpperCase();
       }
@@ -116,9 +116,9 @@ const deprecatedLanguageCodes: Readonly<Record<string, string>> = {
 
 function currentLanguageCode(code: string): string {
   const lower = code.toLowerCase();
-  return Object.prototype.hasOwnProperty.call(deprecatedLanguageCodes, lower)
-    ? deprecatedLanguageCodes[lower]
-    : lower;
+  return (
+    (Object.hasOwn(deprecatedLanguageCodes, lower) ? deprecatedLanguageCodes[lower] : undefined) ?? lower
+  );
 }
 
 /** Languages the toolkit's built-in texts and right-to-left layout are offered for. */
@@ -135,7 +135,8 @@ export const supportedLanguages: readonly string[] = [
  * the right-to-left languages, otherwise English (United States) alone.
  */
 export function supportedLocales(preferred: readonly string[]): Locale[] {
-  if (preferred.length === 0) return [englishUnitedStates];
-  const first = Locale.parse(preferred[0]);
+  const [firstTag] = preferred;
+  if (firstTag === undefined) return [englishUnitedStates];
+  const first = Locale.parse(firstTag);
   return rightToLeftLanguages.has(first.languageCode) ? [first] : [englishUnitedStates];
 }

@@ -1,6 +1,7 @@
 import { useTheme } from '@mui/material/styles';
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
+import { at } from '../core/indexing';
 import { CarouselDashboardWidget } from '../runtime/dashboard-elements/carousel-dashboard-widget';
 import type { DashboardWidget, TileSpan } from '../runtime/dashboard-elements/dashboard-widget';
 import { NotificationListener, type DashboardNotification } from './elements/dashboard-notifications';
@@ -11,15 +12,22 @@ import { readLayoutSoon, useScreenHidden } from '../toolkit/layout-read';
 import { laneCount } from '../toolkit/theme/screen-widths';
 import { placeStaggeredTiles } from './staggered-placement';
 
-interface Displayed {
-  readonly widgets: readonly DashboardWidget[];
-  readonly tiles: readonly TileSpan[];
+interface DisplayedTile {
+  readonly widget: DashboardWidget;
+  readonly tile: TileSpan;
 }
 
-const displayedOf = (widgets: readonly DashboardWidget[]): Displayed => ({
-  widgets: [...widgets],
-  tiles: widgets.map((w) => w.tileSpan),
-});
+const displayedOf = (widgets: readonly DashboardWidget[]): readonly DisplayedTile[] =>
+  widgets.map((widget) => ({ widget, tile: widget.tileSpan }));
+
+/** A displayed tile with the columns it spans and its size, as this grid's width gives them. */
+interface SizedTile {
+  readonly widget: DashboardWidget;
+  readonly span: number;
+  readonly width: number;
+  /** Null when only its content can tell. */
+  readonly height: number | null;
+}
 
 /** A tile's height known without laying it out, or null when only its content can tell. */
 function knownHeight(widget: DashboardWidget, tile: TileSpan, cell: number, lane: number): number | null {
@@ -46,14 +54,9 @@ const tilesPerCommit = 3;
  * How many leading tiles may show on the first screen, `viewport` high: every one placed above
  * its bottom when the tiles of an unknown height are taken as empty (which only adds tiles).
  */
-function firstScreenCount(
-  spans: readonly number[],
-  heights: readonly (number | null)[],
-  columns: number,
-  viewport: number,
-): number {
+function firstScreenCount(tiles: readonly SizedTile[], columns: number, viewport: number): number {
   const layout = placeStaggeredTiles(
-    spans.map((span, i) => ({ crossAxisCells: span, height: heights[i] ?? 0 })),
+    tiles.map((tile) => ({ crossAxisCells: tile.span, height: tile.height ?? 0 })),
     columns,
   );
   let count = 0;
@@ -105,7 +108,7 @@ export const SliverDashboardStaggeredGrid = memo(function SliverDashboardStagger
   const gridRef = useRef<HTMLDivElement | null>(null);
   const onNotification = useCallback((notification: DashboardNotification) => {
     if (notification.kind !== 'AdCardErrorNotification') return false;
-    setDisplayed((current) => displayedOf(current.widgets.filter((w) => w !== notification.card)));
+    setDisplayed((current) => current.filter((shown) => shown.widget !== notification.card));
     return true;
   }, []);
   const lanes = laneCount(width);
@@ -115,17 +118,13 @@ export const SliverDashboardStaggeredGrid = memo(function SliverDashboardStagger
   const gridColumns = columns * lanes;
   // Columns count from the start edge: the right one in a right-to-left layout.
   const edge = useTheme().direction === 'rtl' ? 'right' : 'left';
-  const spans = useMemo(
-    () => displayed.tiles.map((tile, i) => spanOf(displayed.widgets[i], tile, lanes, columns)),
-    [displayed, lanes, columns],
-  );
-  const sizes = useMemo(
+  const sized = useMemo(
     () =>
-      displayed.tiles.map((tile, i) => ({
-        width: spans[i] * cell,
-        height: knownHeight(displayed.widgets[i], tile, cell, lane),
-      })),
-    [displayed, spans, cell, lane],
+      displayed.map(({ widget, tile }): SizedTile => {
+        const span = spanOf(widget, tile, lanes, columns);
+        return { widget, span, width: span * cell, height: knownHeight(widget, tile, cell, lane) };
+      }),
+    [displayed, lanes, columns, cell, lane],
   );
 
   // The first screen's tiles are mounted with the grid; the others follow a few per commit, so
@@ -133,16 +132,15 @@ export const SliverDashboardStaggeredGrid = memo(function SliverDashboardStagger
   // without waiting for what is below it.
   const [mounted, setMounted] = useState(() =>
     firstScreenCount(
-      spans,
-      sizes.map((size) => size.height),
+      sized,
       gridColumns,
       // Unknown (0) before the window has a size: everything at once.
       (typeof document === 'undefined' ? 0 : document.documentElement.clientHeight) || Infinity,
     ),
   );
-  const count = Math.min(mounted, displayed.widgets.length);
+  const count = Math.min(mounted, displayed.length);
   useEffect(() => {
-    if (count >= displayed.widgets.length) return;
+    if (count >= displayed.length) return;
     setMounted(count + tilesPerCommit);
   }, [count, displayed]);
 
@@ -154,24 +152,27 @@ export const SliverDashboardStaggeredGrid = memo(function SliverDashboardStagger
   useLayoutEffect(() => {
     const grid = gridRef.current;
     if (!grid) return;
-    const tiles = [...grid.children] as HTMLElement[];
-    const known = sizes.slice(0, count).map((size) => size.height);
+    // One element per mounted tile, in the same order.
+    const elements = [...grid.children] as HTMLElement[];
+    const mountedTiles = sized.slice(0, count);
+    const element = (i: number) => at(elements, i, 'dashboard tile element');
     let last: number[] = [];
     const place = () => {
-      const heights = known.map((height, i) => height ?? tiles[i].getBoundingClientRect().height);
+      const extents = mountedTiles.map((tile, i) => ({
+        crossAxisCells: tile.span,
+        height: tile.height ?? element(i).getBoundingClientRect().height,
+      }));
+      const heights = extents.map((extent) => extent.height);
       if (heights.length === last.length && heights.every((h, i) => h === last[i])) return;
       last = heights;
-      const layout = placeStaggeredTiles(
-        heights.map((height, i) => ({ crossAxisCells: spans[i], height })),
-        gridColumns,
-      );
+      const layout = placeStaggeredTiles(extents, gridColumns);
       layout.placements.forEach((placement, i) => {
-        tiles[i].style[edge] = `${placement.column * cell}px`;
-        tiles[i].style.top = `${placement.top}px`;
+        element(i).style[edge] = `${placement.column * cell}px`;
+        element(i).style.top = `${placement.top}px`;
       });
       grid.style.height = `${layout.extent}px`;
     };
-    const measured = tiles.filter((_, i) => known[i] === null);
+    const measured = mountedTiles.flatMap((tile, i) => (tile.height === null ? [element(i)] : []));
     // Only a measurement needs a layout; placing known heights reads none and runs at once.
     const cancelRead = readLayoutSoon(measured.length > 0 && hidden.current, place);
     const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(place);
@@ -180,17 +181,17 @@ export const SliverDashboardStaggeredGrid = memo(function SliverDashboardStagger
       cancelRead();
       observer?.disconnect();
     };
-  }, [displayed, spans, sizes, count, cell, gridColumns, edge, hidden]);
+  }, [sized, count, cell, gridColumns, edge, hidden]);
 
   return (
     <NotificationListener onNotification={onNotification}>
       <div ref={gridRef} style={{ position: 'relative', width: '100%' }}>
-        {displayed.widgets.slice(0, count).map((widget, i) => (
+        {sized.slice(0, count).map((tile) => (
           <GridTile
-            key={widget.key}
-            widget={widget}
-            width={sizes[i].width}
-            height={sizes[i].height}
+            key={tile.widget.key}
+            widget={tile.widget}
+            width={tile.width}
+            height={tile.height}
             lane={lane}
           />
         ))}

@@ -32,8 +32,7 @@ export function placeStaggeredTiles(tiles: readonly TileExtent[], columns: numbe
     let bestColumn = 0;
     let bestTop = Infinity;
     for (let column = 0; column + span <= cols; column++) {
-      let top = 0;
-      for (let c = column; c < column + span; c++) top = Math.max(top, bottoms[c]);
+      const top = Math.max(0, ...bottoms.slice(column, column + span));
       if (top < bestTop) {
         bestTop = top;
         bestColumn = column;

@@ -67,8 +67,14 @@ export function PullToRefresh({
       });
     };
 
-    const touchStart = (e: TouchEvent) => start(e.touches[0].clientY);
-    const touchMove = (e: TouchEvent) => move(e.touches[0].clientY, e);
+    const touchStart = (e: TouchEvent) => {
+      const touch = e.touches.item(0);
+      if (touch) start(touch.clientY);
+    };
+    const touchMove = (e: TouchEvent) => {
+      const touch = e.touches.item(0);
+      if (touch) move(touch.clientY, e);
+    };
     const mouseDown = (e: MouseEvent) => {
       if (e.button === 0) start(e.clientY);
     };

@@ -214,7 +214,7 @@ function PhotoPageViewBody({ photos, initialIndex, model }: PhotoPageViewProps) 
         )}
       </div>
 
-      {cropping && (
+      {cropping && photo !== undefined && (
         <Suspense fallback={<CenteredProgress />}>
           <CropScreen photo={photo} imageBytes={cropState.imageBytes} model={model} />
         </Suspense>

@@ -6,6 +6,7 @@ import { useEffect, useRef } from 'react';
 import type { Swiper as SwiperInstance } from 'swiper';
 
 import { devLog } from '../../core/dev-log';
+import { at } from '../../core/indexing';
 import { CorsRefusedError, PlatformError } from '../../core/errors';
 import { imageCachePort } from '../../platform/image-cache';
 import { urlOpenerPort } from '../../platform/url-opener';
@@ -54,12 +55,12 @@ export function ViewerControls({
   }, []);
 
   const share = async () => {
+    const photo = at(photos, nearestPage(swiper()), 'photo');
     let closeDialog = () => undefined as void;
     dialogs.show((close) => {
       closeDialog = close;
       return <ShareMobileAlertDialog />;
     });
-    const photo = photos[nearestPage(swiper())];
     let unshareable = false;
     let linkOnly = false;
     try {
@@ -126,7 +127,7 @@ export function ViewerControls({
         color="secondary"
         onClick={() => {
           preloadCropScreen();
-          void cropCubit.loadImage(photos[currentPage].image);
+          void cropCubit.loadImage(at(photos, currentPage, 'photo').image);
         }}
       >
         SET AS WALLPAPER

@@ -2,6 +2,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { createContext, memo, useContext, useRef } from 'react';
 
 import { withTimeout } from '../../core/async';
+import { at } from '../../core/indexing';
 import { devLog } from '../../core/dev-log';
 import { timeLimits } from '../../core/time-limits';
 import { screenFailureTexts } from '../../runtime/activities/activity-error-boundary';
@@ -45,7 +46,7 @@ export const GridPhotoItem = memo(function GridPhotoItem({ photos, index, model 
   const snackBar = useSnackBar();
   const latest = useContext(LatestPhotos);
   const tile = useRef<HTMLButtonElement>(null);
-  const photo = photos[index];
+  const photo = at(photos, index, 'photo');
 
   const open = async (): Promise<void> => {
     let viewer: Awaited<ReturnType<typeof loadPhotoPageView>>;
@@ -64,7 +65,7 @@ export const GridPhotoItem = memo(function GridPhotoItem({ photos, index, model 
     }
     const { PhotoPageView } = viewer;
     const current = latest?.current;
-    const list = current?.[index] === photo ? current : photos;
+    const list = current !== undefined && current[index] === photo ? current : photos;
     const route = new PageRoute(() => <PhotoPageView photos={list} initialIndex={index} model={model} />);
     const from = tile.current?.querySelector('img') ?? null;
     await NavigationController.instance.openRoute(

@@ -1,6 +1,7 @@
 import { BehaviorSubject, Subject, type Observable, type Subscription } from 'rxjs';
 import { distinctUntilChanged } from 'rxjs/operators';
 
+import { at } from '../../core/indexing';
 import { timeLimits } from '../../core/time-limits';
 
 import { ConcatenatingAudioSource, type AudioSource, type UriAudioSource } from './audio-source';
@@ -334,7 +335,9 @@ export class AudioPlayer<T = unknown> {
     if (outcome !== 'loaded') return;
     if (this._playing.value) this._startElement();
     const next = this._neighbour(1);
-    if (next !== null && next !== index) this._resolver.prefetch?.(this.sequence[next].uri);
+    // The sequence may have been replaced while this track loaded.
+    const nextSource = next !== null && next !== index ? this.sequence[next] : undefined;
+    if (nextSource) this._resolver.prefetch?.(nextSource.uri);
   }
 
   private _loadAndReport(index: number, position: number): Promise<void> {
@@ -525,13 +528,12 @@ export class AudioPlayer<T = unknown> {
   private _neighbour(step: 1 | -1): number | null {
     if (this._index === null) return null;
     const order = this._order();
-    const at = order.indexOf(this._index);
-    if (at < 0) return null;
-    const target = at + step;
-    if (target >= 0 && target < order.length) return order[target];
-    if (this.loopMode === LoopMode.all && order.length > 0)
-      return order[(target + order.length) % order.length];
-    return null;
+    const place = order.indexOf(this._index);
+    if (place < 0) return null;
+    const target = place + step;
+    // Past either end only a looping sequence goes on, from the other end.
+    const wrapped = this.loopMode === LoopMode.all ? (target + order.length) % order.length : target;
+    return order[wrapped] ?? null;
   }
 
   /** A random order of `length` items, starting with `first` when given. */
@@ -539,7 +541,7 @@ export class AudioPlayer<T = unknown> {
     const order = Array.from({ length }, (_, i) => i);
     for (let i = length - 1; i > 0; i--) {
       const j = Math.floor(this._random() * (i + 1));
-      [order[i], order[j]] = [order[j], order[i]];
+      [order[i], order[j]] = [at(order, j), at(order, i)];
     }
     if (first !== null && first < length) {
       order.splice(order.indexOf(first), 1);
@@ -598,7 +600,7 @@ export class AudioPlayer<T = unknown> {
       shuffleIndices: this._shuffleIndices,
       shuffleModeEnabled: this.shuffleModeEnabled,
       loopMode: this.loopMode,
-      effectiveSequence: order.map((i) => sequence[i]),
+      effectiveSequence: order.map((i) => at(sequence, i, 'track')),
     });
   }
 }

@@ -26,9 +26,10 @@ export async function getAlbumCoverIsolate(file: Uint8Array): Promise<Uint8Array
     { mimeType: 'audio/mpeg' },
     { duration: false, skipPostHeaders: true },
   );
-  const tag = Object.keys(metadata.native).find((type) => type.startsWith('ID3v2'));
+  const tag = Object.entries(metadata.native).find(([type]) => type.startsWith('ID3v2'));
   if (!tag) throw new Error('The file has no ID3v2 tag');
-  for (const frame of metadata.native[tag]) {
+  const [, frames] = tag;
+  for (const frame of frames) {
     if (frame.id !== 'APIC' && frame.id !== 'PIC') continue;
     const data = (frame.value as { data?: unknown } | null)?.data;
     if (data instanceof Uint8Array && data.length <= maxCoverBytes && isPicture(data)) return data;

@@ -66,7 +66,7 @@ export class DeferredErrorReporting implements ErrorReporting {
     return new Promise((done) => {
       if (droppable && this._kept.filter((k) => k.droppable).length >= maxKept) {
         const oldest = this._kept.findIndex((k) => k.droppable);
-        if (oldest >= 0) this._kept.splice(oldest, 1)[0].done();
+        for (const dropped of this._kept.splice(oldest, 1)) dropped.done();
       }
       this._kept.push({ call, done, droppable });
     });

@@ -48,7 +48,9 @@ export function usePaginationTrigger(
       endInView = false;
       observer = new IntersectionObserver(
         (entries) => {
-          endInView = entries[entries.length - 1].isIntersecting;
+          const latest = entries.at(-1);
+          if (!latest) return;
+          endInView = latest.isIntersecting;
           if (frame !== null) cancelAnimationFrame(frame);
           frame = null;
           // Coming into view by a scroll towards it reaches the end; by the list changing

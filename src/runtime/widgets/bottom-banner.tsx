@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import { useState, type ReactNode } from 'react';
 
+import { pickAtRandom } from '../../core/random';
 import { Cubit } from '../../core/state/cubit';
 import { useSeen } from '../../toolkit/navigator/navigator';
 import { CubitProvider } from '../../toolkit/state/cubit-provider';
@@ -14,11 +15,6 @@ class BannerStateCubit extends Cubit<BannerState> {
   constructor() {
     super({ kind: 'BannerStateInitial' });
   }
-}
-
-/** Uniformly random element of a non-empty list. */
-function pick<T>(items: readonly T[], random: () => number): T {
-  return items[Math.min(items.length - 1, Math.floor(random() * items.length))];
 }
 
 /**
@@ -39,7 +35,7 @@ export function BottomBanner({
   // behind the splash shows the empty strip until then.
   const seen = useSeen();
   const placements = seen ? BannerManager.instance.placementsFor(model) : [];
-  const content: ReactNode = placements.length === 0 ? null : pick(placements, () => draw).bannerView();
+  const content: ReactNode = pickAtRandom(placements, () => draw)?.bannerView() ?? null;
   return (
     <Box
       data-testid="bottom-banner"

@@ -106,10 +106,10 @@ export class NavigatorState {
     // Whatever was built ahead is no longer coming once the whole stack is replaced.
     if (ready) this._prepared.next(null);
     for (const o of this.observers) o.didPush?.(route as PageRoute, previous);
-    for (let i = old.length - 1; i >= 0; i--) {
-      for (const o of this.observers) o.didRemove?.(old[i], i > 0 ? old[i - 1] : null);
-      this._guards.delete(old[i].id);
-      old[i].complete(undefined);
+    for (const [i, removed] of [...old.entries()].reverse()) {
+      for (const o of this.observers) o.didRemove?.(removed, old[i - 1] ?? null);
+      this._guards.delete(removed.id);
+      removed.complete(undefined);
     }
     return route.popped;
   }
@@ -121,11 +121,11 @@ export class NavigatorState {
   /** Pops the top route unconditionally (when there is one below it). */
   pop<T>(result?: T): boolean {
     const routes = this._stack.value;
-    if (routes.length <= 1) return false;
-    const route = routes[routes.length - 1];
+    const [below, route] = routes.slice(-2);
+    if (below === undefined || route === undefined) return false;
     this._stack.next(routes.slice(0, -1));
     this._guards.delete(route.id);
-    for (const o of this.observers) o.didPop?.(route, routes[routes.length - 2]);
+    for (const o of this.observers) o.didPop?.(route, below);
     route.complete(result);
     return true;
   }
@@ -138,10 +138,10 @@ export class NavigatorState {
   maybePop(): 'vetoed' | 'popped' | 'last' {
     const route = this.current;
     if (!route) return 'last';
-    const veto = this._activeGuards(route).filter((g) => !g.canPop());
-    if (veto.length > 0) {
-      // The outermost one handles it: an open dialog closes before the search bar under it.
-      veto[0].onPopInvoked(false);
+    // The outermost one handles it: an open dialog closes before the search bar under it.
+    const outermost = this._activeGuards(route).find((g) => !g.canPop());
+    if (outermost) {
+      outermost.onPopInvoked(false);
       return 'vetoed';
     }
     return this.pop() ? 'popped' : 'last';

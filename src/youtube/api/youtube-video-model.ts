@@ -14,8 +14,8 @@ function videoIdFromUrl(url: string): string | null {
   if (!url.includes('http') && url.length === 11) return url;
   const trimmed = url.trim();
   for (const form of urlForms) {
-    const match = form.exec(trimmed);
-    if (match) return match[1];
+    const [, id] = form.exec(trimmed) ?? [];
+    if (id !== undefined) return id;
   }
   return null;
 }

@@ -7,11 +7,12 @@ import { useNavigator } from '../../toolkit/navigator/navigator';
 import type { YoutubeItemProps } from './item-props';
 import { openVideo } from './open-video';
 import { VideoStill } from './thumbnail';
+import { at } from '../../core/indexing';
 
 /** A 300-high card: the still covering it, darkened, with the title over it. */
 export function CardItemWidget({ model, videos, index }: YoutubeItemProps) {
   const navigator = useNavigator();
-  const video = videos[index];
+  const video = at(videos, index, 'video');
   return (
     <Card
       elevation={5}

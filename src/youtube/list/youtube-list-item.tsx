@@ -7,12 +7,13 @@ import { useNavigator } from '../../toolkit/navigator/navigator';
 import type { YoutubeItemProps } from './item-props';
 import { openVideo } from './open-video';
 import { Thumbnail } from './thumbnail';
+import { at } from '../../core/indexing';
 
 /** A 100-high card with the still on the left and the title beside it. */
 export function YoutubeListItem({ model, videos, index }: YoutubeItemProps) {
   const navigator = useNavigator();
   const theme = useTheme();
-  const video = videos[index];
+  const video = at(videos, index, 'video');
   const cardRadius = theme.app.cardTheme.shape?.cornerRadius;
   const radius = cardRadius === undefined ? 4 : Math.max(0, cardRadius - 5);
   return (

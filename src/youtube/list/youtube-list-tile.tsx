@@ -5,6 +5,7 @@ import { useNavigator } from '../../toolkit/navigator/navigator';
 import type { YoutubeItemProps } from './item-props';
 import { openVideo } from './open-video';
 import { Thumbnail } from './thumbnail';
+import { at } from '../../core/indexing';
 
 const clamp = (lines: number) => ({
   display: '-webkit-box',
@@ -17,7 +18,7 @@ const clamp = (lines: number) => ({
 /** A list tile: the still, the title (up to 4 lines) and the channel (up to 2). */
 export function YoutubeListTile({ model, videos, index }: YoutubeItemProps) {
   const navigator = useNavigator();
-  const video = videos[index];
+  const video = at(videos, index, 'video');
   return (
     <ListItemButton
       onClick={() => void openVideo(navigator, model, videos, index)}

@@ -38,8 +38,9 @@ function useBoxSize(ref: RefObject<HTMLElement | null>): { width: number; height
     // Reported after the layout and before the paint of the first frame: reading the size here
     // would lay out the page ahead of it, on the way to the first paint.
     const observer = new ResizeObserver((entries) => {
-      const box = entries[entries.length - 1].contentRect;
-      update(box.width, box.height);
+      const latest = entries.at(-1);
+      if (!latest) return;
+      update(latest.contentRect.width, latest.contentRect.height);
     });
     observer.observe(element);
     return () => observer.disconnect();

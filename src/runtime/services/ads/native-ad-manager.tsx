@@ -1,4 +1,5 @@
 import { processWide } from '../../../core/process-wide';
+import { pickAtRandom } from '../../../core/random';
 import type { ReactNode } from 'react';
 
 import type { BaseActivityModel } from '../../models/base-activity-model';
@@ -33,8 +34,7 @@ export class NativeAdManager {
     // Only AdMob serves native ads; other names in the list select nothing.
     if (!names.includes(admobNative)) return null;
     const eligible = this.placements.filter((p) => p.placementName === admobNative);
-    if (eligible.length === 0) return null;
-    return eligible[Math.min(eligible.length - 1, Math.floor(random() * eligible.length))];
+    return pickAtRandom(eligible, random) ?? null;
   }
 
   /**

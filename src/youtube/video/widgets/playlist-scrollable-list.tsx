@@ -9,6 +9,7 @@ import { useCubit, useCubitSelector } from '../../../toolkit/state/cubit-provide
 import type { YoutubeVideoModel } from '../../api/youtube-video-model';
 import { Thumbnail } from '../../list/thumbnail';
 import { YoutubeVideoActivityCubit } from '../state/youtube-video-activity-cubit';
+import { at } from '../../../core/indexing';
 
 const rowHeight = 72;
 
@@ -41,7 +42,7 @@ export function PlaylistScrollableList({ videos }: { videos: readonly YoutubeVid
     <div ref={scroller} style={{ height: '100%', overflowY: 'auto' }} data-testid="playlist">
       <List disablePadding sx={{ position: 'relative', height: virtualizer.getTotalSize() }}>
         {virtualizer.getVirtualItems().map((row) => {
-          const video = videos[row.index];
+          const video = at(videos, row.index, 'video');
           const selected = video.videoId === videoId;
           return (
             <ListItemButton
