@@ -1,10 +1,21 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-export interface Request {
+/** The names a route's pattern declares: "/v0/b/:bucket/o/:path*" declares bucket and path. */
+type ParamNames<Path extends string> = Path extends `${string}:${infer Name}/${infer Rest}`
+  ? ParamName<Name> | ParamNames<Rest>
+  : Path extends `${string}:${infer Name}`
+    ? ParamName<Name>
+    : never;
+type ParamName<Part extends string> = Part extends `${infer Name}*` ? Name : Part;
+
+/** The path parts a route's handler is given, one for each name its pattern declares. */
+export type RouteParams<Path extends string> = { readonly [Name in ParamNames<Path>]: string };
+
+export interface Request<Params = RouteParams<string>> {
   readonly method: string;
   readonly url: URL;
   readonly headers: IncomingMessage['headers'];
-  readonly params: Record<string, string>;
+  readonly params: Params;
   readonly raw: IncomingMessage;
   /** The whole body; fails with a 413 `HttpError` past the server's body limit. */
   body(): Promise<Buffer>;
@@ -12,7 +23,10 @@ export interface Request {
   json<T = unknown>(): Promise<T>;
 }
 
-export type Handler = (req: Request, res: ServerResponse) => void | Promise<void>;
+export type Handler<Params = RouteParams<string>> = (
+  req: Request<Params>,
+  res: ServerResponse,
+) => void | Promise<void>;
 
 /** A failure with the status it is answered with; the server turns it into a JSON error answer. */
 export class HttpError extends Error {
@@ -36,7 +50,6 @@ export function decodePathPart(text: string): string {
 interface Route {
   method: string;
   pattern: RegExp;
-  keys: string[];
   handler: Handler;
 }
 
@@ -47,27 +60,27 @@ interface Route {
 export class Router {
   private readonly _routes: Route[] = [];
 
-  add(method: string, path: string, handler: Handler): void {
-    const keys: string[] = [];
+  add<Path extends string>(method: string, path: Path, handler: Handler<RouteParams<Path>>): void {
     const source = path
       .split('/')
       .map((part) => {
         if (part.startsWith(':')) {
           const rest = part.endsWith('*');
-          keys.push(part.slice(1, rest ? -1 : undefined));
-          return rest ? '(.+)' : '([^/]+)';
+          const name = part.slice(1, rest ? -1 : undefined);
+          return rest ? `(?<${name}>.+)` : `(?<${name}>[^/]+)`;
         }
         return part.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
       })
       .join('/');
-    this._routes.push({ method, pattern: new RegExp(`^${source}$`), keys, handler });
+    // `match` gives it exactly the names its pattern declares.
+    this._routes.push({ method, pattern: new RegExp(`^${source}$`), handler: handler as Handler });
   }
 
-  get(path: string, handler: Handler): void {
+  get<Path extends string>(path: Path, handler: Handler<RouteParams<Path>>): void {
     this.add('GET', path, handler);
   }
 
-  post(path: string, handler: Handler): void {
+  post<Path extends string>(path: Path, handler: Handler<RouteParams<Path>>): void {
     this.add('POST', path, handler);
   }
 
@@ -76,9 +89,8 @@ export class Router {
       if (route.method !== method && !(method === 'HEAD' && route.method === 'GET')) continue;
       const m = route.pattern.exec(pathname);
       if (!m) continue;
-      const params: Record<string, string> = {};
-      route.keys.forEach((key, i) => (params[key] = m[i + 1]));
-      return { handler: route.handler, params };
+      // A named group for each declared name, none optional: a match fills every one.
+      return { handler: route.handler, params: { ...m.groups } };
     }
     return null;
   }

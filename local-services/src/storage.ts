@@ -5,7 +5,14 @@ import { join, sep } from 'node:path';
 import type { ServerResponse } from 'node:http';
 
 import { BoundedLog } from './bounded-log';
-import { HttpError, decodePathPart as decode, sendError, sendJson, type Request } from './http';
+import {
+  HttpError,
+  decodePathPart as decode,
+  sendError,
+  sendJson,
+  type Request,
+  type RouteParams,
+} from './http';
 import type { ServiceModule, ServiceContext } from './module';
 
 /**
@@ -20,6 +27,10 @@ import type { ServiceModule, ServiceContext } from './module';
  */
 
 const maxPageSize = 1000;
+
+// The two routes of the protocol: a folder's listing, and an object's metadata or bytes.
+const listPath = '/v0/b/:bucket/o';
+const objectPath = '/v0/b/:bucket/o/:path*';
 
 const contentTypes: Record<string, string> = {
   jpg: 'image/jpeg',
@@ -223,7 +234,11 @@ export function storageModule(): ServiceModule {
     return entries.sort((a, b) => byName(a.name, b.name));
   }
 
-  async function handleList(req: Request, res: ServerResponse, ctx: ServiceContext): Promise<void> {
+  async function handleList(
+    req: Request<RouteParams<typeof listPath>>,
+    res: ServerResponse,
+    ctx: ServiceContext,
+  ): Promise<void> {
     const bucket = decode(req.params.bucket);
     const root = bucketDir(ctx, bucket);
     const q = req.url.searchParams;
@@ -250,10 +265,11 @@ export function storageModule(): ServiceModule {
     const start = after === null ? 0 : all.findIndex((e) => byName(e.name, after) > 0);
     const page = start < 0 ? [] : all.slice(start, start + maxResults);
     const more = start >= 0 && start + maxResults < all.length;
+    const last = page.at(-1);
     sendJson(res, 200, {
       prefixes: page.filter((e) => e.kind === 'prefix').map((e) => e.name),
       items: page.filter((e) => e.kind === 'item').map((e) => ({ name: e.name, bucket })),
-      ...(more ? { nextPageToken: encodeToken(page[page.length - 1].name) } : {}),
+      ...(more && last ? { nextPageToken: encodeToken(last.name) } : {}),
     });
   }
 
@@ -287,7 +303,11 @@ export function storageModule(): ServiceModule {
     return md5;
   }
 
-  async function handleObject(req: Request, res: ServerResponse, ctx: ServiceContext): Promise<void> {
+  async function handleObject(
+    req: Request<RouteParams<typeof objectPath>>,
+    res: ServerResponse,
+    ctx: ServiceContext,
+  ): Promise<void> {
     const bucket = decode(req.params.bucket);
     // The SDK sends the path as one encoded segment; plain slashes are read the same way.
     const path = decode(req.params.path);
@@ -343,8 +363,10 @@ export function storageModule(): ServiceModule {
     name: 'storage',
     routes(router, ctx) {
       const wrap =
-        (handler: (req: Request, res: ServerResponse, ctx: ServiceContext) => Promise<void>) =>
-        async (req: Request, res: ServerResponse) => {
+        <Params>(
+          handler: (req: Request<Params>, res: ServerResponse, ctx: ServiceContext) => Promise<void>,
+        ) =>
+        async (req: Request<Params>, res: ServerResponse) => {
           try {
             await handler(req, res, ctx);
           } catch (error) {
@@ -352,8 +374,8 @@ export function storageModule(): ServiceModule {
             sendError(res, error.status, error.message);
           }
         };
-      router.get('/v0/b/:bucket/o', wrap(handleList));
-      router.get('/v0/b/:bucket/o/:path*', wrap(handleObject));
+      router.get(listPath, wrap(handleList));
+      router.get(objectPath, wrap(handleObject));
     },
     admin(router) {
       // What the app asked for, in order: lets journeys check paging and request counts.
