@@ -42,6 +42,7 @@ export class BoundedLog<T> {
     this._dropped += skipped;
     for (const [i, item] of items.entries()) {
       const size = sizes[i];
+      if (size === undefined) throw new RangeError(`No size measured for entry ${i} of ${items.length}`);
       // An entry larger than the whole log is counted but not kept.
       if (size > this.maxBytes) {
         this._dropped++;
@@ -52,8 +53,9 @@ export class BoundedLog<T> {
       this._bytes += size;
     }
     let drop = 0;
-    while (this._items.length - drop > this.maxEntries || this._bytes > this.maxBytes) {
-      this._bytes -= this._sizes[drop];
+    for (const size of this._sizes) {
+      if (this._items.length - drop <= this.maxEntries && this._bytes <= this.maxBytes) break;
+      this._bytes -= size;
       drop++;
     }
     if (drop > 0) {

@@ -8,6 +8,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { BoundedLog } from './bounded-log';
 import { startLocalServices, type LocalServices } from './server';
+import { at } from '../../src/core/indexing';
 
 const key = '0123456789abcdef0123456789abcdef';
 const bucket = 'b.appspot.com';
@@ -192,7 +193,7 @@ describe('local services under bad input', () => {
       name: string;
     }[];
     expect(kept).toHaveLength(1000);
-    expect(kept[0].name).toBe('e200');
+    expect(at(kept, 0).name).toBe('e200');
     expect(kept.at(-1)!.name).toBe('e1199');
   });
 

@@ -6,6 +6,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 
 import { startLocalServices, type LocalServices } from './server';
 import { parseEnvelope, sentryModule } from './sentry';
+import { at } from '../../src/core/indexing';
 
 const key = 'a1b2c3d4e5f60718293a4b5c6d7e8f90';
 
@@ -125,7 +126,10 @@ describe('error-report intake', () => {
     };
     const body = envelope([{ type: 'event' }, JSON.stringify({ ...sdkEvent, tags })]);
     await fetch(`${origin}/api/42/envelope/?sentry_key=${key}`, { method: 'POST', body });
-    const [event] = (await events()) as { tags: object; droppedTags: { key: string; reason: string }[] }[];
+    const event = at(
+      (await events()) as { tags: object; droppedTags: { key: string; reason: string }[] }[],
+      0,
+    );
     expect(event.tags).toEqual({ activity: '/gallery', edge: 'y'.repeat(200) });
     expect(event.droppedTags.map((t) => t.key)).toEqual([
       'long',
@@ -185,7 +189,7 @@ describe('error-report intake', () => {
     expect(store.status).toBe(200);
     const got = (await events()) as { message: string; tags: Record<string, string> }[];
     expect(got.map((e) => e.message)).toEqual(['from tunnel', 'zipped', 'stored']);
-    expect(got[2].tags).toEqual({ k: 'v' });
+    expect(at(got, 2).tags).toEqual({ k: 'v' });
   });
 
   it('answers 400 for a malformed envelope and keeps what arrived before', async () => {

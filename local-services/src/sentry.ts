@@ -91,8 +91,8 @@ function requestKey(req: Request, envelopeHeader?: Record<string, unknown>): str
   if (fromQuery) return fromQuery;
   const auth = req.headers['x-sentry-auth'];
   const authText = Array.isArray(auth) ? auth[0] : auth;
-  const match = authText ? /sentry_key=([^,\s]+)/.exec(authText) : null;
-  if (match) return match[1];
+  const fromAuth = authText ? /sentry_key=([^,\s]+)/.exec(authText)?.[1] : undefined;
+  if (fromAuth) return fromAuth;
   if (typeof envelopeHeader?.dsn === 'string') {
     try {
       return decodeURIComponent(new URL(envelopeHeader.dsn).username) || null;

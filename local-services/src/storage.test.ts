@@ -116,7 +116,7 @@ describe('local Firebase Storage', () => {
   describe('objects', () => {
     it('answers metadata with a download token, content type and size', async () => {
       const res = await fetch(`${base}/${encodeURIComponent('pics/d d.jpg')}`);
-      const meta = (await res.json()) as Record<string, string>;
+      const meta = (await res.json()) as Record<string, string> & { timeCreated: string };
       expect(meta).toMatchObject({
         name: 'pics/d d.jpg',
         bucket,

@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 
 import { startLocalServices, type LocalServices } from './server';
 import { youtubeDataModule } from './youtube-data';
+import { at } from '../../src/core/indexing';
 
 const dataDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'data');
 const playlistId = 'PLdemo0000000000000000000000000001';
@@ -45,9 +46,9 @@ describe('YouTube Data API stand-in', () => {
       token = body.nextPageToken;
     } while (token);
     expect(pages.map((p) => p.items?.length)).toEqual([10, 10, 10, 10, 6]);
-    expect(pages[0].prevPageToken).toBeUndefined();
-    expect(pages[1].prevPageToken).toBeDefined();
-    expect(pages[0].pageInfo).toEqual({ totalResults: 46, resultsPerPage: 10 });
+    expect(at(pages, 0).prevPageToken).toBeUndefined();
+    expect(at(pages, 1).prevPageToken).toBeDefined();
+    expect(at(pages, 0).pageInfo).toEqual({ totalResults: 46, resultsPerPage: 10 });
 
     const items = pages.flatMap((p) => p.items ?? []);
     const full = items.filter((i) => Object.keys(i.snippet ?? {}).length >= 10);
@@ -56,7 +57,7 @@ describe('YouTube Data API stand-in', () => {
     const reduced = items.find((i) => Object.keys(i.snippet ?? {}).length < 10);
     expect(reduced?.snippet?.title).toBe('Private video');
     expect(Object.keys(reduced?.snippet ?? {})).toHaveLength(9);
-    expect(items[0].snippet?.thumbnails).toMatchObject({
+    expect(at(items, 0).snippet?.thumbnails).toMatchObject({
       medium: { url: `${services.origin}/vi_webp/vid00000001/mqdefault.webp` },
     });
   });
@@ -120,7 +121,7 @@ describe('YouTube Data API stand-in', () => {
       q: 'studio session',
     });
     expect(body.pageInfo.totalResults).toBe(12);
-    expect(body.items?.[0].id).toEqual({ kind: 'youtube#video', videoId: 'vid00000046' });
+    expect(body.items?.[0]?.id).toEqual({ kind: 'youtube#video', videoId: 'vid00000046' });
   });
 
   it.each([
@@ -251,6 +252,6 @@ describe('YouTube Data API stand-in', () => {
       query: string;
     }[];
     expect(recorded).toMatchObject([{ path: '/youtube/v3/playlistItems' }]);
-    expect(recorded[0].query).toContain('part=snippet%2C+contentDetails');
+    expect(at(recorded, 0).query).toContain('part=snippet%2C+contentDetails');
   });
 });

@@ -404,7 +404,7 @@ export function youtubeDataModule(): ServiceModule {
           publishedAt: video.publishedAt,
           channelId: video.channelId,
           title: escapeHtml(video.title),
-          description: escapeHtml(video.description.split('\n')[0]),
+          description: escapeHtml(video.description.replace(/\n[\s\S]*/, '')),
           thumbnails: thumbnails(ctx, video.id),
           channelTitle: escapeHtml(fx.channels.find((c) => c.id === video.channelId)?.title ?? ''),
           liveBroadcastContent: 'none',

@@ -74,11 +74,12 @@ class VideoCatalog {
 
   /** Details for a well-formed id; null for a malformed one or when no clip exists. */
   details(videoId: string): VideoDetails | null {
-    if (!idPattern.test(videoId) || this._clips.length === 0) return null;
+    if (!idPattern.test(videoId)) return null;
     const override = this._overrides[videoId] ?? {};
     const fixture = this._fixtureVideos.get(videoId);
     const clip =
       this._clips.find((c) => c.file === override.clip) ?? this._clips[hash(videoId) % this._clips.length];
+    if (!clip) return null;
     const title = override.title ?? fixture?.title ?? `Sample video ${videoId}`;
     return {
       videoId,
