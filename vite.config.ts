@@ -13,6 +13,7 @@ import {
   preloadStartChunks,
   preloadStartPictures,
 } from './scripts/start-page.ts';
+import { at } from './src/core/indexing.ts';
 
 // The UI renders with Preact's React-compatible layer: the same components and hooks in about
 // 45 KB less script than react-dom, on the start path of every app.
@@ -58,7 +59,7 @@ const precache = startPrecache({
   alias: preactCompat,
   startModules,
   // The app starts in its first supported language until the device says otherwise.
-  startSubset: async () => scriptSubsets((await supportedLanguages()).slice(0, 1))[0],
+  startSubset: async () => at(scriptSubsets((await supportedLanguages()).slice(0, 1)), 0, 'font subset'),
 });
 
 export default defineConfig({

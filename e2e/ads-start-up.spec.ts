@@ -35,9 +35,17 @@ const dashboard = (page: Page) => page.getByRole('main', { name: 'Dashboard page
 test.use({ splashWaitMs: null });
 const openWithSplash = (page: Page) => page.goto('/');
 
+/** When the splash ended, in milliseconds from the page's start. */
+const splashEndMark = (page: Page) =>
+  page.evaluate(() => {
+    const [mark] = performance.getEntriesByName('splash-end');
+    if (!mark) throw new Error('The page has no splash-end mark');
+    return mark.startTime;
+  });
+
 /** When the splash ended, in the page's clock (milliseconds since the epoch). */
-const splashEnd = (page: Page) =>
-  page.evaluate(() => performance.timeOrigin + performance.getEntriesByName('splash-end')[0].startTime);
+const splashEnd = async (page: Page) =>
+  (await page.evaluate(() => performance.timeOrigin)) + (await splashEndMark(page));
 
 test('nothing of the start screen is requested or counted before it shows, though it is built behind the splash', async ({
   page,
@@ -77,9 +85,7 @@ test('a splash delay the hub sends at once still counts: the dashboard shows aft
   const pings = (await (await request.get(`${services}/__admin/hub/pings`)).json()) as unknown[];
   expect(pings.length).toBeGreaterThanOrEqual(1);
   // From the page's start: the hub's 7 s replaced the 3 s, counted from the splash timer's start.
-  expect(
-    await page.evaluate(() => performance.getEntriesByName('splash-end')[0].startTime),
-  ).toBeGreaterThanOrEqual(7000);
+  expect(await splashEndMark(page)).toBeGreaterThanOrEqual(7000);
 });
 
 test.describe(() => {

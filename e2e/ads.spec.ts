@@ -4,6 +4,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { APIRequestContext, Page, Request } from '@playwright/test';
 
 import { addFault, expect, openApp, painted, resetServices, services, shot, test } from './support';
+import { at } from '../src/core/indexing';
 
 async function adsConfig(request: APIRequestContext, patch: Record<string, unknown>) {
   const response = await request.post(`${services}/__admin/ads/config`, { data: patch });
@@ -136,8 +137,8 @@ test.describe('start-up order', () => {
     }[];
     expect(events.map((e) => e.accepted)).toEqual([true, true]);
     expect(events.map((e) => new Map(e.query).get('n'))).toEqual(['admob', 'startio']);
-    const first = new Map(events[0].query);
-    expect(events[0].query.map(([k]) => k)).toEqual(['_v', 'a', 'n', 'e', 't', '_s']);
+    const first = new Map(at(events, 0).query);
+    expect(at(events, 0).query.map(([k]) => k)).toEqual(['_v', 'a', 'n', 'e', 't', '_s']);
     // Independently of the hub's own check: the sample key signs "a:t:n:i".
     const expected = createHmac('sha1', '9c4e1a7b')
       .update(`${first.get('a')}:${first.get('t')}:admob:i`)
@@ -147,8 +148,8 @@ test.describe('start-up order', () => {
     const pings = (await (await request.get(`${services}/__admin/hub/pings`)).json()) as {
       query: [string, string][];
     }[];
-    expect(pings[0].query.map(([k]) => k)).toEqual(['_v', 'a', 'l', 'f', '_cb']);
-    expect(new Map(pings[0].query).get('l')).toBe('1');
+    expect(at(pings, 0).query.map(([k]) => k)).toEqual(['_v', 'a', 'l', 'f', '_cb']);
+    expect(new Map(at(pings, 0).query).get('l')).toBe('1');
 
     const usage = (await (
       await request.get(`${services}/__admin/usage/events?name=v3-imp-interstitial-ad`)

@@ -84,7 +84,8 @@ test('an audio folder plays in the background player, driven from the media noti
   await expect
     .poll(async () => {
       const state = (await session(request)).state;
-      return state ? state.compactControls.map((i) => state.controls[i].label) : [];
+      // A control the state does not hold yet reads as missing until the poll settles.
+      return state ? state.compactControls.map((i) => state.controls[i]?.label) : [];
     })
     .toEqual(['Previous', 'Pause', 'Next']);
   expect((await session(request)).state?.playback).toBe('playing');

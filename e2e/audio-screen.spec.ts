@@ -15,6 +15,7 @@ import {
   test,
   untilQuiet,
 } from './support';
+import { at } from '../src/core/indexing';
 
 const rain = '/audioplayerfirebase_1673821244_19f793cbfd';
 const forest = '/audioplayerfirebase_1673821277_9d21a23b1f';
@@ -65,7 +66,7 @@ async function startPlaying(page: Page, screen: Locator) {
 }
 
 test('an inactive player, then playing: the times move', async ({ page, request }) => {
-  const [first] = await trackTitles(request, 'audio/rain');
+  const first = at(await trackTitles(request, 'audio/rain'), 0, 'track title');
   const screen = await openAudio(page, request);
   await expect(title(screen)).toHaveText(first);
   await expect(position(screen)).toHaveText('00:00');
@@ -104,11 +105,11 @@ test('next, previous, the playlist, a drag of the seek bar, speed and loop act o
   const source = async () => (await audio(page))!.src;
   let before = await source();
   await button(screen, 'Next').click();
-  await expect(title(screen)).toHaveText(titles[1]);
+  await expect(title(screen)).toHaveText(at(titles, 1, 'track title'));
   await expect.poll(source).not.toBe(before);
   before = await source();
   await button(screen, 'Previous').click();
-  await expect(title(screen)).toHaveText(titles[0]);
+  await expect(title(screen)).toHaveText(at(titles, 0, 'track title'));
   await expect.poll(source).not.toBe(before);
 
   await button(screen, 'Show playlist').click();
@@ -120,7 +121,7 @@ test('next, previous, the playlist, a drag of the seek bar, speed and loop act o
   before = await source();
   await playlist.getByRole('button').nth(2).click();
   await expect.poll(source).not.toBe(before);
-  await expect(title(screen)).toHaveText(titles[2]);
+  await expect(title(screen)).toHaveText(at(titles, 2, 'track title'));
   await expect(playlist.getByRole('button').nth(2)).toHaveClass(/Mui-selected/);
   await button(screen, 'Show playlist').click();
   await expect(playlist).toBeHidden();
@@ -138,7 +139,7 @@ test('next, previous, the playlist, a drag of the seek bar, speed and loop act o
       { timeout: 15_000 },
     )
     .toBe(true);
-  await expect(title(screen)).toHaveText(titles[2]);
+  await expect(title(screen)).toHaveText(at(titles, 2, 'track title'));
 
   await button(screen, 'Pause').click();
   const slider = screen.getByRole('slider', { name: 'Seek' });
@@ -169,7 +170,7 @@ test('a second audio activity opens inactive while the first keeps playing', asy
   const first = await openAudio(page, request);
   await startPlaying(page, first);
   const second = await openAudio(page, request, forest, false);
-  await expect(title(second)).toHaveText((await trackTitles(request, 'audio/forest'))[0]);
+  await expect(title(second)).toHaveText(at(await trackTitles(request, 'audio/forest'), 0, 'track title'));
   await expect(button(second, 'Play')).toBeVisible();
   await expect(position(second)).toHaveText('00:00');
   await expect(button(second, 'Next')).toBeDisabled();
@@ -237,7 +238,7 @@ test.describe('set as alarm', () => {
     await expect(menu).toBeHidden();
 
     // The playing track is the folder's first: its download address as the storage SDK writes it.
-    const [{ name }] = await folderItems(request, 'audio/rain');
+    const { name } = at(await folderItems(request, 'audio/rain'), 0, 'track');
     const object = `${services}/v0/b/${bucket}/o/${encodeURIComponent(name)}`;
     const { downloadTokens, size } = (await (await request.get(object)).json()) as {
       downloadTokens: string;
@@ -286,7 +287,7 @@ test.describe('failure views', () => {
 
     await resetServices(request);
     await dialog.getByRole('button', { name: 'Try again' }).click();
-    await expect(title(screen)).toHaveText((await trackTitles(request, 'audio/rain'))[0]);
+    await expect(title(screen)).toHaveText(at(await trackTitles(request, 'audio/rain'), 0, 'track title'));
   });
 
   test('a listing time-out: "Network error"; retry recovers', async ({ page, request }) => {
@@ -300,7 +301,7 @@ test.describe('failure views', () => {
 
     await request.delete(`${services}/__admin/faults`);
     await dialog.getByRole('button', { name: 'Try again' }).click();
-    await expect(title(screen)).toHaveText((await trackTitles(request, 'audio/rain'))[0], {
+    await expect(title(screen)).toHaveText(at(await trackTitles(request, 'audio/rain'), 0, 'track title'), {
       timeout: 30_000,
     });
   });

@@ -11,6 +11,7 @@ import {
   test,
   untilQuiet,
 } from './support';
+import { at } from '../src/core/indexing';
 
 const galleryRoute = '/photogalleryfirebase_1727308098_3e2f10795e';
 const listing = /\/v0\/b\/[^/]+\/o\?/;
@@ -68,13 +69,19 @@ test('first page sized for the window, further pages one at a time, viewer at th
   const gallery = await openGallery(page, request);
   // 360 × 640: trunc((640 / 180 + 1) × 2) = 9 tiles.
   await expect(tiles(gallery)).not.toHaveCount(0);
-  expect(listings.seen[0].searchParams.get('maxResults')).toBe('9');
-  expect(listings.seen[0].searchParams.get('pageToken')).toBeNull();
+  expect(at(listings.seen, 0).searchParams.get('maxResults')).toBe('9');
+  expect(at(listings.seen, 0).searchParams.get('pageToken')).toBeNull();
   await expect(gallery.getByRole('img').first()).toBeVisible();
   await shot(page, 'gallery-grid');
   const [seventhName, eighthName] = await tiles(gallery)
     .getByRole('button')
-    .evaluateAll((els) => [6, 7].map((i) => els[i].getAttribute('aria-label')!));
+    .evaluateAll((els) =>
+      [6, 7].map((i) => {
+        const name = els[i]?.getAttribute('aria-label');
+        if (!name) throw new Error(`Tile ${i + 1} has no name`);
+        return name;
+      }),
+    );
 
   for (let pages = 2; pages <= 4; pages++) {
     await scrollGridToEnd(gallery);
@@ -378,12 +385,16 @@ test('crop flow ends in the snack bar the wallpaper setter answers; dismissing s
   // The frame's one handle is whole and on top, not half under the bottom band.
   const handle = crop.getByRole('button', { name: 'Resize the frame' });
   const box = (await handle.boundingBox())!;
-  for (const [x, y] of [
+  const edges: [number, number][] = [
     [box.x + box.width / 2, box.y + box.height - 2],
     [box.x + box.width - 2, box.y + box.height / 2],
-  ]) {
+  ];
+  for (const [x, y] of edges) {
     expect(
-      await handle.evaluate((el, [px, py]) => el.contains(document.elementFromPoint(px, py)), [x, y]),
+      await handle.evaluate((el, point) => el.contains(document.elementFromPoint(point.x, point.y)), {
+        x,
+        y,
+      }),
     ).toBe(true);
   }
   await crop.getByRole('button', { name: 'Close' }).click();

@@ -11,6 +11,7 @@ import {
   untilQuiet,
   waitUntilFetched,
 } from './support';
+import { at } from '../src/core/indexing';
 
 interface RecordedRequest {
   path: string;
@@ -50,7 +51,7 @@ test('the playlist shows its videos as cards, pages at the end and refreshes on 
   const list = videoList(page);
   await expect(list.getByText('Thunderstorm at night', { exact: true })).toBeVisible();
   // Card layout on a 640-high screen: pages of ⌈640 / 300⌉ + 1.
-  const [first] = await apiRequests(request);
+  const first = at(await apiRequests(request), 0, 'API request');
   expect(first.get('maxResults')).toBe('4');
   expect(first.get('pageToken')).toBeNull();
   expect(first.get('part')).toBe('snippet,contentDetails');
@@ -58,7 +59,7 @@ test('the playlist shows its videos as cards, pages at the end and refreshes on 
 
   await scrollDown(page);
   await expect(list.getByText('Night sky over the hills')).toBeVisible();
-  expect((await apiRequests(request))[1].get('pageToken')).not.toBeNull();
+  expect(at(await apiRequests(request), 1, 'API request').get('pageToken')).not.toBeNull();
 
   // To the end of the playlist: 45 videos (its private entry is left out), then no more requests.
   const last = list.getByText('Night sky #45');

@@ -105,10 +105,14 @@ export function nearestWeight(wanted: number, shipped: readonly number[]): numbe
   if (shipped.includes(wanted)) return wanted;
   const lighter = shipped.filter((w) => w < wanted).sort((a, b) => b - a);
   const heavier = shipped.filter((w) => w > wanted).sort((a, b) => a - b);
-  if (wanted >= 400 && wanted <= 500) {
-    return heavier.find((w) => w <= 500) ?? lighter[0] ?? heavier[0];
-  }
-  return (wanted < 400 ? (lighter[0] ?? heavier[0]) : (heavier[0] ?? lighter[0]))!;
+  const nearest =
+    wanted >= 400 && wanted <= 500
+      ? (heavier.find((w) => w <= 500) ?? lighter[0] ?? heavier[0])
+      : wanted < 400
+        ? (lighter[0] ?? heavier[0])
+        : (heavier[0] ?? lighter[0]);
+  if (nearest === undefined) throw new Error(`No weight is shipped to draw weight ${wanted} with`);
+  return nearest;
 }
 
 interface FontPackage {

@@ -16,10 +16,13 @@ const inlineScript = /<script\b(?![^>]*\bsrc\s*=)[^>]*>([\s\S]*?)<\/script>/gi;
 
 /** The hashes a policy names for the inline scripts of `html`, in their order. */
 export function inlineScriptHashes(html: string): string[] {
-  return [...html.matchAll(inlineScript)]
-    .map((m) => m[1])
-    .filter((body) => body.trim() !== '')
-    .map((body) => `sha256-${createHash('sha256').update(body, 'utf8').digest('base64')}`);
+  return (
+    [...html.matchAll(inlineScript)]
+      // The body's group always takes part in a match, if only as an empty text.
+      .map(([, body = '']) => body)
+      .filter((body) => body.trim() !== '')
+      .map((body) => `sha256-${createHash('sha256').update(body, 'utf8').digest('base64')}`)
+  );
 }
 
 function escapeAttribute(text: string): string {

@@ -4,6 +4,7 @@ import { join, resolve } from 'node:path';
 
 import { ESLint } from 'eslint';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { at } from '../src/core/indexing';
 
 // The rules that hold the layers, shown failing on small deliberate breaches.
 const root = resolve(import.meta.dirname, '..');
@@ -21,7 +22,7 @@ async function rulesBroken(filePath: string, code: string): Promise<string[]> {
   const file = join(root, filePath.replace(/(\.tsx?)$/, `-${process.pid}-${probes}$1`));
   writeFileSync(file, code);
   try {
-    const [result] = await eslint.lintFiles([file]);
+    const result = at(await eslint.lintFiles([file]), 0, 'lint result');
     return result.messages.map((m) => m.ruleId ?? m.message);
   } finally {
     rmSync(file, { force: true });
@@ -114,7 +115,7 @@ describe('lint rules', () => {
         join(dir, 'b.ts'),
         "import type { a } from './a';\n\nexport const b = (): typeof a | null => null;\n",
       );
-      const [typeOnly] = await eslint.lintFiles([join(dir, 'a.ts')]);
+      const typeOnly = at(await eslint.lintFiles([join(dir, 'a.ts')]), 0, 'lint result');
       expect(typeOnly.messages).toEqual([]);
     });
   });

@@ -96,7 +96,9 @@ export function startPrecache(options: {
     transformIndexHtml: {
       order: 'post',
       handler(html) {
-        for (const [, href] of html.matchAll(/<link\s[^>]*rel="icon"[^>]*href="\/([^"]+)"/g)) kept.add(href);
+        for (const [, href] of html.matchAll(/<link\s[^>]*rel="icon"[^>]*href="\/([^"]+)"/g)) {
+          if (href !== undefined) kept.add(href);
+        }
         return html;
       },
     },

@@ -5,7 +5,7 @@ import { createServer, type AddressInfo } from 'node:net';
 import { afterAll, describe, expect, it } from 'vitest';
 
 // Two starts side by side, each on ports nobody else holds, into folders of their own.
-const folders = ['dist-start-test-a', 'dist-start-test-b'];
+const folders = ['dist-start-test-a', 'dist-start-test-b'] as const;
 
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
