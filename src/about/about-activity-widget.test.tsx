@@ -12,6 +12,7 @@ import { SearchType } from '../runtime/models/search-type';
 import { renderWithProviders } from '../testing/test-utils';
 import { AboutActivityWidget } from './about-activity-widget';
 import { AboutModel } from './about-model';
+import { at } from '../core/indexing';
 
 const appModel = buildAppModel({ appName: 'Calm Sounds', appVersion: '2.4.1', builderVersion: '3.12.0' });
 const about = (fields: Partial<{ developerPageUrl: string; backgroundImage: AssetImage }> = {}) =>
@@ -69,7 +70,7 @@ describe('AboutActivityWidget', () => {
     renderAbout(about({ developerPageUrl: url }));
     await userEvent.click(screen.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }));
     await waitFor(() => expect(reporting.captured).toHaveLength(1));
-    expect(String(reporting.captured[0].error)).toBe(`Error: Could not launch ${url}`);
+    expect(String(at(reporting.captured, 0).error)).toBe(`Error: Could not launch ${url}`);
     expect(opener.opened).toEqual([]);
   });
 

@@ -16,7 +16,7 @@ describe('the Android shell and the configuration', () => {
   const xmlText = (name: string) =>
     new RegExp(`<string name="${name}">([^<]*)</string>`)
       .exec(strings)?.[1]
-      .replace(/&amp;/g, '&')
+      ?.replace(/&amp;/g, '&')
       .replace(/&lt;/g, '<')
       .replace(/\\'/g, "'");
 

@@ -17,6 +17,7 @@ import { DrawerDivider } from '../runtime/models/app-drawer';
 import { SearchType } from '../runtime/models/search-type';
 import { YoutubeActivityType, YoutubeModel } from '../youtube/youtube-model';
 import * as config from './config';
+import { at } from '../core/indexing';
 
 const dashboardRoute = '/dashboard_1613493872_c51bb1308a';
 const both = {
@@ -187,9 +188,9 @@ describe('the shipped activities', () => {
       [YoutubeActivityType.single, 'grid'],
       [YoutubeActivityType.single, 'grid'],
     ]);
-    expect(youtube[0].publishedAfter).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
-    expect(youtube[1].source).toMatch(/^https:\/\/www\.youtube\.com\/watch\?v=[\w-]{11}$/);
-    expect(youtube[2].source).toMatch(/^https:\/\/www\.youtube\.com\/embed\/[\w-]{11}$/);
+    expect(at(youtube, 0).publishedAfter).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
+    expect(at(youtube, 1).source).toMatch(/^https:\/\/www\.youtube\.com\/watch\?v=[\w-]{11}$/);
+    expect(at(youtube, 2).source).toMatch(/^https:\/\/www\.youtube\.com\/embed\/[\w-]{11}$/);
     expect(youtube.slice(1).map((m) => m.apiKey)).toEqual(['null', 'null']);
   });
 

@@ -1,4 +1,5 @@
 import { Locale, supportedLocales } from './supported-locales';
+import { at } from '../core/indexing';
 
 describe('supportedLocales', () => {
   it.each([
@@ -12,7 +13,7 @@ describe('supportedLocales', () => {
   ])('%s', (_, preferred, expected, rtl) => {
     const locales = supportedLocales(preferred);
     expect(locales.map((l) => l.toLanguageTag())).toEqual([expected]);
-    expect(locales[0].isRightToLeft).toBe(rtl);
+    expect(at(locales, 0).isRightToLeft).toBe(rtl);
   });
 
   it.each([

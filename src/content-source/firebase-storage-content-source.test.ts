@@ -17,6 +17,7 @@ import {
   FirebaseStoragePaginationPayload,
 } from './firebase-models';
 import { FirebaseStorageContentSource } from './firebase-storage-content-source';
+import { at } from '../core/indexing';
 
 const configuration = new FirebaseConfiguration({
   apiKey: 'KEY',
@@ -116,7 +117,10 @@ describe('listFiles online', () => {
     const response = await source.listFiles(page(0, 10));
     expect(fullPaths(response)).toEqual(paths(0, 10));
     expect(response?.payload).toEqual(new FirebaseStoragePaginationPayload('10'));
-    expect(storage.callsOf('list')[0].slice(1)).toEqual([folder, { maxResults: 10, pageToken: undefined }]);
+    expect(at(storage.callsOf('list'), 0).slice(1)).toEqual([
+      folder,
+      { maxResults: 10, pageToken: undefined },
+    ]);
     await settle();
     expect(stored(listingKey)).toEqual(paths(0, 10));
   });
@@ -144,7 +148,7 @@ describe('listFiles online', () => {
 
 describe('offline copy', () => {
   it('keys the listing with a closing "}" and the address without one, both after the API key', async () => {
-    const [file] = (await source.listFiles(page(0, 1)))!.items;
+    const file = at((await source.listFiles(page(0, 1)))!.items, 0);
     const url = await source.getDownloadUrl(file);
     await settle();
     expect([...prefs.values.keys()].sort()).toEqual([`KEY${file.fullPath}`, listingKey].sort());
@@ -365,7 +369,7 @@ describe('a bucket whose rules refuse the app', () => {
       await expect(run()).rejects.toMatchObject({ code: 'storage/unauthorized' });
       await expect(run()).rejects.toMatchObject({ code: 'storage/unauthorized' });
       expect(reports.captured).toHaveLength(1);
-      expect(reports.captured[0].data.exception).toBe(
+      expect(at(reports.captured, 0).data.exception).toBe(
         `The storage bucket demo.appspot.com refused access (storage/unauthorized) to the ${what} of "${folder}"`,
       );
     },

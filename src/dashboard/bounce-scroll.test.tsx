@@ -3,6 +3,7 @@ import { useRef } from 'react';
 import { describe, expect, it } from 'vitest';
 
 import { useBounceScroll } from './bounce-scroll';
+import { at } from '../core/indexing';
 
 function Scroller() {
   const scrollRef = useRef<HTMLDivElement | null>(null);
@@ -28,7 +29,7 @@ describe('useBounceScroll', () => {
     const scroller = screen.getByTestId('scroller');
     fireEvent.touchStart(scroller, touch(100));
     fireEvent.touchMove(scroller, touch(to));
-    const pulled = parseFloat(/translateY\((-?[\d.]+)px\)/.exec(offset())![1]);
+    const pulled = parseFloat(at(/translateY\((-?[\d.]+)px\)/.exec(offset()) ?? [], 1, 'offset'));
     expect(Math.sign(pulled)).toBe(sign);
     expect(Math.abs(pulled)).toBeLessThan(Math.abs(to - 100));
     fireEvent.touchEnd(scroller);

@@ -16,6 +16,7 @@ import { NavigatorState } from '../toolkit/navigator/navigator-state';
 import { Color } from '../toolkit/theme/color';
 import { TextStyle } from '../toolkit/theme/text-style';
 import { SliverDashboardStaggeredGrid } from './sliver-dashboard-staggered-grid';
+import { at } from '../core/indexing';
 
 class PageModel extends BaseActivityModel {
   get typeName() {
@@ -87,7 +88,7 @@ describe('SliverDashboardStaggeredGrid', () => {
     expect(tileOf('Second').style.top).toBe('480px');
     expect(adTiles()).toHaveLength(2);
 
-    await userEvent.click(screen.getAllByRole('button', { name: 'Fail ad' })[0]);
+    await userEvent.click(at(screen.getAllByRole('button', { name: 'Fail ad' }), 0));
     expect(adTiles()).toHaveLength(1);
     expect(tileOf('First').style.top).toBe('0px');
     expect(tileOf('Second').style.top).toBe('240px');
@@ -109,7 +110,7 @@ describe('SliverDashboardStaggeredGrid', () => {
   it('keeps the place of a card whose record selects no native placement, showing only its image', () => {
     renderGrid([adCard(model('/other', ['facebookNative'])), activityCard('First')]);
     expect(screen.queryByRole('button', { name: 'Fail ad' })).toBeNull();
-    expect(adTiles()[0].querySelector('img')).toHaveAttribute('src', '/downloaded_assets/ad.png');
+    expect(at(adTiles(), 0).querySelector('img')).toHaveAttribute('src', '/downloaded_assets/ad.png');
     expect(tileOf('First').style.top).toBe('240px');
   });
 
@@ -136,11 +137,11 @@ describe('SliverDashboardStaggeredGrid', () => {
     const titles = () => document.querySelectorAll<HTMLElement>('[data-element="section-title"]');
     // A title 51 high, as its text would make it: the others follow it.
     const expectPlaced = () => {
-      expect([titles()[0].style.top, titles()[0].style.left]).toEqual(['0px', '0px']);
+      expect([at(titles(), 0).style.top, at(titles(), 0).style.left]).toEqual(['0px', '0px']);
       expect(tileOf('First').style.top).toBe('51px');
-      expect(titles()[1].style.top).toBe('291px');
+      expect(at(titles(), 1).style.top).toBe('291px');
       expect(tileOf('Second').style.top).toBe('342px');
-      expect((titles()[0].parentElement as HTMLElement).style.height).toBe('582px');
+      expect((at(titles(), 0).parentElement as HTMLElement).style.height).toBe('582px');
     };
     it('are placed by their measured height, before anything is painted', () => {
       // jsdom lays nothing out.

@@ -14,11 +14,12 @@ import { resetObjectUrlPoolForTesting } from '../platform/image-cache/object-url
 import { renderWithProviders } from '../testing/test-utils';
 import { resizeSettleMs } from './gallery-activity-widget';
 import type { Photo } from './state/photo';
+import { at } from '../core/indexing';
 
 // The viewer as far as the grid is concerned: which list it was opened on, at which picture.
 vi.mock('./screens/photo-page-view', () => ({
   PhotoPageView: ({ photos, initialIndex }: { photos: readonly Photo[]; initialIndex: number }) => (
-    <p>{`viewer at ${photos[initialIndex].title} of ${photos.length}`}</p>
+    <p>{`viewer at ${at(photos, initialIndex).title} of ${photos.length}`}</p>
   ),
 }));
 
@@ -152,7 +153,7 @@ describe('GalleryActivityWidget', () => {
     expect(alert).toHaveTextContent('Failed to download pictures. Is the device online?');
     expect(screen.getByRole('list', { name: 'Pictures' })).toBeInTheDocument();
     expect(list).toHaveBeenCalledTimes(2);
-    expect(list.mock.calls[1][0].pageToken).toBe('next');
+    expect(at(list.mock.calls, 1)[0].pageToken).toBe('next');
 
     await act(async () => connectivity.set('wifi'));
     await waitFor(() => expect(screen.getByRole('alert')).toHaveTextContent('Network connection restored'));
@@ -160,7 +161,7 @@ describe('GalleryActivityWidget', () => {
     // The refresh scrolls the grid to its top; a browser then reports the scroll, jsdom does not.
     fireEvent.scroll(grid);
     expect(await screen.findByRole('button', { name: 'pic-100.jpg' })).toBeInTheDocument();
-    expect(list.mock.calls[2][0].pageToken).toBeUndefined();
+    expect(at(list.mock.calls, 2)[0].pageToken).toBeUndefined();
   }, 15_000);
 
   it('a tile drawn before a further page arrived opens the viewer on the whole list', async () => {
@@ -203,6 +204,6 @@ describe('GalleryActivityWidget', () => {
       Object.assign(window, { innerHeight: 640 });
     }
     await waitFor(() => expect(list).toHaveBeenCalledTimes(2));
-    expect(list.mock.calls[1][0].pageSize).toBe(12);
+    expect(at(list.mock.calls, 1)[0].pageSize).toBe(12);
   });
 });

@@ -1,4 +1,5 @@
 import { ReconnectingEventStream, reconnectDelayMs, type EventSourceLike } from './event-stream';
+import { at } from '../core/indexing';
 
 class FakeSource implements EventSourceLike {
   readonly listeners = new Map<string, ((event: MessageEvent) => void)[]>();
@@ -63,30 +64,30 @@ describe('ReconnectingEventStream', () => {
     s.start();
     s.start();
     expect(sources).toHaveLength(1);
-    sources[0].fire('click', 'a');
+    at(sources, 0).fire('click', 'a');
 
     // A 500 or a wrong content type: the browser stops; so does the old source here.
-    sources[0].fire('error');
-    expect(sources[0].closed).toBe(true);
+    at(sources, 0).fire('error');
+    expect(at(sources, 0).closed).toBe(true);
     expect(console.debug).toHaveBeenLastCalledWith('push: stream failed; reconnecting in 1.0 s');
     await vi.advanceTimersByTimeAsync(999);
     expect(sources).toHaveLength(1);
     await vi.advanceTimersByTimeAsync(1);
     expect(sources).toHaveLength(2);
-    sources[1].fire('error');
+    at(sources, 1).fire('error');
     await vi.advanceTimersByTimeAsync(1_999);
     expect(sources).toHaveLength(2);
     await vi.advanceTimersByTimeAsync(1);
     expect(sources.map((x) => x.url)).toEqual(Array(3).fill('http://services/push/stream'));
 
     // Once open, the next failure starts from 1 s again.
-    sources[2].fire('open');
+    at(sources, 2).fire('open');
     expect(console.debug).toHaveBeenLastCalledWith('push: stream open again');
-    sources[2].fire('click', 'b');
+    at(sources, 2).fire('click', 'b');
     // An old source's late events count for nothing.
-    sources[0].fire('click', 'stale');
-    sources[0].fire('error');
-    sources[2].fire('error');
+    at(sources, 0).fire('click', 'stale');
+    at(sources, 0).fire('error');
+    at(sources, 2).fire('error');
     await vi.advanceTimersByTimeAsync(1_000);
     expect(sources).toHaveLength(4);
     expect(got).toEqual(['a', 'b']);
@@ -95,7 +96,7 @@ describe('ReconnectingEventStream', () => {
   it('stops for good on close, also while waiting to reconnect', async () => {
     const { s, sources } = stream();
     s.start();
-    sources[0].fire('error');
+    at(sources, 0).fire('error');
     s.close();
     await vi.advanceTimersByTimeAsync(60_000);
     expect(sources).toHaveLength(1);

@@ -1,4 +1,5 @@
 import { handOverEarlyFiles } from './shell-hand-over';
+import { at } from '../core/indexing';
 
 const origin = 'https://app.example';
 
@@ -53,7 +54,7 @@ describe('handOverEarlyFiles', () => {
     target.dispatchEvent(new Event('controllerchange'));
     await done;
     expect(postMessage).toHaveBeenCalledTimes(1);
-    expect(fonts[1].load).toHaveBeenCalledTimes(1);
+    expect(at(fonts, 1).load).toHaveBeenCalledTimes(1);
   });
 
   it('without a take-over in time, hands over the list but loads no font past the worker', async () => {
@@ -64,7 +65,7 @@ describe('handOverEarlyFiles', () => {
       await vi.advanceTimersByTimeAsync(1_000);
       await done;
       expect(postMessage).toHaveBeenCalledWith({ type: 'CACHE_URLS', payload: { urlsToCache: handedOver } });
-      expect(fonts[1].load).not.toHaveBeenCalled();
+      expect(at(fonts, 1).load).not.toHaveBeenCalled();
     } finally {
       vi.useRealTimers();
     }

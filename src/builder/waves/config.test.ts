@@ -10,6 +10,7 @@ import { YoutubeActivityType, YoutubeModel } from '../../youtube/youtube-model';
 import * as first from '../config';
 import * as config from './config';
 import { supportedLocales } from './supported-locales';
+import { at } from '../../core/indexing';
 
 const app = config.buildAppModel();
 const start = app.activityList.find((a) => a.model.route === app.startRoute)!;
@@ -35,7 +36,7 @@ describe('the second sample app', () => {
   it('is in Hebrew, right to left, on any device', () => {
     const locales = supportedLocales();
     expect(locales.map((l) => l.toLanguageTag())).toEqual(['he-IL']);
-    expect(locales[0].isRightToLeft).toBe(true);
+    expect(at(locales, 0).isRightToLeft).toBe(true);
   });
 
   it('has a dark theme of its own and a dashboard of tiles without carousels', () => {

@@ -10,6 +10,7 @@ import {
 import { FirebaseStorageContentSource } from '../../content-source/firebase-storage-content-source';
 import { GalleryNetworkRepository } from './gallery-repository';
 import { NetworkImage, Photo, photoPlaceholderUrl } from './photo';
+import { at } from '../../core/indexing';
 
 const configuration = new FirebaseConfiguration({
   apiKey: 'k',
@@ -96,7 +97,7 @@ describe('GalleryNetworkRepository.getPhotos', () => {
         photoPlaceholderUrl,
         'https://img.test/c.jpg',
       ]);
-      expect(response.items[1].title).toBe('b.jpg');
+      expect(at(response.items, 1).title).toBe('b.jpg');
       expect(debug).toHaveBeenCalledTimes(logs);
     },
   );

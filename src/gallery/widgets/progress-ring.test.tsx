@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import type { RingMessage } from './ring-turner-geometry';
+import { at } from '../../core/indexing';
 
 // The page's side of the worker that turns indeterminate rings: what it hands over and takes back.
 class FakeWorker {
@@ -43,7 +44,7 @@ describe('ProgressRing', () => {
     const first = render(<ProgressRing size={32} value={null} label="Loading a" />);
     render(<ProgressRing size={40} value={null} label="Loading b" />);
     expect(FakeWorker.started).toHaveLength(1);
-    const worker = FakeWorker.started[0];
+    const worker = at(FakeWorker.started, 0);
     expect(worker.messages.map((m) => m.type)).toEqual(['add', 'add']);
     const ring = screen.getByRole('progressbar', { name: 'Loading a' });
     // Drawn by the worker only: no arc of the page's own under it.
@@ -51,7 +52,7 @@ describe('ProgressRing', () => {
     expect(ring.querySelector('canvas')).not.toBeNull();
 
     first.rerender(<ProgressRing size={32} value={0.5} label="Loading a" />);
-    const [added] = worker.messages;
+    const added = at(worker.messages, 0);
     expect(worker.messages[2]).toEqual({ type: 'remove', id: added.type === 'add' ? added.id : -1 });
     expect(ring.querySelector('canvas')).toBeNull();
     expect(ring.querySelector('svg')).not.toBeNull();
@@ -79,7 +80,7 @@ describe('ProgressRing', () => {
   it('turns on the page once the worker has failed, the rings it had too', async () => {
     const ProgressRing = await loadRing();
     render(<ProgressRing size={32} value={null} label="Loading a" />);
-    act(() => FakeWorker.started[0].listeners.get('error')?.(new Event('error')));
+    act(() => at(FakeWorker.started, 0).listeners.get('error')?.(new Event('error')));
     render(<ProgressRing size={32} value={null} label="Loading b" />);
     expect(FakeWorker.started).toHaveLength(1);
     for (const name of ['Loading a', 'Loading b']) {

@@ -5,6 +5,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { SocketError, TimeoutError } from '../../core/errors';
 import { CacheStorageImageCache } from '../image-cache/web';
 import { NativeHttpFetch, toResponse } from './native';
+import { at } from '../../core/indexing';
 
 const base64 = (bytes: number[]) => btoa(String.fromCharCode(...bytes));
 const answer = (fields: Partial<HttpResponse>): HttpResponse => ({
@@ -62,7 +63,7 @@ describe('NativeHttpFetch', () => {
     expect(request).toHaveBeenCalledWith(
       expect.objectContaining({ url: 'https://bucket.example/p.jpg', method: 'GET', responseType: 'blob' }),
     );
-    const options = request.mock.calls[0][0];
+    const options = at(request.mock.calls, 0)[0];
     expect(options.connectTimeout).toBeGreaterThan(0);
     expect(options.readTimeout).toBeGreaterThan(0);
   });

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 
 import { DeferredErrorReporting } from './deferred';
 import { FakeErrorReporting } from './fake';
+import { at } from '../../core/indexing';
 
 const options = { dsn: 'https://k@example.com/1', release: 'r', sampleRate: 1 };
 
@@ -37,7 +38,7 @@ describe('DeferredErrorReporting', () => {
       ['bad configuration', {}],
       ['after tags', { appId: 'com.example' }],
     ]);
-    expect(inner.sent[0].hint.data).toEqual({ where: 'config' });
+    expect(at(inner.sent, 0).hint.data).toEqual({ where: 'config' });
 
     // Running: calls go straight through.
     await reporting.captureException(new Error('now'));
@@ -81,6 +82,6 @@ describe('DeferredErrorReporting', () => {
     open();
     await Promise.all(reports);
     expect(inner.sent).toHaveLength(100);
-    expect(inner.sent[0].event).toMatchObject({ message: 'e5', tags: { appId: 'a' } });
+    expect(at(inner.sent, 0).event).toMatchObject({ message: 'e5', tags: { appId: 'a' } });
   });
 });

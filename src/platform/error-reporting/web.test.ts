@@ -4,6 +4,7 @@ import { redirectDsn } from './dsn';
 import { ReportHint } from './hint';
 import type { ReportEvent } from './index';
 import { SentryErrorReporting } from './web';
+import { at } from '../../core/indexing';
 
 type Envelope = [Record<string, unknown>, [Record<string, unknown>, unknown][]];
 
@@ -47,11 +48,9 @@ describe('SentryErrorReporting', () => {
     // Distinct messages: the SDK drops a repeat of the previous event on its own.
     for (let i = 0; i < 30; i++) await reporting.captureException(new Error(`failure ${i}`));
     expect(drawn).toBe(30);
-    expect(events().map((e) => (e.exception as { values: { value: string }[] }).values[0].value)).toEqual([
-      'failure 0',
-      'failure 10',
-      'failure 20',
-    ]);
+    expect(events().map((e) => at((e.exception as { values: { value: string }[] }).values, 0).value)).toEqual(
+      ['failure 0', 'failure 10', 'failure 20'],
+    );
   });
 
   it('hands the hint to the hook, carries user, bounded tags, release, environment and breadcrumbs', async () => {
@@ -74,7 +73,9 @@ describe('SentryErrorReporting', () => {
     });
     await reporting.captureException(new Error('uncaught'));
 
-    const [event, bare] = events();
+    const sent = events();
+    const event = at(sent, 0);
+    const bare = at(sent, 1);
     expect(event).toMatchObject({
       release: 'com.example+1.0+7@3.2',
       environment: 'demo',

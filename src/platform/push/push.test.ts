@@ -5,6 +5,7 @@ import type { PushClick } from './index';
 import type { EventSourceLike } from '../event-stream';
 import { LocalPush } from './local';
 import { NativePush, type OneSignalPlugin } from './native';
+import { at } from '../../core/indexing';
 
 class FakeEventSource implements EventSourceLike {
   readonly listeners = new Map<string, (event: MessageEvent) => void>();
@@ -60,9 +61,9 @@ describe('LocalPush', () => {
     const b: PushClick[] = [];
     push.addClickListener((c) => a.push(c));
     const removeB = push.addClickListener((c) => b.push(c));
-    sources[0].emit(JSON.stringify({ additionalData: { path: 'velmorav3://x' } }));
+    at(sources, 0).emit(JSON.stringify({ additionalData: { path: 'velmorav3://x' } }));
     removeB();
-    sources[0].emit(JSON.stringify({ launchUrl: 'https://example.com' }));
+    at(sources, 0).emit(JSON.stringify({ launchUrl: 'https://example.com' }));
     expect(a).toEqual([{ additionalData: { path: 'velmorav3://x' } }, { launchUrl: 'https://example.com' }]);
     expect(b).toEqual([{ additionalData: { path: 'velmorav3://x' } }]);
   });
@@ -71,8 +72,8 @@ describe('LocalPush', () => {
     vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     const { push, sources } = localPush();
     await push.init('app');
-    sources[0].emit('{not json');
-    sources[0].emit(JSON.stringify({ launchUrl: 'https://early' }));
+    at(sources, 0).emit('{not json');
+    at(sources, 0).emit(JSON.stringify({ launchUrl: 'https://early' }));
     const got: PushClick[] = [];
     push.addClickListener((c) => got.push(c));
     expect(got).toEqual([{ launchUrl: 'https://early' }]);
@@ -88,7 +89,7 @@ describe('LocalPush', () => {
       throw new Error('handler bug');
     });
     push.addClickListener((c) => got.push(c));
-    sources[0].emit('{}');
+    at(sources, 0).emit('{}');
     queue.mockRestore();
     expect(got).toEqual([{}]);
     expect(thrown).toHaveBeenCalledOnce();

@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { UsageAnalyticsOptions } from './index';
 import { LocalUsageAnalytics, type UsageEventBatch } from './local';
 import { NativeUsageAnalytics, type UsageAnalyticsPlugin } from './native';
+import { at } from '../../core/indexing';
 
 const options: UsageAnalyticsOptions = {
   apiKey: 'ANDROIDKEY0000000000',
@@ -45,7 +46,7 @@ describe('LocalUsageAnalytics', () => {
     const second = analytics.logEvent('v3-navigation', { to: 'GalleryModel' });
     release();
     expect(await Promise.all([first, second])).toEqual(['recorded', 'recorded']);
-    expect(batches.map((b) => b.events[0].name)).toEqual(['v3-app-launch', 'v3-navigation']);
+    expect(batches.map((b) => at(b.events, 0).name)).toEqual(['v3-app-launch', 'v3-navigation']);
     expect(batches[0]).toEqual({
       apiKey: 'ANDROIDKEY0000000000',
       session: {

@@ -55,7 +55,11 @@ function fakeApi() {
     state,
     iframe,
     options: () => options,
-    fire: (name: string, data?: unknown) => events[name]({ data }),
+    fire: (name: string, data?: unknown) => {
+      const handler = events[name];
+      if (!handler) throw new Error(`The player has no ${name} handler`);
+      handler({ data });
+    },
   };
 }
 

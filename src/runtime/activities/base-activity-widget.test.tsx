@@ -10,6 +10,7 @@ import { TestActivity, testAction, testModel } from '../../testing/test-activity
 import { renderWithProviders } from '../../testing/test-utils';
 import { AppDrawer, DrawerTile } from '../models/app-drawer';
 import { SearchType } from '../models/search-type';
+import { at } from '../../core/indexing';
 
 beforeEach(() => {
   usageAnalyticsPort.override(new FakeUsageAnalytics());
@@ -21,13 +22,13 @@ function renderActivities(...activities: TestActivity[]) {
   const appModel = buildAppModel({
     activityList: [...shipped.activityList, ...activities],
     appDrawer: new AppDrawer(
-      [new DrawerTile(activities[0].model), ...shipped.appDrawer.items],
+      [new DrawerTile(at(activities, 0).model), ...shipped.appDrawer.items],
       shipped.appDrawer.title,
       '',
       shipped.appDrawer.headerImage,
     ),
   });
-  return renderWithProviders(null, { appModel, initialRoute: activities[0].model.route });
+  return renderWithProviders(null, { appModel, initialRoute: at(activities, 0).model.route });
 }
 
 describe('BaseActivityWidget', () => {

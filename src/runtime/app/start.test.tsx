@@ -21,6 +21,7 @@ import { NavigationController } from '../services/navigation-controller';
 import { AppConfigurationError } from './check-app-model';
 import { main, releaseName } from './start';
 import { resetStartUpForTesting } from '../../core/start-screen';
+import { at } from '../../core/indexing';
 
 let services: LocalServices | null = null;
 let analytics: FakeUsageAnalytics;
@@ -124,8 +125,8 @@ describe('start-up', () => {
     expect(reports.sent.length).toBeGreaterThan(150);
     expect(reports.sent.length).toBeLessThan(250);
     // No activity is concerned: no tag, and the hint goes with the event.
-    expect(reports.sent[0].event.tags).not.toHaveProperty('activity');
-    expect((reports.sent[0].event.extra as { hint: string }).hint).toMatch(/^\{i: \d+\}$/);
+    expect(at(reports.sent, 0).event.tags).not.toHaveProperty('activity');
+    expect((at(reports.sent, 0).event.extra as { hint: string }).hint).toMatch(/^\{i: \d+\}$/);
   });
 
   it('a failing navigation listener reaches the error endpoint with its tags, and the move happens', async () => {
@@ -160,14 +161,14 @@ describe('start-up', () => {
       },
       { timeout: 5000 },
     );
-    expect(events[0].tags).toMatchObject({
+    expect(at(events, 0).tags).toMatchObject({
       builderVersion: app.builderVersion,
       appId: app.appId,
       appVersion: app.appVersion,
       versionCode: String(app.versionCode),
     });
-    expect(events[0].tags.activity).toBe('/about');
-    expect(events[0].extra.hint).toContain(`Error when navigating to ${about.toString()}`);
+    expect(at(events, 0).tags.activity).toBe('/about');
+    expect(at(events, 0).extra.hint).toContain(`Error when navigating to ${about.toString()}`);
   });
 
   describe('a configuration that cannot run', () => {

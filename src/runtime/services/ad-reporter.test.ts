@@ -6,6 +6,7 @@ import { FakeLifecycle } from '../../platform/lifecycle/fake';
 import { AdReporterModel, hubOrigin } from '../models/ads-config';
 import { AdReporter } from './ad-reporter';
 import { eventMessage, signEvent } from './hub-signature';
+import { at } from '../../core/indexing';
 
 const uuid = '3f6c2d1e-8a4b-4c7d-9e2f-1a5b6c7d8e9f';
 const key = '9c4e1a7b';
@@ -177,7 +178,7 @@ describe('AdReporter.reportEvent', () => {
     const debug = vi.spyOn(console, 'log');
     await flush();
     await reporter.reportEvent('startio');
-    const url = new URL(urls[1]);
+    const url = new URL(at(urls, 1));
     expect(`${url.origin}${url.pathname}`).toBe('https://hub.example.test/v3/event/');
     expect([...url.searchParams.keys()]).toEqual(['_v', 'a', 'n', 'e', 't', '_s']);
     const t = url.searchParams.get('t')!;

@@ -4,6 +4,7 @@ import { usageAnalyticsPort } from '../../platform/usage-analytics';
 import { FakeUsageAnalytics } from '../../platform/usage-analytics/fake';
 import type { BaseActivityModel } from '../models/base-activity-model';
 import { NavigationController, type NavigationListener } from './navigation-controller';
+import { at } from '../../core/indexing';
 
 const gallery = { typeName: 'GalleryModel', toString: () => 'GalleryModel(route: /g)' } as BaseActivityModel;
 
@@ -66,7 +67,7 @@ describe('NavigationController.navigate', () => {
     const move = vi.fn();
     await controller.navigate(gallery, move);
     expect(move).toHaveBeenCalledTimes(1);
-    expect(reports.captured[0].data).toEqual({
+    expect(at(reports.captured, 0).data).toEqual({
       exception: 'Error when navigating to GalleryModel(route: /g)',
     });
   });

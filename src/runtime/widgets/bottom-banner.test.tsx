@@ -15,6 +15,7 @@ import { AdmobBanner, StartIOBanner } from '../models/ads-config';
 import { BannerManager } from '../services/ads/banner-manager';
 import { AdmobBannerPlacement, StartIOBannerPlacement } from '../services/ads/banner-native-placements';
 import { BottomArea, BottomBanner } from './bottom-banner';
+import { at } from '../../core/indexing';
 
 let google: FakeGoogleAds;
 let startio: FakeStartioAds;
@@ -92,7 +93,7 @@ describe('BottomBanner', () => {
 
   it('AdMob: a 320 × 50 banner in its box; one event per impression the SDK reports; a failed load collapses it', () => {
     show(<BottomBanner model={testModel({ bannerPlacements: both })} random={() => 0} />);
-    const banner = google.banners[0];
+    const banner = at(google.banners, 0);
     expect(banner.adUnitId).toBe('unit-b');
     expect(banner.size).toEqual({ width: 320, height: 50 });
     expect(banner.loads).toBe(1);

@@ -9,6 +9,7 @@ import {
   YouTubeQueryType,
 } from './youtube-api';
 import { YoutubeVideoModel } from './youtube-video-model';
+import { at } from '../../core/indexing';
 
 const encoder = new TextEncoder();
 
@@ -73,14 +74,14 @@ describe('YoutubeApi requests', () => {
   ])('%s', async (_name, call, expectedPath, expectedQuery) => {
     const client = new RecordingClient([]);
     await call(new YoutubeApi(client, 'K', 4, '2020-01-01T00:00:00.000Z'));
-    expect(path(client.urls[0])).toBe(expectedPath);
-    expect(query(client.urls[0])).toBe(expectedQuery);
+    expect(path(at(client.urls, 0))).toBe(expectedPath);
+    expect(query(at(client.urls, 0))).toBe(expectedQuery);
   });
 
   it('search without publishedAfter leaves the parameter out', async () => {
     const client = new RecordingClient([]);
     await new YoutubeApi(client, 'K', 4).fetchSearchVideos('q');
-    expect(query(client.urls[0])).toBe('part=id%2Csnippet&type=video&key=K&maxResults=4&q=q');
+    expect(query(at(client.urls, 0))).toBe('part=id%2Csnippet&type=video&key=K&maxResults=4&q=q');
   });
 
   it('a user name is resolved to its channel; the token goes only to the channel search', async () => {
@@ -92,9 +93,9 @@ describe('YoutubeApi requests', () => {
       'someone',
       'T9',
     );
-    expect(path(client.urls[0])).toBe('/youtube/v3/channels');
-    expect(query(client.urls[0])).toBe('part=id&key=K&maxResults=1&forUsername=someone');
-    expect(query(client.urls[1])).toBe(
+    expect(path(at(client.urls, 0))).toBe('/youtube/v3/channels');
+    expect(query(at(client.urls, 0))).toBe('part=id&key=K&maxResults=1&forUsername=someone');
+    expect(query(at(client.urls, 1))).toBe(
       'pageToken=T9&part=id%2Csnippet&type=video&key=K&maxResults=4&publishedAfter=2021-05-05T00%3A00%3A00Z&channelId=UCfound&order=date',
     );
     expect(page.videos.map((v) => v.videoId)).toEqual(['v1']);
@@ -115,8 +116,8 @@ describe('YoutubeApi requests', () => {
   it('a user name that starts with "@" is looked up as a handle', async () => {
     const client = new RecordingClient([{ items: [{ id: 'UCh' }] }, { items: [] }]);
     await new YoutubeApi(client, 'K', 4).fetchUserNameVideos('@Some-One');
-    expect(query(client.urls[0])).toBe('part=id&key=K&maxResults=1&forHandle=%40Some-One');
-    expect(query(client.urls[1])).toContain('channelId=UCh');
+    expect(query(at(client.urls, 0))).toBe('part=id&key=K&maxResults=1&forHandle=%40Some-One');
+    expect(query(at(client.urls, 1))).toContain('channelId=UCh');
   });
 
   it.each([
@@ -178,7 +179,7 @@ describe('YoutubeApi requests', () => {
       close: () => {},
     };
     const page = await new YoutubeApi(client, 'K', 4).fetchSearchVideos('x');
-    expect(page.videos[0].title).toBe('Café');
+    expect(at(page.videos, 0).title).toBe('Café');
   });
 });
 

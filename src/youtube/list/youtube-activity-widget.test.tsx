@@ -16,11 +16,12 @@ import { YoutubeActivity } from '../youtube-activity';
 import type { YoutubeModelFields } from '../youtube-model';
 import { playlistPage, youtubeModel } from '../../testing/youtube-fixtures';
 import { globalTheme as shippedTheme } from '../../builder/config';
+import { at } from '../../core/indexing';
 
 vi.mock('../video/widgets/playlist-youtube-video-widget', () => ({
   PlaylistYoutubeVideoWidget: ({ videos, index }: { videos: { title?: string }[]; index: number }) => (
     <p>
-      Playing {videos[index].title}, {index + 1} of {videos.length}
+      Playing {at(videos, index).title}, {index + 1} of {videos.length}
     </p>
   ),
 }));
@@ -130,7 +131,7 @@ describe('YoutubeActivityWidget', () => {
   ])('"%s" asks for pages of %i and shows them in a %s', async (layout, pageSize, role) => {
     renderList({ layout: layout as YoutubeModelFields['layout'] });
     expect(await screen.findByRole(role, { name: 'Videos' })).toBeInTheDocument();
-    expect(api.requests[0].get('maxResults')).toBe(String(pageSize));
+    expect(at(api.requests, 0).get('maxResults')).toBe(String(pageSize));
     expect(screen.getByText('Video 1')).toBeInTheDocument();
   });
 
@@ -143,13 +144,13 @@ describe('YoutubeActivityWidget', () => {
 
   it('shows the list tile with title and channel, and the grid in cells of two per row', async () => {
     const { unmount } = renderList({ layout: 'listTile' });
-    const first = (await screen.findAllByRole('listitem'))[0];
+    const first = at(await screen.findAllByRole('listitem'), 0);
     expect(within(first).getByText('Video 1')).toBeInTheDocument();
     expect(within(first).getByText('Channel')).toBeInTheDocument();
     unmount();
     renderList({ layout: 'grid' });
     const rows = await screen.findAllByRole('row');
-    expect(within(rows[0]).getAllByRole('gridcell')).toHaveLength(2);
+    expect(within(at(rows, 0)).getAllByRole('gridcell')).toHaveLength(2);
   });
 
   describe('paging', () => {
@@ -175,7 +176,7 @@ describe('YoutubeActivityWidget', () => {
       }
       // Card and grid show it below the scrolled area, where it can be seen.
       expect(screen.getByLabelText('Videos').contains(spinner)).toBe(spinnerIsItem);
-      expect(api.requests[1].get('pageToken')).not.toBeNull();
+      expect(at(api.requests, 1).get('pageToken')).not.toBeNull();
       await act(async () => release());
       await waitFor(() =>
         expect(screen.queryByRole('progressbar', { name: 'Loading more videos' })).toBeNull(),
@@ -188,11 +189,11 @@ describe('YoutubeActivityWidget', () => {
         renderList({ layout: layout as YoutubeModelFields['layout'] });
         await screen.findByText('Video 1');
         const buttons = within(screen.getByLabelText('Videos')).getAllByRole('button');
-        act(() => buttons[0].focus());
+        act(() => at(buttons, 0).focus());
         expect(api.requests).toHaveLength(1);
         act(() => buttons.at(-1)!.focus());
         await waitFor(() => expect(api.requests).toHaveLength(2));
-        expect(api.requests[1].get('pageToken')).not.toBeNull();
+        expect(at(api.requests, 1).get('pageToken')).not.toBeNull();
       },
     );
 
@@ -259,7 +260,7 @@ describe('YoutubeActivityWidget', () => {
       // The list jumps to the top as soon as the refresh starts.
       expect(list.scrollTop).toBe(0);
       await waitFor(() => expect(api.requests).toHaveLength(3));
-      expect(api.requests[2].get('pageToken')).toBeNull();
+      expect(at(api.requests, 2).get('pageToken')).toBeNull();
     });
 
     it('a failed refresh keeps the list and shows no snack bar', async () => {
@@ -274,7 +275,7 @@ describe('YoutubeActivityWidget', () => {
       // The click that ends a mouse pull is no tap on the video under it.
       fireEvent.click(screen.getByText('Video 1'));
       await waitFor(() => expect(api.requests).toHaveLength(2));
-      expect(api.requests[1].get('pageToken')).toBeNull();
+      expect(at(api.requests, 1).get('pageToken')).toBeNull();
       await act(async () => {});
       expect(screen.getByText('Video 1')).toBeInTheDocument();
       expect(screen.queryByText('Failed to download videos. Is the device online?')).toBeNull();

@@ -13,6 +13,7 @@ import { YoutubeActivityType } from '../youtube-model';
 import { YoutubeCubit } from './youtube-cubit';
 import type { YoutubeState } from './youtube-state';
 import { itemsOf, pagedState } from '../../runtime/paging/paged-state';
+import { at } from '../../core/indexing';
 
 const ids = (state: YoutubeState) => itemsOf(state).map((v) => v.title);
 const titles = (from: number, to: number) =>
@@ -39,8 +40,8 @@ describe('YoutubeCubit', () => {
     it('is requested at creation and published', async () => {
       const { client, cubit, states } = setUp();
       expect(states.map((s) => s.kind)).toEqual(['FirstPageLoading']);
-      expect(params(client.urls[0]).get('pageToken')).toBeNull();
-      expect(params(client.urls[0]).get('maxResults')).toBe('4');
+      expect(params(at(client.urls, 0)).get('pageToken')).toBeNull();
+      expect(params(at(client.urls, 0)).get('maxResults')).toBe('4');
       await client.answerNext(playlistPage(1, 4, 'T2'));
       expect(cubit.state.kind).toBe('FirstPageLoaded');
       expect(ids(cubit.state)).toEqual(titles(1, 4));
@@ -99,8 +100,10 @@ describe('YoutubeCubit', () => {
         }),
       );
       expect(reports.captured).toHaveLength(1);
-      expect(reports.captured[0].activity).toBe('/youtube_test');
-      expect(String(reports.captured[0].data.exception)).toContain(`${reason} (${domain}, status ${code})`);
+      expect(at(reports.captured, 0).activity).toBe('/youtube_test');
+      expect(String(at(reports.captured, 0).data.exception)).toContain(
+        `${reason} (${domain}, status ${code})`,
+      );
     });
 
     it('a failure that is not an API refusal is not reported', async () => {
@@ -142,7 +145,7 @@ describe('YoutubeCubit', () => {
       void cubit.loadNextPage();
       expect(cubit.state).toEqual(pagedState.nextPageLoading(itemsOf(cubit.state)));
       expect(ids(cubit.state)).toEqual(titles(1, 4));
-      expect(params(client.urls[1]).get('pageToken')).toBe('T2');
+      expect(params(at(client.urls, 1)).get('pageToken')).toBe('T2');
       await client.answerNext(playlistPage(5, 8, 'T3'));
       expect(cubit.state.kind).toBe('NextPage');
       void cubit.loadNextPage();
@@ -169,7 +172,7 @@ describe('YoutubeCubit', () => {
       await client.answerNext(playlistPage(5, 8, 'T3'));
       expect(ids(cubit.state)).toEqual(titles(1, 8));
       void cubit.loadNextPage();
-      expect(params(client.urls[2]).get('pageToken')).toBe('T3');
+      expect(params(at(client.urls, 2)).get('pageToken')).toBe('T3');
     });
 
     it('drops a page that arrives after a refresh started', async () => {
@@ -183,7 +186,7 @@ describe('YoutubeCubit', () => {
       expect(ids(cubit.state)).toEqual(titles(1, 4));
       // Paging goes on from the refreshed list.
       void cubit.loadNextPage();
-      expect(params(client.urls[3]).get('pageToken')).toBe('T2');
+      expect(params(at(client.urls, 3)).get('pageToken')).toBe('T2');
     });
 
     it('an entry the playlist filter drops does not end paging', async () => {
@@ -233,7 +236,7 @@ describe('YoutubeCubit', () => {
       );
       expect(ids(cubit.state)).toEqual(titles(1, 4));
       void cubit.loadNextPage();
-      expect(params(client.urls[2]).get('pageToken')).toBe('T2');
+      expect(params(at(client.urls, 2)).get('pageToken')).toBe('T2');
     });
   });
 
@@ -244,8 +247,8 @@ describe('YoutubeCubit', () => {
       void cubit.loadNextPage();
       await client.failNext(new Error('parse'));
       void cubit.refresh();
-      expect(cubit.state).toEqual(pagedState.refreshLoading(itemsOf(states[1])));
-      expect(params(client.urls[2]).get('pageToken')).toBeNull();
+      expect(cubit.state).toEqual(pagedState.refreshLoading(itemsOf(at(states, 1))));
+      expect(params(at(client.urls, 2)).get('pageToken')).toBeNull();
       await client.answerNext(playlistPage(11, 14, 'T9'));
       expect(cubit.state.kind).toBe('FirstPageLoaded');
       expect(ids(cubit.state)).toEqual(titles(11, 14));

@@ -5,7 +5,7 @@ import { indicatorAlignment } from './indicator-alignment';
 const image = { imageWidth: 896, imageHeight: 1344 };
 
 describe('indicatorAlignment', () => {
-  it.each([
+  it.each<{ screen: [number, number]; point: [number, number]; expected: [number, number] }>([
     // Wider image than screen: cropped left and right.
     { screen: [360, 640], point: [448, 672], expected: [0, 0] },
     { screen: [360, 640], point: [0, 0], expected: [-1, -1] },

@@ -26,6 +26,7 @@ import { BannerManager } from './banner-manager';
 import { initAds } from './init-ads';
 import { InterstitialManager } from './interstitial-manager';
 import { NativeAdManager } from './native-ad-manager';
+import { at } from '../../../core/indexing';
 
 let google: FakeGoogleAds;
 let startio: FakeStartioAds;
@@ -146,7 +147,9 @@ describe('initAds', () => {
     await vi.advanceTimersByTimeAsync(2000);
     await done;
     expect(reports).toHaveLength(1);
-    expect(String(reports[0].hint?.data?.['Exception in ads initialization: '])).toContain('TimeoutError');
+    expect(String(at(reports, 0).hint?.data?.['Exception in ads initialization: '])).toContain(
+      'TimeoutError',
+    );
     expect(NavigationController.instance.listeners).toEqual([]);
   });
 
@@ -164,7 +167,7 @@ describe('initAds', () => {
       initAds(app({ interstitialAds: [new AdmobInterstitial('i')], bannerAds: [], nativeAds: [] })),
     ).resolves.toBeUndefined();
     expect(reports).toHaveLength(1);
-    expect(reports[0].hint?.data).toEqual({ 'Exception in ads initialization: ': 'Error: SDK gone' });
+    expect(at(reports, 0).hint?.data).toEqual({ 'Exception in ads initialization: ': 'Error: SDK gone' });
     expect(NavigationController.instance.listeners).toEqual([]);
     expect(AdReporter.instance.model).toBe(silentHub);
   });

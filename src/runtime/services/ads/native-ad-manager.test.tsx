@@ -14,6 +14,7 @@ import { NativeAdActivitySettings, type BaseActivityModel } from '../../models/b
 import { AdmobNativePlacement } from './banner-native-placements';
 import { NativeAdManager, type NativeAdPlacement } from './native-ad-manager';
 import { nativeAdOptions } from './native-ad-options';
+import { at } from '../../../core/indexing';
 
 const record = (names: string[] | null) =>
   ({ nativeAdSettings: names ? new NativeAdActivitySettings(names) : null }) as unknown as BaseActivityModel;
@@ -68,7 +69,7 @@ describe('NativeAdWidget with the AdMob native view', () => {
     const view = NativeAdManager.instance.nativeAdFor(record(['adMobNative']), () => errors.push('error'));
     renderWithProviders(<div style={{ width: 300, height: 200 }}>{view}</div>, { appModel: buildAppModel() });
     expect(ads.ads).toHaveLength(1);
-    return { ad: ads.ads[0], errors };
+    return { ad: at(ads.ads, 0), errors };
   }
 
   it('shows progress, then the ad: one impression event, never the error view', async () => {

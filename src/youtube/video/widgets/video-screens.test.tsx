@@ -21,6 +21,7 @@ import { YoutubeActivityType } from '../../youtube-model';
 import { PlaylistYoutubeVideoWidget } from './playlist-youtube-video-widget';
 import { playerUnavailableText } from './youtube-player-frame';
 import { globalTheme as shippedTheme } from '../../../builder/config';
+import { at } from '../../../core/indexing';
 
 // The shipped app's theme.
 const globalTheme = shippedTheme();
@@ -36,7 +37,7 @@ const videos = Array.from(
     }),
 );
 const meta = (n: number) => ({
-  videoId: videos[n - 1].videoId,
+  videoId: at(videos, n - 1).videoId,
   title: `Player title ${n}`,
   author: 'Player author',
   duration: 200,
