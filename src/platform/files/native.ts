@@ -1,5 +1,6 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
 
+import { base64Of } from '../../core/base64';
 import { PlatformError } from '../../core/errors';
 import type { Files, SoundDirectoryKind } from './index';
 import { soundDirectoryNames } from './sound-directories';
@@ -13,7 +14,11 @@ export class NativeFiles implements Files {
   async writeFile(path: string, data: Blob): Promise<void> {
     try {
       // Native writes take binary data as base64.
-      await Filesystem.writeFile({ path, data: await toBase64(data), recursive: true });
+      await Filesystem.writeFile({
+        path,
+        data: base64Of(new Uint8Array(await data.arrayBuffer())),
+        recursive: true,
+      });
     } catch (error) {
       throw new PlatformError(`Could not write "${path}"`, 'quota', { cause: error });
     }
@@ -60,13 +65,4 @@ export class NativeFiles implements Files {
   async requestStoragePermission(): Promise<void> {
     await Filesystem.requestPermissions().catch(() => undefined);
   }
-}
-
-async function toBase64(blob: Blob): Promise<string> {
-  const bytes = new Uint8Array(await blob.arrayBuffer());
-  let binary = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) {
-    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  }
-  return btoa(binary);
 }
