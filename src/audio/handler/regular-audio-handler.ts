@@ -1,8 +1,14 @@
 import { BehaviorSubject, type Subscription } from 'rxjs';
 
-import { LoopMode, PlayerError, ProcessingState, type PlaybackEvent } from '../../platform/audio-engine';
+import {
+  audioEnginePort,
+  LoopMode,
+  PlayerError,
+  ProcessingState,
+  type AudioEngine,
+  type PlaybackEvent,
+} from '../../platform/audio-engine';
 import { ConcatenatingAudioSource, UriAudioSource } from '../../platform/audio-engine/audio-source';
-import { AudioPlayer } from '../../platform/audio-engine/web';
 import { lifecyclePort } from '../../platform/lifecycle';
 import type { GlobalAudioPlayerCubit } from '../../runtime/services/global-audio-player-cubit';
 import { ErrorState } from '../error-state';
@@ -52,7 +58,7 @@ const repeatModes: Record<LoopMode, AudioServiceRepeatMode> = {
 /** Plays a list of tracks from first to last, with the system's media controls. */
 export class RegularAudioHandler extends AudioHandlerBackgroundTask implements QueueItemUpdater {
   readonly type: AudioPlayerType = AudioPlayerType.regular;
-  readonly player = new AudioPlayer<TrackItem>();
+  readonly player: AudioEngine<TrackItem> = audioEnginePort.get().create<TrackItem>();
   /** Settles when initialisation has finished (successfully or not). */
   readonly initialized: Promise<void>;
   private _playlist = new ConcatenatingAudioSource<TrackItem>();

@@ -1,37 +1,14 @@
 // The audio engine: `AudioPlayer` (web.ts) plays a playlist over the app's one audio element,
 // in the browser and in the Android WebView alike; tests swap the element and the resolver.
+import type { Observable } from 'rxjs';
+
 import { definePort } from '../port';
+import type { AudioSource, UriAudioSource } from './audio-source';
 import { CachingSourceResolver } from './caching-resolver';
+import { LoopMode, PlayerError, ProcessingState } from './playback';
+import { AudioPlayer } from './web';
 
-/** Repeat setting of the engine's playlist. */
-export enum LoopMode {
-  off = 'off',
-  one = 'one',
-  all = 'all',
-}
-
-/** What the engine is doing with the current item. */
-export enum ProcessingState {
-  idle = 'idle',
-  loading = 'loading',
-  buffering = 'buffering',
-  ready = 'ready',
-  completed = 'completed',
-}
-
-/** A failure of the engine: the element's media error code, or one of the engine's own. */
-export class PlayerError extends Error {
-  override readonly name = 'PlayerError';
-  static readonly timeout = -1;
-  static readonly rejected = -2;
-
-  constructor(
-    readonly code: number,
-    message: string,
-  ) {
-    super(message);
-  }
-}
+export { LoopMode, PlayerError, ProcessingState };
 
 /** One change of the engine's state. Positions and durations in milliseconds. */
 export interface PlaybackEvent {
@@ -86,3 +63,62 @@ export interface AudioSourceResolver {
 }
 
 export const audioSourcePort = definePort<AudioSourceResolver>(() => new CachingSourceResolver());
+
+/**
+ * A playlist player: one item at a time from a concatenated source, with the streams a
+ * background handler publishes from. Positions and durations in milliseconds.
+ */
+export interface AudioEngine<T> {
+  /** One event per change of state, position jumps included. */
+  readonly playbackEventStream: Observable<PlaybackEvent>;
+  /** Failures while playing (not those of `setAudioSource`, which rejects instead). */
+  readonly errorStream: Observable<PlayerError>;
+  /** A value for every time update, seek and item change. */
+  readonly positionStream: Observable<number>;
+  /** Null while the current item's length is unknown. */
+  readonly durationStream: Observable<number | null>;
+  readonly currentIndexStream: Observable<number | null>;
+  /** The playlist's items, on every change of the list itself. */
+  readonly sequenceStream: Observable<readonly UriAudioSource<T>[] | null>;
+
+  readonly playing: boolean;
+  readonly processingState: ProcessingState;
+  readonly position: number;
+  readonly bufferedPosition: number;
+  readonly duration: number | null;
+  readonly speed: number;
+  readonly loopMode: LoopMode;
+  readonly shuffleModeEnabled: boolean;
+  /** The playing order while shuffled: engine index by order position. */
+  readonly shuffleIndices: readonly number[];
+  readonly currentIndex: number | null;
+
+  /**
+   * Sets the playlist and loads its start item; resolves with the item's duration (null when
+   * unknown) and rejects with `PlayerError` when the item cannot be loaded.
+   */
+  setAudioSource(
+    source: AudioSource<T>,
+    options?: { initialIndex?: number; initialPosition?: number },
+  ): Promise<number | null>;
+  play(): Promise<void>;
+  pause(): Promise<void>;
+  /** Stops and releases the loaded item; the playlist and the position stay. */
+  stop(): Promise<void>;
+  /** Moves to `position` in the current item, or in item `index`, loading it. */
+  seek(position: number | null, options?: { index?: number }): Promise<void>;
+  setSpeed(speed: number): Promise<void>;
+  setLoopMode(mode: LoopMode): Promise<void>;
+  /** Releases the engine; every later call does nothing. */
+  dispose(): Promise<void>;
+}
+
+/** Makes the engine of each new handler. */
+export interface AudioEngineFactory {
+  create<T>(): AudioEngine<T>;
+}
+
+// Every engine plays through the one element, so a new handler takes over the sound.
+export const audioEnginePort = definePort<AudioEngineFactory>(() => ({
+  create: <T>() => new AudioPlayer<T>({ element: audioElementPort.get(), resolver: audioSourcePort.get() }),
+}));

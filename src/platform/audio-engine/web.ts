@@ -5,16 +5,8 @@ import { at } from '../../core/indexing';
 import { timeLimits } from '../../core/time-limits';
 
 import { ConcatenatingAudioSource, type AudioSource, type UriAudioSource } from './audio-source';
-import {
-  audioElementPort,
-  audioSourcePort,
-  LoopMode,
-  PlayerError,
-  ProcessingState,
-  type AudioElementLike,
-  type AudioSourceResolver,
-  type PlaybackEvent,
-} from './index';
+import type { AudioElementLike, AudioEngine, AudioSourceResolver, PlaybackEvent } from './index';
+import { LoopMode, PlayerError, ProcessingState } from './playback';
 
 export interface SequenceState<T> {
   readonly sequence: readonly UriAudioSource<T>[];
@@ -43,7 +35,7 @@ type Outcome = 'loaded' | 'superseded';
  * element's own media events (load, progress, time updates, end), never a timer, because
  * timers are throttled while the app is in the background but media events keep coming.
  */
-export class AudioPlayer<T = unknown> {
+export class AudioPlayer<T = unknown> implements AudioEngine<T> {
   private readonly _element: AudioElementLike;
   private readonly _resolver: AudioSourceResolver;
   private readonly _random: () => number;
@@ -76,11 +68,9 @@ export class AudioPlayer<T = unknown> {
   private readonly _events: BehaviorSubject<PlaybackEvent>;
   private readonly _errors = new Subject<PlayerError>();
 
-  constructor(
-    options: { element?: AudioElementLike; resolver?: AudioSourceResolver; random?: () => number } = {},
-  ) {
-    this._element = options.element ?? audioElementPort.get();
-    this._resolver = options.resolver ?? audioSourcePort.get();
+  constructor(options: { element: AudioElementLike; resolver: AudioSourceResolver; random?: () => number }) {
+    this._element = options.element;
+    this._resolver = options.resolver;
     this._random = options.random ?? Math.random;
     this._events = new BehaviorSubject(this._event());
     this._listen('durationchange', () => this._onDuration());
