@@ -1,11 +1,10 @@
 import { ContentSource, ContentSourceResponse, NetworkFileModel } from '../content-source/content-source';
 import { SocketError, TimeoutError } from '../core/errors';
-import { LoopMode } from '../platform/audio-engine';
+import { LoopMode, ProcessingState } from '../platform/audio-engine';
 import { GlobalAudioPlayerCubit } from '../runtime/services/global-audio-player-cubit';
 import { ActivePlayerStatus, TracksStatus, type ActivePlayerState } from './active-player-state';
 import { AudioPlayerCubit } from './active-player-cubit';
 import { AudioHandlerSingleton } from './handler/audio-handler-singleton';
-import { AudioProcessingState } from './handler/playback-state';
 import type { RegularAudioHandler } from './handler/regular-audio-handler';
 import { installAudioFakes, tracks, type AudioFixture } from '../testing/audio-fixture';
 import { TrackItem } from './track-item';
@@ -127,7 +126,7 @@ describe('starting and attaching', () => {
       isPlayerActive: true,
       playing: true,
       currentIndex: 2,
-      processingState: AudioProcessingState.ready,
+      processingState: ProcessingState.ready,
     });
     expect(cubit.state.currentMediaItem?.id).toBe(list[2].id);
     expect(fixture.element.paused).toBe(false);
@@ -141,7 +140,7 @@ describe('starting and attaching', () => {
     const cubit = player();
     await playing(cubit, 3);
     await new Promise((r) => setTimeout(r, 60));
-    expect(cubit.state.processingState).toBe(AudioProcessingState.ready);
+    expect(cubit.state.processingState).toBe(ProcessingState.ready);
     expect(handler().queue.value).toContain(handler().mediaItem.value);
   });
 
@@ -178,13 +177,13 @@ describe('starting and attaching', () => {
     for (const t of list) fixture.element.media.set(t.id, { duration: 60, error: 4 });
     const cubit = player();
     await playing(cubit, 3, 1);
-    expect(cubit.state).toMatchObject({ isPlayerActive: true, processingState: AudioProcessingState.idle });
+    expect(cubit.state).toMatchObject({ isPlayerActive: true, processingState: ProcessingState.idle });
     fixture.element.media.clear();
     const loads = fixture.element.loads.length;
     await cubit.onPlayButtonPressed(cubit.playerId, cubit.state.inactiveQueue);
     await fixture.settle();
     expect(fixture.element.loads.length).toBeGreaterThan(loads);
-    expect(cubit.state.processingState).toBe(AudioProcessingState.ready);
+    expect(cubit.state.processingState).toBe(ProcessingState.ready);
   });
 
   it('hands a loop mode chosen before the start on to the new handler', async () => {

@@ -22,7 +22,6 @@ import { AudioPlayerType, type AudioHandlerBackgroundTask } from './handler/audi
 import { createAudioHandler } from './handler/create-audio-handler';
 import { AudioHandlerSingleton } from './handler/audio-handler-singleton';
 import { audioServiceConfig, startAudioService } from './handler/audio-service';
-import { AudioServiceRepeatMode } from './handler/playback-state';
 import { RegularAudioHandler } from './handler/regular-audio-handler';
 import { TrackItem } from './track-item';
 
@@ -236,8 +235,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     }
     // A new handler starts with loop off; the loop button keeps showing the state's mode, so
     // the mode is handed on to the new handler.
-    if (this.state.loopMode === LoopMode.one)
-      void singleton.handler.setRepeatMode(AudioServiceRepeatMode.one);
+    if (this.state.loopMode === LoopMode.one) void singleton.handler.setRepeatMode(LoopMode.one);
     this._subscribeToHandlerView();
     await this._subscribeToPositionAndDuration();
     this._subscribeToErrors();
@@ -459,9 +457,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
   /** Off becomes one; anything else becomes off. */
   toggleLoopMode(): void {
     const next = this.state.loopMode === LoopMode.off ? LoopMode.one : LoopMode.off;
-    void this._handler?.setRepeatMode(
-      next === LoopMode.one ? AudioServiceRepeatMode.one : AudioServiceRepeatMode.none,
-    );
+    void this._handler?.setRepeatMode(next);
     this._publish({ loopMode: next });
   }
 

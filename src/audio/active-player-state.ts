@@ -1,7 +1,7 @@
 import { equals, valueEquals } from '../core/equality';
-import { LoopMode } from '../platform/audio-engine';
+import { LoopMode, ProcessingState } from '../platform/audio-engine';
 import { ErrorState } from './error-state';
-import { AudioProcessingState, type PlaybackState } from './handler/playback-state';
+import type { PlaybackState } from './handler/playback-state';
 import type { TrackItem } from './track-item';
 
 /** Cover-picture and playback-error status of a player. */
@@ -42,7 +42,7 @@ export interface ActivePlayerStateFields {
   /** Milliseconds within the current item. */
   position: number;
   activePlayerStatus: ActivePlayerStatus;
-  processingState: AudioProcessingState;
+  processingState: ProcessingState;
   /** This activity owns the running handler. */
   isPlayerActive: boolean;
   playing: boolean;
@@ -71,7 +71,7 @@ export class ActivePlayerState implements ActivePlayerStateFields {
   readonly inactivePlayerIndex: number;
   readonly position: number;
   readonly activePlayerStatus: ActivePlayerStatus;
-  readonly processingState: AudioProcessingState;
+  readonly processingState: ProcessingState;
   readonly isPlayerActive: boolean;
   readonly playing: boolean;
   readonly duration: number;
@@ -91,7 +91,7 @@ export class ActivePlayerState implements ActivePlayerStateFields {
     this.inactivePlayerIndex = fields.inactivePlayerIndex ?? 0;
     this.position = fields.position ?? 0;
     this.activePlayerStatus = fields.activePlayerStatus ?? ActivePlayerStatus.initial;
-    this.processingState = fields.processingState ?? AudioProcessingState.idle;
+    this.processingState = fields.processingState ?? ProcessingState.idle;
     this.isPlayerActive = fields.isPlayerActive ?? false;
     this.playing = fields.playing ?? false;
     this.duration = fields.duration ?? 0;

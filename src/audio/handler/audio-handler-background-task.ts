@@ -1,8 +1,9 @@
 import { BehaviorSubject, ReplaySubject, type Observable } from 'rxjs';
 
+import { ProcessingState, type LoopMode } from '../../platform/audio-engine';
 import type { ErrorState } from '../error-state';
 import type { TrackItem } from '../track-item';
-import { AudioProcessingState, PlaybackState, type AudioServiceRepeatMode } from './playback-state';
+import { PlaybackState } from './playback-state';
 
 /** Which of the handler kinds runs; this runtime starts only `regular`. */
 export enum AudioPlayerType {
@@ -41,7 +42,7 @@ export abstract class BaseAudioHandler {
   async skipToPrevious(): Promise<void> {}
   async skipToQueueItem(_index: number): Promise<void> {}
   async setSpeed(_speed: number): Promise<void> {}
-  async setRepeatMode(_mode: AudioServiceRepeatMode): Promise<void> {}
+  async setRepeatMode(_mode: LoopMode): Promise<void> {}
   async fastForward(): Promise<void> {}
   async rewind(): Promise<void> {}
   async click(_button: MediaButton): Promise<void> {}
@@ -49,9 +50,7 @@ export abstract class BaseAudioHandler {
 
   /** Ends the session: the state turns idle and the system drops its notification. */
   async stop(): Promise<void> {
-    this.playbackState.next(
-      this.playbackState.value.copyWith({ processingState: AudioProcessingState.idle }),
-    );
+    this.playbackState.next(this.playbackState.value.copyWith({ processingState: ProcessingState.idle }));
   }
 }
 

@@ -7,10 +7,11 @@ import {
   type MediaSessionPress,
   type MediaSessionSettings,
 } from '../../platform/media-session';
+import { ProcessingState } from '../../platform/audio-engine';
 import type { TrackItem } from '../track-item';
 import type { BaseAudioHandler } from './audio-handler-background-task';
 import { artworkUrls } from './artwork-url';
-import { AudioProcessingState, MediaAction, type PlaybackState } from './playback-state';
+import { MediaAction, type PlaybackState } from './playback-state';
 
 /** The background service's settings for an app with the given application id. */
 export function audioServiceConfig(applicationId: string): MediaSessionSettings {
@@ -87,9 +88,9 @@ class SessionConnection {
   }
 
   private _publishState(state: PlaybackState, item: TrackItem | null): void {
-    if (state.processingState === AudioProcessingState.idle && state.controls.length === 0) return;
+    if (state.processingState === ProcessingState.idle && state.controls.length === 0) return;
     // Idle and paused is the handler's stop; idle while playing is a failed load, still shown.
-    if (state.processingState === AudioProcessingState.idle && !state.playing) {
+    if (state.processingState === ProcessingState.idle && !state.playing) {
       if (!this._ended) {
         this._ended = true;
         void this._session.end();

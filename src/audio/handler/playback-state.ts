@@ -1,19 +1,4 @@
-/** The media session's processing state; `error` is the session's own, never the engine's. */
-export enum AudioProcessingState {
-  idle = 'idle',
-  loading = 'loading',
-  buffering = 'buffering',
-  ready = 'ready',
-  completed = 'completed',
-  error = 'error',
-}
-
-export enum AudioServiceRepeatMode {
-  none = 'none',
-  one = 'one',
-  all = 'all',
-  group = 'group',
-}
+import { LoopMode, ProcessingState } from '../../platform/audio-engine';
 
 export enum AudioServiceShuffleMode {
   none = 'none',
@@ -53,7 +38,7 @@ export class MediaControl {
 }
 
 export interface PlaybackStateFields {
-  processingState: AudioProcessingState;
+  processingState: ProcessingState;
   playing: boolean;
   controls: readonly MediaControl[];
   systemActions: ReadonlySet<MediaAction>;
@@ -65,13 +50,13 @@ export interface PlaybackStateFields {
   /** When `updatePosition` was true (epoch milliseconds). */
   updateTime: number;
   queueIndex: number | null;
-  repeatMode: AudioServiceRepeatMode;
+  repeatMode: LoopMode;
   shuffleMode: AudioServiceShuffleMode;
 }
 
 /** The session's state record, as the system controls and the state holders see it. */
 export class PlaybackState implements PlaybackStateFields {
-  readonly processingState: AudioProcessingState;
+  readonly processingState: ProcessingState;
   readonly playing: boolean;
   readonly controls: readonly MediaControl[];
   readonly systemActions: ReadonlySet<MediaAction>;
@@ -81,11 +66,11 @@ export class PlaybackState implements PlaybackStateFields {
   readonly speed: number;
   readonly updateTime: number;
   readonly queueIndex: number | null;
-  readonly repeatMode: AudioServiceRepeatMode;
+  readonly repeatMode: LoopMode;
   readonly shuffleMode: AudioServiceShuffleMode;
 
   constructor(fields: Partial<PlaybackStateFields> = {}) {
-    this.processingState = fields.processingState ?? AudioProcessingState.idle;
+    this.processingState = fields.processingState ?? ProcessingState.idle;
     this.playing = fields.playing ?? false;
     this.controls = fields.controls ?? [];
     this.systemActions = fields.systemActions ?? new Set();
@@ -95,7 +80,7 @@ export class PlaybackState implements PlaybackStateFields {
     this.speed = fields.speed ?? 1;
     this.updateTime = fields.updateTime ?? Date.now();
     this.queueIndex = fields.queueIndex ?? null;
-    this.repeatMode = fields.repeatMode ?? AudioServiceRepeatMode.none;
+    this.repeatMode = fields.repeatMode ?? LoopMode.off;
     this.shuffleMode = fields.shuffleMode ?? AudioServiceShuffleMode.none;
   }
 

@@ -1,7 +1,8 @@
 import { GlobalAudioPlayerCubit } from '../../runtime/services/global-audio-player-cubit';
 import type { ErrorState } from '../error-state';
 import { installAudioFakes, tracks, type AudioFixture } from '../../testing/audio-fixture';
-import { AudioProcessingState, MediaAction } from './playback-state';
+import { ProcessingState } from '../../platform/audio-engine';
+import { MediaAction } from './playback-state';
 import { RegularAudioHandler } from './regular-audio-handler';
 
 let fixture: AudioFixture;
@@ -82,7 +83,7 @@ describe('RegularAudioHandler start', () => {
     expect([...record.systemActions]).toEqual([MediaAction.seek]);
     expect(record).toMatchObject({
       playing: true,
-      processingState: AudioProcessingState.ready,
+      processingState: ProcessingState.ready,
       queueIndex: 0,
     });
   });
@@ -139,7 +140,7 @@ describe('RegularAudioHandler operations', () => {
     expect(handler.player.position).toBe(0);
     expect(handler.playbackState.value).toMatchObject({
       playing: false,
-      processingState: AudioProcessingState.idle,
+      processingState: ProcessingState.idle,
     });
   });
 

@@ -2,10 +2,9 @@ import { BehaviorSubject, type Subscription } from 'rxjs';
 
 import {
   audioEnginePort,
-  LoopMode,
   PlayerError,
-  ProcessingState,
   type AudioEngine,
+  type LoopMode,
   type PlaybackEvent,
 } from '../../platform/audio-engine';
 import { ConcatenatingAudioSource, UriAudioSource } from '../../platform/audio-engine/audio-source';
@@ -20,13 +19,7 @@ import {
   type MediaButton,
 } from './audio-handler-background-task';
 import { CustomActionHelper, type QueueItemUpdater } from './custom-action-helper';
-import {
-  AudioProcessingState,
-  AudioServiceRepeatMode,
-  AudioServiceShuffleMode,
-  MediaAction,
-  MediaControl,
-} from './playback-state';
+import { AudioServiceShuffleMode, MediaAction, MediaControl } from './playback-state';
 import { diagnoseTrackFailure, type TrackFailure } from './track-failure';
 
 export const playerErrorTexts = {
@@ -41,19 +34,6 @@ export const trackErrorTexts = {
 // A start item refused for good is followed by at most this many further tries.
 const maxStartRetries = 6;
 const skipIntervalMs = 10_000;
-
-const processingStates: Record<ProcessingState, AudioProcessingState> = {
-  [ProcessingState.idle]: AudioProcessingState.idle,
-  [ProcessingState.loading]: AudioProcessingState.loading,
-  [ProcessingState.buffering]: AudioProcessingState.buffering,
-  [ProcessingState.ready]: AudioProcessingState.ready,
-  [ProcessingState.completed]: AudioProcessingState.completed,
-};
-const repeatModes: Record<LoopMode, AudioServiceRepeatMode> = {
-  [LoopMode.off]: AudioServiceRepeatMode.none,
-  [LoopMode.one]: AudioServiceRepeatMode.one,
-  [LoopMode.all]: AudioServiceRepeatMode.all,
-};
 
 /** Plays a list of tracks from first to last, with the system's media controls. */
 export class RegularAudioHandler extends AudioHandlerBackgroundTask implements QueueItemUpdater {
@@ -267,14 +247,14 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask implements Q
         ],
         systemActions: new Set([MediaAction.seek]),
         androidCompactActionIndices: [0, 1, 3],
-        processingState: processingStates[player.processingState],
+        processingState: player.processingState,
         playing: player.playing,
         updatePosition: player.position,
         bufferedPosition: player.bufferedPosition,
         speed: player.speed,
         updateTime: event.updateTime,
         queueIndex: event.currentIndex,
-        repeatMode: repeatModes[player.loopMode],
+        repeatMode: player.loopMode,
         shuffleMode: player.shuffleModeEnabled ? AudioServiceShuffleMode.all : AudioServiceShuffleMode.none,
       }),
     );
@@ -331,14 +311,8 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask implements Q
     await this.player.setSpeed(speed);
   }
 
-  override async setRepeatMode(mode: AudioServiceRepeatMode): Promise<void> {
-    const loop =
-      mode === AudioServiceRepeatMode.none
-        ? LoopMode.off
-        : mode === AudioServiceRepeatMode.one
-          ? LoopMode.one
-          : LoopMode.all;
-    void this.player.setLoopMode(loop);
+  override async setRepeatMode(mode: LoopMode): Promise<void> {
+    void this.player.setLoopMode(mode);
   }
 
   override async fastForward(): Promise<void> {

@@ -2,9 +2,8 @@ import { useEffect, useMemo } from 'react';
 
 import { useCubitSelector } from '../../toolkit/state/cubit-provider';
 import { PlayPauseRingButton } from '../../runtime/widgets/animated-play-pause-buffering-button';
-import { AudioProcessingState } from '../handler/playback-state';
 import { AudioHandlerSingleton } from '../handler/audio-handler-singleton';
-import { LoopMode } from '../../platform/audio-engine';
+import { LoopMode, ProcessingState } from '../../platform/audio-engine';
 import type { TrackItem } from '../track-item';
 import { useKeptTracks } from '../use-kept-tracks';
 import { AudioPlaylistView } from './audio-playlist-view';
@@ -82,10 +81,10 @@ export function AudioTimeline() {
   );
 }
 
-const spinningStates: ReadonlySet<AudioProcessingState> = new Set([
-  AudioProcessingState.idle,
-  AudioProcessingState.loading,
-  AudioProcessingState.buffering,
+const spinningStates: ReadonlySet<ProcessingState> = new Set([
+  ProcessingState.idle,
+  ProcessingState.loading,
+  ProcessingState.buffering,
 ]);
 
 export function AudioPlayPauseButton({ onPlay }: { onPlay: () => void }) {
