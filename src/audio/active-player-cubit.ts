@@ -1,11 +1,11 @@
-import { combineLatest, type Observable, type Subscription } from 'rxjs';
+import { combineLatest, type Subscription } from 'rxjs';
 import { concatMap, distinctUntilChanged, filter, map } from 'rxjs/operators';
 
 import type { ContentSource, NetworkFileModel } from '../content-source/content-source';
 import { devLog } from '../core/dev-log';
 import { SocketError, TimeoutError, classifyFetchError } from '../core/errors';
 import { Cubit } from '../core/state/cubit';
-import { LoopMode } from '../platform/audio-engine';
+import { LoopMode, ProcessingState } from '../platform/audio-engine';
 import type { GlobalAudioPlayerCubit } from '../runtime/services/global-audio-player-cubit';
 import {
   ActiveAudioPlayerRxState,
@@ -22,7 +22,6 @@ import { AudioPlayerType, type AudioHandlerBackgroundTask } from './handler/audi
 import { createAudioHandler } from './handler/create-audio-handler';
 import { AudioHandlerSingleton } from './handler/audio-handler-singleton';
 import { audioServiceConfig, startAudioService } from './handler/audio-service';
-import { RegularAudioHandler } from './handler/regular-audio-handler';
 import { TrackItem } from './track-item';
 
 /** The texts the audio screens show for list and start failures. */
@@ -105,8 +104,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     this._applicationId = options.applicationId ?? '';
     if (globalPlayerCubit.state.activePlayerId === playerId) {
       // Opened anew: tracks refused while it was last open are tried again.
-      const handler = AudioHandlerSingleton.instance.handler;
-      if (handler instanceof RegularAudioHandler) handler.forgetUnavailable();
+      AudioHandlerSingleton.instance.handler?.forgetUnavailable();
       void this.attachToHandler();
     }
     this._globalStateSlot.set(
@@ -169,18 +167,13 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     const state = this.state;
     if (!state.isPlayerActive) {
       await this.startPlaylist(playerId, state.inactivePlayerIndex, tracks);
-    } else if (state.processingState === 'idle' && !this._handlerHoldsTrack()) {
+    } else if (state.processingState === ProcessingState.idle && !this._handler?.holdsTrack) {
       // The handler never got ready (its playlist failed to load): start it afresh. One that
       // holds a track (paused after a network failure) loads it again on play.
       await this.startPlaylist(playerId, state.currentIndex, state.inactiveQueue);
     } else {
       this.playPlayer();
     }
-  }
-
-  private _handlerHoldsTrack(): boolean {
-    const handler = this._handler;
-    return handler instanceof RegularAudioHandler && handler.player.currentIndex !== null;
   }
 
   /** Makes this player the active one, playing `tracks` from `index` in a new handler. */
@@ -210,7 +203,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     const previous = singleton.handler;
     if (previous) {
       await previous.stop();
-      await previous.customAction({ kind: 'dispose' });
+      await previous.dispose();
     }
     let handler: AudioHandlerBackgroundTask;
     try {
@@ -260,11 +253,9 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
   private _subscribeToHandlerView(): void {
     const handler = this._handler;
     if (!handler) return;
-    if (handler instanceof RegularAudioHandler) {
-      this._unavailableSlot.set(
-        handler.unavailableTracks.subscribe((unavailableTracks) => this._publish({ unavailableTracks })),
-      );
-    }
+    this._unavailableSlot.set(
+      handler.unavailableTracks.subscribe((unavailableTracks) => this._publish({ unavailableTracks })),
+    );
     this._handlerViewSlot.set(
       combineLatest([handler.mediaItem, handler.queue, handler.playbackState])
         .pipe(map(([item, queue, playback]) => new ActiveAudioPlayerRxState(item, queue, playback)))
@@ -305,9 +296,8 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
   private async _subscribeToPositionAndDuration(): Promise<void> {
     const handler = this._handler;
     if (!handler) return;
-    const { position, duration } = this._progressStreams(handler);
     this._durationSlot.set(
-      duration.subscribe((value) => {
+      handler.trackDuration.subscribe((value) => {
         this._publish({ duration: value ?? 0 });
         // The length is known only once the track has loaded, after play was pressed; the
         // system controls get it then rather than at the next press.
@@ -315,21 +305,11 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
       }),
     );
     this._positionSlot.set(
-      position.subscribe((value) => {
+      handler.trackPosition.subscribe((value) => {
         if (!this._endOfPlaylistPending) this._checkEndOfPlaylist(value);
         this._publish({ position: value });
       }),
     );
-  }
-
-  private _progressStreams(handler: AudioHandlerBackgroundTask): {
-    position: Observable<number>;
-    duration: Observable<number | null>;
-  } {
-    if (handler.type !== AudioPlayerType.radio && handler instanceof RegularAudioHandler) {
-      return { position: handler.player.positionStream, duration: handler.player.durationStream };
-    }
-    return { position: handler.positionStream, duration: handler.durationStream };
   }
 
   private _subscribeToErrors(): void {
@@ -337,7 +317,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     if (!handler) return;
     this._errorSlot.set(
       handler.errorStream.subscribe((error) => {
-        void handler.customAction({ kind: 'handleError', error });
+        void handler.handleError(error);
         this._publish({
           activePlayerStatus: ActivePlayerStatus.error,
           errorState: handler.latestError ?? error,
@@ -403,7 +383,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     }
     try {
       const address = await writeArtwork(`image${item.title}.jpg`, cover, 'image/jpeg');
-      await handler.customAction({ kind: 'loadBackgroundImage', path: address });
+      await handler.loadBackgroundImage(address);
     } catch (error) {
       // The screen still shows the picture; only the notification keeps the default one.
       devLog(`cover of ${item.title} not handed to the notification: ${String(error)}`);
@@ -424,21 +404,13 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
   playPlayer(): void {
     const handler = this._handler;
     if (!handler) return;
-    if (handler.type === AudioPlayerType.regular && handler instanceof RegularAudioHandler) {
-      void handler.player.play();
-    } else {
-      void handler.play();
-    }
+    void handler.play();
     this.sendTrackDuration();
     this._publish({ playing: true });
   }
 
   pausePlayer(): void {
-    const handler = this._handler;
-    if (handler) {
-      if (handler instanceof RegularAudioHandler) void handler.player.pause();
-      else void handler.pause();
-    }
+    void this._handler?.pause();
     this._publish({ playing: false });
   }
 
@@ -446,7 +418,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
   sendTrackDuration(): void {
     const handler = this._handler;
     if (!handler || this.state.duration === 0) return;
-    void handler.customAction({ kind: 'updateTrackDuration', duration: Math.trunc(this.state.duration) });
+    void handler.updateTrackDuration(Math.trunc(this.state.duration));
   }
 
   setSpeed(speed: number): void {

@@ -1,6 +1,6 @@
 import { assetsPort } from '../platform/assets';
 import { filesPort, joinPath } from '../platform/files';
-import type { BaseAudioHandler } from './handler/audio-handler-background-task';
+import type { AudioHandlerBackgroundTask } from './handler/audio-handler-background-task';
 
 /** The music note the system controls show for tracks without a picture. */
 export const defaultArtworkAsset = 'packages/audio_utilities/assets/music-icon.png';
@@ -22,8 +22,8 @@ export async function readArtwork(address: string): Promise<Blob> {
 }
 
 /** Hands the default artwork to the handler's current item. */
-export async function sendDefaultArtwork(handler: BaseAudioHandler): Promise<void> {
+export async function sendDefaultArtwork(handler: AudioHandlerBackgroundTask): Promise<void> {
   const icon = await assetsPort.get().load(defaultArtworkAsset);
   const address = await writeArtwork('music.png', icon, 'image/png');
-  await handler.customAction({ kind: 'loadBackgroundImage', path: address });
+  await handler.loadBackgroundImage(address);
 }

@@ -36,7 +36,7 @@ describe('the now-playing feed', () => {
     const seen = states.length;
     // Time passing, and the item republished with its length: nothing the bar shows changes.
     for (let i = 0; i < 5; i++) fixture.element.advance(250);
-    await handler.customAction({ kind: 'updateTrackDuration', duration: 60_000 });
+    await handler.updateTrackDuration(60_000);
     await fixture.settle();
     expect(states.length).toBe(seen);
 

@@ -1,4 +1,4 @@
-import { BehaviorSubject, ReplaySubject, type Observable } from 'rxjs';
+import { BehaviorSubject, ReplaySubject, of, type Observable } from 'rxjs';
 
 import { ProcessingState, type LoopMode } from '../../platform/audio-engine';
 import type { ErrorState } from '../error-state';
@@ -15,16 +15,7 @@ export enum AudioPlayerType {
 /** A media button of a headset or the system: the main button, next or previous. */
 export type MediaButton = 'media' | 'next' | 'previous';
 
-/** What the state holders ask of a handler beyond the system controls. */
-export type HandlerCommand =
-  /** Ends the handler for good: the player is released, the session idles. */
-  | { readonly kind: 'dispose' }
-  /** Shows the picture at `path` for the current item. */
-  | { readonly kind: 'loadBackgroundImage'; readonly path: string }
-  /** The screen took `error`; the next failure may be reported. */
-  | { readonly kind: 'handleError'; readonly error: unknown }
-  /** The current item lasts `duration` milliseconds (a decimal integer, also as text). */
-  | { readonly kind: 'updateTrackDuration'; readonly duration?: number | string };
+const noTracks: ReadonlySet<string> = new Set();
 
 /**
  * The session a handler publishes and the operations the system controls and the state
@@ -46,15 +37,21 @@ export abstract class BaseAudioHandler {
   async fastForward(): Promise<void> {}
   async rewind(): Promise<void> {}
   async click(_button: MediaButton): Promise<void> {}
-  async customAction(_command: HandlerCommand): Promise<void> {}
 
   /** Ends the session: the state turns idle and the system drops its notification. */
   async stop(): Promise<void> {
+    this.endSession();
+  }
+
+  protected endSession(): void {
     this.playbackState.next(this.playbackState.value.copyWith({ processingState: ProcessingState.idle }));
   }
 }
 
-/** The base of the three handler kinds, with the streams the state holders read from some. */
+/**
+ * The base of the three handler kinds: what the state holders read and ask beyond the system
+ * controls. Each kind answers it its own way; what a kind has not, it answers with nothing.
+ */
 export abstract class AudioHandlerBackgroundTask extends BaseAudioHandler {
   abstract readonly type: AudioPlayerType;
   /** Milliseconds; the radio kind's length of the current item. */
@@ -72,6 +69,43 @@ export abstract class AudioHandlerBackgroundTask extends BaseAudioHandler {
   get latestError(): ErrorState | null {
     return this._latestError;
   }
+
+  /** Milliseconds within the current item, as the screens show it. */
+  get trackPosition(): Observable<number> {
+    return this.positionStream;
+  }
+
+  /** Milliseconds; null while the current item's length is unknown. */
+  get trackDuration(): Observable<number | null> {
+    return this.durationStream;
+  }
+
+  /** Ids of the queue's tracks refused for good; they stay in the queue. */
+  get unavailableTracks(): Observable<ReadonlySet<string>> {
+    return of(noTracks);
+  }
+
+  /** Lets every track be tried again (the activity is opened anew). */
+  forgetUnavailable(): void {}
+
+  /** A track is current (loaded, or kept after a passing failure), so play plays it. */
+  get holdsTrack(): boolean {
+    return false;
+  }
+
+  /** Ends the handler for good: what it plays with is released and the session idles. */
+  async dispose(): Promise<void> {
+    this.endSession();
+  }
+
+  /** The system controls show the picture at `address` (data: or http(s)) for the current item. */
+  async loadBackgroundImage(_address: string): Promise<void> {}
+
+  /** A screen has shown `error`; the next failure may be reported. */
+  async handleError(_error: unknown): Promise<void> {}
+
+  /** The current item lasts `duration` milliseconds (a decimal integer, also as text). */
+  async updateTrackDuration(_duration: number | string | undefined): Promise<void> {}
 
   protected publishError(error: ErrorState): void {
     this._latestError = error;

@@ -4,7 +4,7 @@ export interface QueueItemUpdater {
   updateCurrentQueueItem(fields: Partial<Pick<TrackItemFields, 'duration' | 'artAddress'>>): TrackItem | null;
 }
 
-/** Custom actions whose extras need reading before the handler can act on them. */
+/** Handler requests whose values need reading before the handler can act on them. */
 export class CustomActionHelper {
   /** `duration`: milliseconds as a decimal integer; anything else changes nothing. */
   static updateTrackDuration(handler: QueueItemUpdater, duration: number | string | undefined): void {

@@ -1,3 +1,5 @@
+import type { Observable } from 'rxjs';
+
 import { AudioPlayerType } from './audio-handler-background-task';
 import { RegularAudioHandler } from './regular-audio-handler';
 
@@ -7,4 +9,12 @@ import { RegularAudioHandler } from './regular-audio-handler';
  */
 export class RadioAudioHandler extends RegularAudioHandler {
   override readonly type: AudioPlayerType = AudioPlayerType.radio;
+
+  override get trackPosition(): Observable<number> {
+    return this.positionStream;
+  }
+
+  override get trackDuration(): Observable<number | null> {
+    return this.durationStream;
+  }
 }

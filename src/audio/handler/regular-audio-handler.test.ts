@@ -111,7 +111,7 @@ describe('RegularAudioHandler operations', () => {
     ['a missing value changes nothing', undefined, undefined],
   ])('"updateTrackDuration": %s', async (_name, duration, expected) => {
     const { handler, queue } = await started(2);
-    await handler.customAction({ kind: 'updateTrackDuration', duration });
+    await handler.updateTrackDuration(duration);
     expect(handler.queue.value[0].duration).toBe(expected);
     expect(handler.mediaItem.value?.duration).toBe(expected);
     // The published current item is the queue's own entry, so the state holders find it.
@@ -121,11 +121,11 @@ describe('RegularAudioHandler operations', () => {
 
   it('"loadBackgroundImage" sets the artwork of the current entry and does nothing on an empty queue', async () => {
     const { handler } = await started(2);
-    await handler.customAction({ kind: 'loadBackgroundImage', path: 'file:///tmp/music.png' });
+    await handler.loadBackgroundImage('file:///tmp/music.png');
     expect(handler.mediaItem.value?.artAddress).toBe('file:///tmp/music.png');
     const empty = new RegularAudioHandler(new GlobalAudioPlayerCubit(), 0, []);
     await empty.initialized;
-    await empty.customAction({ kind: 'loadBackgroundImage', path: 'file:///tmp/music.png' });
+    await empty.loadBackgroundImage('file:///tmp/music.png');
     expect(empty.queue.value).toEqual([]);
     expect(empty.mediaItem.value).toBeNull();
   });
@@ -228,7 +228,7 @@ describe('RegularAudioHandler errors', () => {
     await handler.play();
     await fixture.settle();
     expect(reported).toHaveLength(1);
-    await handler.customAction({ kind: 'handleError', error: reported[0] });
+    await handler.handleError(reported[0]);
 
     // Back online: play loads the same track and plays it.
     fixture.element.media.delete(queue[1].id);
@@ -255,7 +255,7 @@ describe('RegularAudioHandler errors', () => {
 
   it('after "dispose" the engine is released and later calls do nothing', async () => {
     const { handler } = await started(2);
-    await handler.customAction({ kind: 'dispose' });
+    await handler.dispose();
     expect(fixture.element.listenerCount()).toBe(0);
     await handler.play();
     expect(handler.player.playing).toBe(false);

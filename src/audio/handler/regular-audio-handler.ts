@@ -1,4 +1,4 @@
-import { BehaviorSubject, type Subscription } from 'rxjs';
+import { BehaviorSubject, type Observable, type Subscription } from 'rxjs';
 
 import {
   audioEnginePort,
@@ -15,7 +15,6 @@ import type { TrackItem, TrackItemFields } from '../track-item';
 import {
   AudioHandlerBackgroundTask,
   AudioPlayerType,
-  type HandlerCommand,
   type MediaButton,
 } from './audio-handler-background-task';
 import { CustomActionHelper, type QueueItemUpdater } from './custom-action-helper';
@@ -66,12 +65,11 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask implements Q
    * The ids of tracks whose addresses were refused for good (404, 403, bytes that cannot play):
    * they stay in the queue, and moves pass over them until `forgetUnavailable`.
    */
-  get unavailableTracks(): BehaviorSubject<ReadonlySet<string>> {
+  override get unavailableTracks(): BehaviorSubject<ReadonlySet<string>> {
     return this._unavailable;
   }
 
-  /** Lets every track be tried again (the activity is opened anew). */
-  forgetUnavailable(): void {
+  override forgetUnavailable(): void {
     if (this._unavailable.value.size > 0) this._unavailable.next(new Set());
   }
 
@@ -341,30 +339,43 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask implements Q
     if (this.player.playing) await this.player.pause();
     await this.player.seek(0, this.player.currentIndex === null ? {} : { index: this.player.currentIndex });
     await this.player.stop();
-    await super.stop();
+    this.endSession();
   }
 
-  override async customAction(command: HandlerCommand): Promise<void> {
-    switch (command.kind) {
-      case 'dispose':
-        this._disposed = true;
-        await this.player.dispose();
-        for (const subscription of this._subscriptions) subscription.unsubscribe();
-        this._subscriptions = [];
-        await super.stop();
-        return;
-      case 'loadBackgroundImage':
-        this.updateCurrentQueueItem({ artAddress: command.path });
-        return;
-      case 'handleError':
-        // The failure itself was taken when it happened (see `_onTrackFailure`), also with no
-        // screen open to send this; what is left is to report the next one.
-        if (command.error !== undefined) this._canReportError = true;
-        return;
-      case 'updateTrackDuration':
-        CustomActionHelper.updateTrackDuration(this, command.duration);
-        return;
-    }
+  // ---------------------------------------------------------------- what the state holders ask
+
+  override get trackPosition(): Observable<number> {
+    return this.player.positionStream;
+  }
+
+  override get trackDuration(): Observable<number | null> {
+    return this.player.durationStream;
+  }
+
+  override get holdsTrack(): boolean {
+    return this.player.currentIndex !== null;
+  }
+
+  override async dispose(): Promise<void> {
+    this._disposed = true;
+    await this.player.dispose();
+    for (const subscription of this._subscriptions) subscription.unsubscribe();
+    this._subscriptions = [];
+    this.endSession();
+  }
+
+  override async loadBackgroundImage(address: string): Promise<void> {
+    this.updateCurrentQueueItem({ artAddress: address });
+  }
+
+  override async handleError(error: unknown): Promise<void> {
+    // The failure itself was taken when it happened (see `_onTrackFailure`), also with no
+    // screen open to send this; what is left is to report the next one.
+    if (error !== undefined) this._canReportError = true;
+  }
+
+  override async updateTrackDuration(duration: number | string | undefined): Promise<void> {
+    CustomActionHelper.updateTrackDuration(this, duration);
   }
 
   /** Replaces the current queue entry by a copy with `fields` and publishes both. */
