@@ -306,7 +306,9 @@ describe('covers', () => {
     expect(statuses).toContain(ActivePlayerStatus.imageLoading);
     expect(cubit.state.activePlayerStatus).toBe(ActivePlayerStatus.imageChanged);
     expect(cubit.state.coverImage).toEqual(picture);
-    expect(handler().mediaItem.value?.artAddress).toBe('file:///tmp/imageNight.jpg');
-    expect(fixture.session.metadata?.artwork).toMatch(/^data:image\/jpeg;base64,/);
+    // The picture itself travels to the notification; no file is written for it.
+    expect(handler().mediaItem.value?.artAddress).toBe('data:image/jpeg;base64,/9j/AQ==');
+    expect(fixture.session.metadata?.artwork).toBe('data:image/jpeg;base64,/9j/AQ==');
+    expect(fixture.files.files.size).toBe(0);
   });
 });

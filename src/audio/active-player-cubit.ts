@@ -16,7 +16,7 @@ import {
 } from './active-player-state';
 import { AudioPlayerNetworkRepository } from './audio-player-repository';
 import { CoverImageRepository } from './cover-image-repository';
-import { sendDefaultArtwork, writeArtwork } from './artwork';
+import { artworkDataUrl, sendDefaultArtwork } from './artwork';
 import { ErrorState } from './error-state';
 import { AudioPlayerType, type AudioHandlerBackgroundTask } from './handler/audio-handler-background-task';
 import { createAudioHandler } from './handler/create-audio-handler';
@@ -382,8 +382,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
       return;
     }
     try {
-      const address = await writeArtwork(`image${item.title}.jpg`, cover, 'image/jpeg');
-      await handler.loadBackgroundImage(address);
+      await handler.loadBackgroundImage(artworkDataUrl(cover, 'image/jpeg'));
     } catch (error) {
       // The screen still shows the picture; only the notification keeps the default one.
       devLog(`cover of ${item.title} not handed to the notification: ${String(error)}`);

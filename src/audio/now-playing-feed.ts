@@ -1,9 +1,9 @@
-import { combineLatest, from, of, type Subscription } from 'rxjs';
+import { combineLatest, of, type Subscription } from 'rxjs';
 import { distinctUntilChanged, map, switchMap } from 'rxjs/operators';
 
 import { NowPlayingCubit, type NowPlayingState } from '../runtime/services/now-playing-cubit';
+import { shownArtwork } from './artwork';
 import { AudioHandlerSingleton } from './handler/audio-handler-singleton';
-import { artworkUrls } from './handler/artwork-url';
 
 let feed: Subscription | null = null;
 
@@ -18,7 +18,6 @@ export function connectNowPlaying(
   target: NowPlayingCubit = NowPlayingCubit.instance,
 ): void {
   if (feed) return;
-  const artwork = artworkUrls.get();
   const nothing: NowPlayingState = { kind: 'nothing' };
   feed = singleton.handlerChanges
     .pipe(
@@ -28,19 +27,13 @@ export function connectNowPlaying(
           map((p) => p.playing),
           distinctUntilChanged(),
         );
-        // A new item (its artwork or length updated too) waits for its artwork's address.
-        const shown = handler.mediaItem.pipe(
-          switchMap((track) =>
-            track ? from(artwork.urlOf(track.artAddress).then((url) => ({ track, url }))) : of(null),
-          ),
-        );
-        return combineLatest([shown, playing]).pipe(
+        return combineLatest([handler.mediaItem, playing]).pipe(
           map(([current, isPlaying]) => ({
             state: current
               ? ({
                   kind: 'track',
-                  title: current.track.title,
-                  artwork: current.url ?? null,
+                  title: current.title,
+                  artwork: shownArtwork(current.artAddress) ?? null,
                   playing: isPlaying,
                 } as const)
               : nothing,

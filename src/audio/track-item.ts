@@ -8,7 +8,7 @@ export interface TrackItemFields {
   artist?: string;
   /** Milliseconds, as last reported to the handler. */
   duration?: number;
-  /** Artwork the system media controls show (a "file:///" address). */
+  /** Artwork the system media controls show: a data: address (or an http(s) one). */
   artAddress?: string;
   playable?: boolean;
   displaySubtitle?: string;

@@ -8,9 +8,9 @@ import {
   type MediaSessionSettings,
 } from '../../platform/media-session';
 import { ProcessingState } from '../../platform/audio-engine';
+import { shownArtwork } from '../artwork';
 import type { TrackItem } from '../track-item';
 import type { BaseAudioHandler } from './audio-handler-background-task';
-import { artworkUrls } from './artwork-url';
 import { MediaAction, type PlaybackState } from './playback-state';
 
 /** The background service's settings for an app with the given application id. */
@@ -52,7 +52,6 @@ const sessionActions: Record<MediaAction, MediaSessionAction> = {
 class SessionConnection {
   private readonly _subscriptions: Subscription[] = [];
   private readonly _removePress: () => void;
-  private readonly _artwork = artworkUrls.get();
   private _ended = false;
 
   constructor(
@@ -62,7 +61,7 @@ class SessionConnection {
   ) {
     this._removePress = _session.onPress((press) => void this._onPress(press));
     this._subscriptions.push(
-      _handler.mediaItem.subscribe((item) => void this._publishItem(item)),
+      _handler.mediaItem.subscribe((item) => this._publishItem(item)),
       combineLatest([_handler.playbackState, _handler.mediaItem]).subscribe(([state, item]) =>
         this._publishState(state, item),
       ),
@@ -74,12 +73,10 @@ class SessionConnection {
     for (const subscription of this._subscriptions) subscription.unsubscribe();
   }
 
-  private async _publishItem(item: TrackItem | null): Promise<void> {
+  private _publishItem(item: TrackItem | null): void {
     if (!item) return;
-    const artwork = await this._artwork.urlOf(item.artAddress);
-    // A newer item may have been published while the artwork was read.
-    if (this._handler.mediaItem.value !== item) return;
-    await this._session.setMetadata({
+    const artwork = shownArtwork(item.artAddress);
+    void this._session.setMetadata({
       title: item.title,
       ...(item.artist ? { artist: item.artist } : {}),
       ...(item.album ? { album: item.album } : {}),

@@ -120,12 +120,13 @@ describe('RegularAudioHandler operations', () => {
   });
 
   it('"loadBackgroundImage" sets the artwork of the current entry and does nothing on an empty queue', async () => {
+    const artwork = 'data:image/png;base64,iVBORw==';
     const { handler } = await started(2);
-    await handler.loadBackgroundImage('file:///tmp/music.png');
-    expect(handler.mediaItem.value?.artAddress).toBe('file:///tmp/music.png');
+    await handler.loadBackgroundImage(artwork);
+    expect(handler.mediaItem.value?.artAddress).toBe(artwork);
     const empty = new RegularAudioHandler(new GlobalAudioPlayerCubit(), 0, []);
     await empty.initialized;
-    await empty.loadBackgroundImage('file:///tmp/music.png');
+    await empty.loadBackgroundImage(artwork);
     expect(empty.queue.value).toEqual([]);
     expect(empty.mediaItem.value).toBeNull();
   });
