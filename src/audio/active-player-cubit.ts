@@ -1,68 +1,26 @@
-import { combineLatest, type Subscription } from 'rxjs';
-import { concatMap, distinctUntilChanged, filter, map } from 'rxjs/operators';
+import { Subscription } from 'rxjs';
 
 import type { ContentSource, NetworkFileModel } from '../content-source/content-source';
 import { devLog } from '../core/dev-log';
-import { SocketError, TimeoutError, classifyFetchError } from '../core/errors';
 import { Cubit } from '../core/state/cubit';
 import { LoopMode, ProcessingState } from '../platform/audio-engine';
 import type { GlobalAudioPlayerCubit } from '../runtime/services/global-audio-player-cubit';
 import {
-  ActiveAudioPlayerRxState,
   ActivePlayerState,
   ActivePlayerStatus,
   TracksStatus,
   type ActivePlayerStateFields,
 } from './active-player-state';
-import { AudioPlayerNetworkRepository } from './audio-player-repository';
+import { TrackArtwork } from './artwork';
 import { CoverImageRepository } from './cover-image-repository';
-import { artworkDataUrl, sendDefaultArtwork } from './artwork';
+import { reachesEndOfPlaylist } from './end-of-playlist';
 import { ErrorState } from './error-state';
-import { AudioPlayerType, type AudioHandlerBackgroundTask } from './handler/audio-handler-background-task';
-import { createAudioHandler } from './handler/create-audio-handler';
+import type { AudioHandlerBackgroundTask } from './handler/audio-handler-background-task';
 import { AudioHandlerSingleton } from './handler/audio-handler-singleton';
-import { audioServiceConfig, startAudioService } from './handler/audio-service';
+import { startRegularHandler } from './handler/start-audio-handler';
+import { PlayerMirror } from './player-mirror';
 import { TrackItem } from './track-item';
-
-/** The texts the audio screens show for list and start failures. */
-export const activePlayerTexts = {
-  emptyTitle: 'No audio tracks found',
-  emptyMessage: 'No audio tracks have been added yet. Please, contact the developer.',
-  networkTitle: 'Network error',
-  timeoutMessage: 'Failed to get audio tracks. Is the device online?.',
-  socketMessage: 'Failed to get audio track. Is the device online?.',
-  errorTitle: 'Error',
-  errorMessage: 'There was an error while trying to open audio tracks.',
-  initErrorMessage: 'An error has occurred while initializing audio handler.',
-} as const;
-
-// The last track's final stretch in which playback is taken back to the first track.
-const endOfPlaylistMarginMs = 200;
-
-/** Holds at most one live subscription; once closed, anything put in is cancelled at once. */
-class SubscriptionSlot {
-  private _subscription: Subscription | null = null;
-  private _closed = false;
-
-  set(subscription: Subscription): void {
-    this._subscription?.unsubscribe();
-    if (this._closed) {
-      subscription.unsubscribe();
-      return;
-    }
-    this._subscription = subscription;
-  }
-
-  cancel(): void {
-    this._subscription?.unsubscribe();
-    this._subscription = null;
-  }
-
-  close(): void {
-    this._closed = true;
-    this.cancel();
-  }
-}
+import { activePlayerTexts, loadTrackList } from './track-list';
 
 export interface ActivePlayerOptions {
   /** Names the system notification's channel. */
@@ -78,19 +36,12 @@ export interface ActivePlayerOptions {
 export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
   readonly playerId: string;
   readonly globalPlayerCubit: GlobalAudioPlayerCubit;
-  private readonly _coverImageRepository: CoverImageRepository;
   private readonly _applicationId: string;
+  private readonly _artwork: TrackArtwork;
+  private readonly _mirror: PlayerMirror;
+  private readonly _subscriptions = new Subscription();
   private _audioHandlerSingleton: AudioHandlerSingleton | null = null;
   private _endOfPlaylistPending = false;
-
-  private readonly _globalStateSlot = new SubscriptionSlot();
-  private readonly _handlerViewSlot = new SubscriptionSlot();
-  private readonly _playingSlot = new SubscriptionSlot();
-  private readonly _positionSlot = new SubscriptionSlot();
-  private readonly _durationSlot = new SubscriptionSlot();
-  private readonly _errorSlot = new SubscriptionSlot();
-  private readonly _currentItemSlot = new SubscriptionSlot();
-  private readonly _unavailableSlot = new SubscriptionSlot();
 
   constructor(
     playerId: string,
@@ -100,14 +51,31 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     super(new ActivePlayerState());
     this.playerId = playerId;
     this.globalPlayerCubit = globalPlayerCubit;
-    this._coverImageRepository = options.coverImageRepository ?? new CoverImageRepository();
     this._applicationId = options.applicationId ?? '';
+    const publish = (fields: Partial<ActivePlayerStateFields>) => this._publish(fields);
+    this._artwork = new TrackArtwork(
+      options.coverImageRepository ?? new CoverImageRepository(),
+      () => this.state.currentMediaItem,
+      publish,
+    );
+    this._mirror = new PlayerMirror({
+      publish,
+      playingChanged: (playing) => {
+        if (playing) this._endOfPlaylistPending = false;
+      },
+      positionChanged: (position) => this._checkEndOfPlaylist(position),
+      durationKnown: () => {
+        // The length is known only once the track has loaded, after play was pressed; the
+        // system controls get it then rather than at the next press.
+        this.sendTrackDuration();
+      },
+    });
     if (globalPlayerCubit.state.activePlayerId === playerId) {
       // Opened anew: tracks refused while it was last open are tried again.
       AudioHandlerSingleton.instance.handler?.forgetUnavailable();
       void this.attachToHandler();
     }
-    this._globalStateSlot.set(
+    this._subscriptions.add(
       globalPlayerCubit.changes.subscribe((global) =>
         this._publish({ isPlayerActive: global.activePlayerId === playerId }),
       ),
@@ -127,40 +95,10 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     this.emit(this.state.copyWith(fields));
   }
 
-  // ---------------------------------------------------------------- track list
-
   async loadTracks(source: ContentSource<NetworkFileModel>): Promise<void> {
     this._publish({ tracksStatus: TracksStatus.tracksLoading });
-    try {
-      const tracks = (await new AudioPlayerNetworkRepository(source).fetchTracks()).items;
-      if (tracks.length > 0) {
-        this._publish({
-          tracksStatus: TracksStatus.tracksLoaded,
-          inactiveQueue: tracks,
-          currentInactiveMediaItem: tracks[0],
-        });
-      } else {
-        this._publish({
-          tracksStatus: TracksStatus.tracksEmpty,
-          errorState: new ErrorState(activePlayerTexts.emptyTitle, activePlayerTexts.emptyMessage),
-        });
-      }
-    } catch (caught) {
-      const error = classifyFetchError(caught);
-      let errorState: ErrorState;
-      if (error instanceof TimeoutError) {
-        errorState = new ErrorState(activePlayerTexts.networkTitle, activePlayerTexts.timeoutMessage);
-      } else if (error instanceof SocketError) {
-        errorState = new ErrorState(activePlayerTexts.networkTitle, activePlayerTexts.socketMessage);
-      } else {
-        devLog(`Audio Player Cubit error: ${String(caught)}`);
-        errorState = new ErrorState(activePlayerTexts.errorTitle, activePlayerTexts.errorMessage);
-      }
-      this._publish({ tracksStatus: TracksStatus.tracksError, errorState });
-    }
+    this._publish(await loadTrackList(source));
   }
-
-  // ---------------------------------------------------------------- starting
 
   /** The play button's action whenever it does not show the pause icon. */
   async onPlayButtonPressed(playerId: string, tracks: readonly TrackItem[]): Promise<void> {
@@ -180,179 +118,63 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
   async startPlaylist(playerId: string, index: number, tracks: readonly TrackItem[]): Promise<void> {
     const first = tracks[index];
     if (!first) return;
+    const { id, title, album, artist } = first;
     this.globalPlayerCubit.setActivePlayer(playerId);
-    this._handlerViewSlot.cancel();
+    this._mirror.stopView();
     this._publish({
       currentIndex: index,
       speed: 1,
       queue: tracks,
-      currentMediaItem: new TrackItem({
-        id: first.id,
-        title: first.title,
-        album: first.album,
-        artist: first.artist,
-        duration: 0,
-        playable: true,
-      }),
+      currentMediaItem: new TrackItem({ id, title, album, artist, duration: 0, playable: true }),
     });
     await this.initAudioHandler(playerId, index, tracks);
   }
 
   async initAudioHandler(playerId: string, index: number, tracks: readonly TrackItem[]): Promise<void> {
-    const singleton = AudioHandlerSingleton.instance;
-    const previous = singleton.handler;
-    if (previous) {
-      await previous.stop();
-      await previous.dispose();
-    }
-    let handler: AudioHandlerBackgroundTask;
-    try {
-      handler = await startAudioService(
-        () => createAudioHandler(AudioPlayerType.regular, this.globalPlayerCubit, index, tracks),
-        audioServiceConfig(this._applicationId),
-      );
-    } catch (error) {
-      devLog(`Audio handler could not start: ${String(error)}`);
+    const started = await startRegularHandler(this.globalPlayerCubit, index, tracks, this._applicationId);
+    if (!started) {
       this._publish({
         errorState: new ErrorState(activePlayerTexts.errorTitle, activePlayerTexts.initErrorMessage),
         activePlayerStatus: ActivePlayerStatus.error,
       });
       return;
     }
-    this._audioHandlerSingleton = singleton;
-    await singleton.setHandler(handler);
+    this._audioHandlerSingleton = AudioHandlerSingleton.instance;
     this.globalPlayerCubit.setActivePlayer(playerId);
-    if (!singleton.handler) {
+    const held = this._handler;
+    if (!held) {
       devLog('audioHandler is null, TRY RUNNING IN RELEASE MODE');
       return;
     }
     // A new handler starts with loop off; the loop button keeps showing the state's mode, so
     // the mode is handed on to the new handler.
-    if (this.state.loopMode === LoopMode.one) void singleton.handler.setRepeatMode(LoopMode.one);
-    this._subscribeToHandlerView();
-    await this._subscribeToPositionAndDuration();
-    this._subscribeToErrors();
+    if (this.state.loopMode === LoopMode.one) void held.setRepeatMode(LoopMode.one);
+    this._mirror.followView(held);
+    this._mirror.followProgress(held);
+    this._mirror.followErrors(held);
     this.playPlayer();
-    this._subscribeToPlaying();
-    await this._subscribeToCurrentItem();
+    this._mirror.followPlaying(held);
+    await this._artwork.follow(held);
   }
 
   /** Mirrors the running handler; used when this player is already the active one. */
   async attachToHandler(): Promise<void> {
     this._audioHandlerSingleton = AudioHandlerSingleton.instance;
-    this._subscribeToHandlerView();
-    this._subscribeToPlaying();
-    await this._subscribeToCurrentItem();
-    await this._subscribeToPositionAndDuration();
+    const handler = this._handler;
+    if (handler) {
+      this._mirror.followView(handler);
+      this._mirror.followPlaying(handler);
+      await this._artwork.follow(handler);
+      this._mirror.followProgress(handler);
+    }
     // The global state gives a new listener nothing until it changes.
     this._publish({ isPlayerActive: true });
   }
 
-  // ---------------------------------------------------------------- subscriptions
-
-  private _subscribeToHandlerView(): void {
-    const handler = this._handler;
-    if (!handler) return;
-    this._unavailableSlot.set(
-      handler.unavailableTracks.subscribe((unavailableTracks) => this._publish({ unavailableTracks })),
-    );
-    this._handlerViewSlot.set(
-      combineLatest([handler.mediaItem, handler.queue, handler.playbackState])
-        .pipe(map(([item, queue, playback]) => new ActiveAudioPlayerRxState(item, queue, playback)))
-        .subscribe((view) => {
-          const item = view.currentItem;
-          if (!item) return;
-          // The very record, not an equal one: the handler's queue holds the items it plays.
-          const index = view.queue.indexOf(item);
-          if (index < 0) return;
-          this._publish({
-            currentMediaItem: item,
-            currentInactiveMediaItem: item,
-            currentIndex: index,
-            inactivePlayerIndex: index,
-            queue: view.queue,
-            processingState: view.playback.processingState,
-          });
-        }),
-    );
-  }
-
-  private _subscribeToPlaying(): void {
-    const handler = this._handler;
-    if (!handler) return;
-    this._playingSlot.set(
-      handler.playbackState
-        .pipe(
-          map((playback) => playback.playing),
-          distinctUntilChanged(),
-        )
-        .subscribe((playing) => {
-          if (playing) this._endOfPlaylistPending = false;
-          this._publish({ playing });
-        }),
-    );
-  }
-
-  private async _subscribeToPositionAndDuration(): Promise<void> {
-    const handler = this._handler;
-    if (!handler) return;
-    this._durationSlot.set(
-      handler.trackDuration.subscribe((value) => {
-        this._publish({ duration: value ?? 0 });
-        // The length is known only once the track has loaded, after play was pressed; the
-        // system controls get it then rather than at the next press.
-        if (value) this.sendTrackDuration();
-      }),
-    );
-    this._positionSlot.set(
-      handler.trackPosition.subscribe((value) => {
-        if (!this._endOfPlaylistPending) this._checkEndOfPlaylist(value);
-        this._publish({ position: value });
-      }),
-    );
-  }
-
-  private _subscribeToErrors(): void {
-    const handler = this._handler;
-    if (!handler) return;
-    this._errorSlot.set(
-      handler.errorStream.subscribe((error) => {
-        void handler.handleError(error);
-        this._publish({
-          activePlayerStatus: ActivePlayerStatus.error,
-          errorState: handler.latestError ?? error,
-        });
-      }),
-    );
-  }
-
-  private async _subscribeToCurrentItem(): Promise<void> {
-    const handler = this._handler;
-    if (!handler) return;
-    this._currentItemSlot.cancel();
-    await this._sendDefaultArtwork(handler);
-    this._currentItemSlot.set(
-      handler.mediaItem
-        .pipe(
-          filter((item): item is TrackItem => item !== null),
-          distinctUntilChanged((a, b) => a.id === b.id),
-          concatMap(() => this._loadCover(handler)),
-        )
-        .subscribe(),
-    );
-  }
-
-  // ---------------------------------------------------------------- end of playlist
-
-  private _checkEndOfPlaylist(positionMs: number): void {
-    const state = this.state;
-    if (state.loopMode !== LoopMode.off) return;
-    const position = Math.trunc(positionMs);
-    const duration = Math.trunc(state.duration);
-    if (duration === 0 || position === 0 || position < duration - endOfPlaylistMarginMs) return;
-    if (state.queue.length !== state.currentIndex + 1) return;
+  private _checkEndOfPlaylist(position: number): void {
+    if (this._endOfPlaylistPending || !reachesEndOfPlaylist(this.state, position)) return;
     this._endOfPlaylistPending = true;
-    this._handlerViewSlot.cancel();
+    this._mirror.stopView();
     void this.resetAfterLastTrack();
   }
 
@@ -364,41 +186,6 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     await this.attachToHandler();
     await this.seekTo(0);
   }
-
-  // ---------------------------------------------------------------- cover
-
-  private async _loadCover(handler: AudioHandlerBackgroundTask): Promise<void> {
-    const item = this.state.currentMediaItem;
-    if (!item) return;
-    if (item.isNetworkTrack) {
-      this._publish({ activePlayerStatus: ActivePlayerStatus.imageError });
-      return;
-    }
-    await this._sendDefaultArtwork(handler);
-    this._publish({ activePlayerStatus: ActivePlayerStatus.imageLoading });
-    const cover = await this._coverImageRepository.getAlbumCover(item.id);
-    if (!cover) {
-      this._publish({ activePlayerStatus: ActivePlayerStatus.imageError });
-      return;
-    }
-    try {
-      await handler.loadBackgroundImage(artworkDataUrl(cover, 'image/jpeg'));
-    } catch (error) {
-      // The screen still shows the picture; only the notification keeps the default one.
-      devLog(`cover of ${item.title} not handed to the notification: ${String(error)}`);
-    }
-    this._publish({ coverImage: cover, activePlayerStatus: ActivePlayerStatus.imageChanged });
-  }
-
-  private async _sendDefaultArtwork(handler: AudioHandlerBackgroundTask): Promise<void> {
-    try {
-      await sendDefaultArtwork(handler);
-    } catch (error) {
-      devLog(`default artwork not sent: ${String(error)}`);
-    }
-  }
-
-  // ---------------------------------------------------------------- controls
 
   playPlayer(): void {
     const handler = this._handler;
@@ -449,18 +236,9 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
   }
 
   protected override onClose(): void {
-    for (const slot of [
-      this._globalStateSlot,
-      this._handlerViewSlot,
-      this._playingSlot,
-      this._positionSlot,
-      this._durationSlot,
-      this._errorSlot,
-      this._currentItemSlot,
-      this._unavailableSlot,
-    ]) {
-      slot.close();
-    }
+    this._mirror.close();
+    this._artwork.close();
+    this._subscriptions.unsubscribe();
   }
 }
 
