@@ -8,6 +8,7 @@ import { AudioHandlerSingleton } from './handler/audio-handler-singleton';
 import type { RegularAudioHandler } from './handler/regular-audio-handler';
 import { installAudioFakes, tracks, type AudioFixture } from '../testing/audio-fixture';
 import { TrackItem } from './track-item';
+import { at } from '../core/indexing';
 
 class Folder extends ContentSource<NetworkFileModel> {
   constructor(private readonly _list: () => Promise<string[]>) {
@@ -128,7 +129,7 @@ describe('starting and attaching', () => {
       currentIndex: 2,
       processingState: ProcessingState.ready,
     });
-    expect(cubit.state.currentMediaItem?.id).toBe(list[2].id);
+    expect(cubit.state.currentMediaItem?.id).toBe(at(list, 2).id);
     expect(fixture.element.paused).toBe(false);
     expect(fixture.session.metadata?.title).toBe('2');
     // The notification learns the length as soon as the track has loaded.
@@ -236,8 +237,8 @@ describe('end of the playlist', () => {
 describe('errors while playing', () => {
   it('a track refused for good is reported once and stays listed, marked; playback goes on with the next', async () => {
     const list = tracks(4);
-    fixture.element.media.set(list[2].id, { duration: 60, error: 4 });
-    fixture.answers.set(list[2].id, 404);
+    fixture.element.media.set(at(list, 2).id, { duration: 60, error: 4 });
+    fixture.answers.set(at(list, 2).id, 404);
     const cubit = player();
     const statuses: ActivePlayerStatus[] = [];
     cubit.stream.subscribe((s) => statuses.push(s.activePlayerStatus));
@@ -248,7 +249,7 @@ describe('errors while playing', () => {
     expect(reports).toHaveLength(1);
     expect(cubit.state.errorState.title).toBe('Track Error');
     expect(cubit.state.queue.map((t) => t.title)).toEqual(['0', '1', '2', '3']);
-    expect([...cubit.state.unavailableTracks]).toEqual([list[2].id]);
+    expect([...cubit.state.unavailableTracks]).toEqual([at(list, 2).id]);
     expect(cubit.state).toMatchObject({ currentIndex: 3, playing: true });
 
     // The activity opened anew tries it again.
@@ -259,8 +260,8 @@ describe('errors while playing', () => {
 
   it('a network failure keeps the track, paused, with the message; play tries it again in the same handler', async () => {
     const list = tracks(3);
-    fixture.element.media.set(list[1].id, { duration: 60, error: 4 });
-    fixture.answers.set(list[1].id, 'offline');
+    fixture.element.media.set(at(list, 1).id, { duration: 60, error: 4 });
+    fixture.answers.set(at(list, 1).id, 'offline');
     const cubit = player();
     await playing(cubit, 3, 0);
     const started = handler();
@@ -274,7 +275,7 @@ describe('errors while playing', () => {
     expect(cubit.state.errorState.message).toBe('An error has occurred while trying to play audio tack');
     expect(cubit.state.queue).toHaveLength(3);
 
-    fixture.element.media.delete(list[1].id);
+    fixture.element.media.delete(at(list, 1).id);
     await cubit.onPlayButtonPressed(cubit.playerId, cubit.state.inactiveQueue);
     await fixture.settle();
     expect(handler()).toBe(started);

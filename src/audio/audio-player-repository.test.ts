@@ -2,6 +2,7 @@ import { equals } from '../core/equality';
 import { ContentSource, ContentSourceResponse, NetworkFileModel } from '../content-source/content-source';
 import { AudioPlayerNetworkRepository } from './audio-player-repository';
 import { TrackItem } from './track-item';
+import { at } from '../core/indexing';
 
 /** A folder whose addresses are answered by `address`, in the order asked. */
 class Folder extends ContentSource<NetworkFileModel> {
@@ -52,7 +53,7 @@ describe('AudioPlayerNetworkRepository.fetchTracks', () => {
 
   it('trims the address and gives an empty list for an empty folder', async () => {
     const trimmed = new Folder(['x.mp3'], async () => ' https://files/x\n');
-    expect((await new AudioPlayerNetworkRepository(trimmed).fetchTracks()).items[0].id).toBe(
+    expect(at((await new AudioPlayerNetworkRepository(trimmed).fetchTracks()).items, 0).id).toBe(
       'https://files/x',
     );
     expect((await new AudioPlayerNetworkRepository(new Folder([])).fetchTracks()).items).toEqual([]);

@@ -2,6 +2,7 @@ import { GlobalAudioPlayerCubit } from '../../runtime/services/global-audio-play
 import { installAudioFakes, tracks, type AudioFixture } from '../../testing/audio-fixture';
 import { audioServiceConfig, startAudioService } from './audio-service';
 import { RegularAudioHandler } from './regular-audio-handler';
+import { at } from '../../core/indexing';
 
 let fixture: AudioFixture;
 beforeEach(() => {
@@ -35,7 +36,11 @@ describe('the background service', () => {
     const state = fixture.session.state!;
     expect(fixture.session.metadata?.title).toBe('Track 0');
     expect(state.playback).toBe('playing');
-    expect(state.compactControls.map((i) => state.controls[i].label)).toEqual(['Previous', 'Pause', 'Next']);
+    expect(state.compactControls.map((i) => at(state.controls, i).label)).toEqual([
+      'Previous',
+      'Pause',
+      'Next',
+    ]);
     expect([...state.actions].sort()).toEqual(
       ['nexttrack', 'pause', 'previoustrack', 'seekbackward', 'seekforward', 'seekto', 'stop'].sort(),
     );

@@ -4,6 +4,7 @@ import { installAudioFakes, tracks, type AudioFixture } from '../../testing/audi
 import { ProcessingState } from '../../platform/audio-engine';
 import { MediaAction } from './playback-state';
 import { RegularAudioHandler } from './regular-audio-handler';
+import { at } from '../../core/indexing';
 
 let fixture: AudioFixture;
 beforeEach(() => {
@@ -16,8 +17,8 @@ const indexOf = (address: string) => Number(address.slice(address.lastIndexOf('/
 async function started(count: number, start = 0, failing: number[] = [], answer: number | 'offline' = 404) {
   const queue = tracks(count);
   for (const i of failing) {
-    fixture.element.media.set(queue[i].id, { duration: 60, error: 4 });
-    fixture.answers.set(queue[i].id, answer);
+    fixture.element.media.set(at(queue, i).id, { duration: 60, error: 4 });
+    fixture.answers.set(at(queue, i).id, answer);
   }
   const global = new GlobalAudioPlayerCubit();
   const handler = new RegularAudioHandler(global, start, queue);
@@ -62,7 +63,7 @@ describe('RegularAudioHandler start', () => {
     const global = new GlobalAudioPlayerCubit();
     const handler = new RegularAudioHandler(global, 0, [
       ...tracks(1),
-      tracks(1)[0].copyWith({ id: 'not an address' }),
+      at(tracks(1), 0).copyWith({ id: 'not an address' }),
     ]);
     await handler.initialized;
     expect(handler.latestError).toMatchObject({
@@ -96,7 +97,7 @@ describe('RegularAudioHandler operations', () => {
     ['fast forward with an unknown length seeks to 0:00', Number.POSITIVE_INFINITY, 5_000, 'fastForward', 0],
   ] as const)('%s', async (_name, seconds, from, operation, to) => {
     const queue = tracks(1);
-    fixture.element.media.set(queue[0].id, { duration: seconds });
+    fixture.element.media.set(at(queue, 0).id, { duration: seconds });
     const handler = new RegularAudioHandler(new GlobalAudioPlayerCubit(), 0, queue);
     await handler.initialized;
     await handler.seek(from);
@@ -112,7 +113,7 @@ describe('RegularAudioHandler operations', () => {
   ])('"updateTrackDuration": %s', async (_name, duration, expected) => {
     const { handler, queue } = await started(2);
     await handler.updateTrackDuration(duration);
-    expect(handler.queue.value[0].duration).toBe(expected);
+    expect(at(handler.queue.value, 0).duration).toBe(expected);
     expect(handler.mediaItem.value?.duration).toBe(expected);
     // The published current item is the queue's own entry, so the state holders find it.
     expect(handler.queue.value).toContain(handler.mediaItem.value);
@@ -232,7 +233,7 @@ describe('RegularAudioHandler errors', () => {
     await handler.handleError(reported[0]);
 
     // Back online: play loads the same track and plays it.
-    fixture.element.media.delete(queue[1].id);
+    fixture.element.media.delete(at(queue, 1).id);
     await handler.play();
     await fixture.settle();
     expect(handler.mediaItem.value).toBe(queue[1]);
@@ -242,7 +243,7 @@ describe('RegularAudioHandler errors', () => {
 
   it('a connection dropped while playing keeps the place: play goes on from there', async () => {
     const { handler, queue } = await started(2);
-    fixture.answers.set(queue[0].id, 'offline');
+    fixture.answers.set(at(queue, 0).id, 'offline');
     await handler.play();
     fixture.element.advance(12_000);
     fixture.element.failPlaying();

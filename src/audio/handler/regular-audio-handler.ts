@@ -1,5 +1,6 @@
 import { BehaviorSubject, type Observable, type Subscription } from 'rxjs';
 
+import { at } from '../../core/indexing';
 import {
   audioEnginePort,
   PlayerError,
@@ -109,7 +110,9 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask implements Q
       }),
       player.sequenceStream.subscribe((sequence) => {
         if (!sequence || sequence.length === 0) return;
-        const ordered = player.shuffleModeEnabled ? player.shuffleIndices.map((i) => sequence[i]) : sequence;
+        const ordered = player.shuffleModeEnabled
+          ? player.shuffleIndices.map((i) => at(sequence, i, 'playlist entry'))
+          : sequence;
         // Entries updated meanwhile (artwork, length) stay the very records published as the
         // current item, or the state holders would no longer find that item in the queue.
         const updated = new Map(this.queue.value.map((item) => [item.id, item]));
@@ -230,7 +233,10 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask implements Q
   }
 
   private _engineIndex(position: number): number {
-    return this.player.shuffleModeEnabled ? this.player.shuffleIndices[position] : position;
+    // The order holds one entry per queue position.
+    return this.player.shuffleModeEnabled
+      ? at(this.player.shuffleIndices, position, 'shuffled track')
+      : position;
   }
 
   private _publishPlayback(event: PlaybackEvent): void {

@@ -128,7 +128,7 @@ export class RingtoneUtilities {
     }
     await filesPort.get().writeFile(path, await body(response));
     const contentType = response.headers.get('content-type');
-    const mimeType = contentType === null ? undefined : contentType.split(';')[0].trim();
+    const mimeType = contentType === null ? undefined : contentType.split(';')[0]?.trim();
     return ringtonePort.get().setSound(method, { path, mimeType });
   }
 }

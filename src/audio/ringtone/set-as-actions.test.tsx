@@ -6,6 +6,7 @@ import { testAction } from '../../testing/test-activity';
 import { AppBarActions } from '../../runtime/widgets/app-bar/app-bar-actions';
 import { RingtoneKind } from './ringtone-utilities';
 import { setAsAppBarAction, type SetAsRunner } from './set-as-actions';
+import { at } from '../../core/indexing';
 
 /** A runner that finishes when told and closes the menu as the real flow does. */
 function deferredRunner() {
@@ -60,7 +61,7 @@ describe('set-as actions', () => {
         .map((m) => m.textContent),
     ).toEqual(texts);
 
-    await userEvent.click(within(menu).getByText(texts[texts.length - 1]));
+    await userEvent.click(within(menu).getByText(at(texts, texts.length - 1)));
     expect(run).toHaveBeenCalledWith(lastKind, expect.any(Function));
     // Still open while the sound is being set.
     expect(screen.getByRole('menu')).toBeVisible();

@@ -19,6 +19,7 @@ import { installAudioFakes, type AudioFixture } from '../../testing/audio-fixtur
 import { TrackItem } from '../track-item';
 import { NextTrackButton, PreviousTrackButton } from '../widgets/controls';
 import { statusChanged } from './audio-player-activity-widget';
+import { at } from '../../core/indexing';
 
 const activity = audioPlayerActivity1673821244190312();
 const source = activity.model.contentSource;
@@ -134,7 +135,7 @@ describe('AudioPlayerActivityWidget', () => {
     show();
     await screen.findByRole('heading', { name: 'Gentle Rain' });
     expect(holders).toHaveLength(1);
-    const [holder] = holders;
+    const holder = at(holders, 0);
     const publish = (status: ActivePlayerStatus, message: string) =>
       act(() =>
         holder.emit(

@@ -5,6 +5,7 @@ import { mediaCachePort } from '../../platform/media-cache';
 import { PageStorage } from '../../toolkit/page-storage/page-storage';
 import { useKeptTracks } from '../use-kept-tracks';
 import { AudioPlaylistView, scrollToShow } from './audio-playlist-view';
+import { at } from '../../core/indexing';
 
 function KeptPlaylist({ ids }: { ids: string[] }) {
   const kept = useKeptTracks();
@@ -29,8 +30,8 @@ describe('the playlist', () => {
     });
     render(<KeptPlaylist ids={['Calm Surf', 'Deep Sea']} />);
     const rows = screen.getAllByRole('listitem');
-    expect(within(rows[0]).getByRole('img', { name: 'available offline' })).toBeInTheDocument();
-    expect(within(rows[1]).queryByRole('img', { name: 'available offline' })).toBeNull();
+    expect(within(at(rows, 0)).getByRole('img', { name: 'available offline' })).toBeInTheDocument();
+    expect(within(at(rows, 1)).queryByRole('img', { name: 'available offline' })).toBeNull();
     // The row's button is still named by the track alone.
     expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['Calm Surf', 'Deep Sea']);
   });

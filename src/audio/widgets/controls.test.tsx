@@ -12,6 +12,7 @@ import { ActivePlayerState, ActivePlayerStatus } from '../active-player-state';
 import { TrackItem } from '../track-item';
 import { AudioPlaylistWidget, CoverImage, TitleArtistWidget } from './controls';
 import { PlaylistAnimation } from './playlist-animation';
+import { at } from '../../core/indexing';
 
 const tracks = [
   new TrackItem({ id: 'asset:///audio/a.mp3', title: 'Crickets', artist: 'Night' }),
@@ -101,7 +102,7 @@ describe('the playlist of an inactive player', () => {
     expect(screen.getByRole('heading', { name: 'Crickets' })).toBeInTheDocument();
     expect(screen.getByText('Night')).toBeInTheDocument();
 
-    await userEvent.click(rows[2]);
+    await userEvent.click(at(rows, 2));
     expect(holder.state.inactivePlayerIndex).toBe(2);
     const heading = screen.getByRole('heading', { name: 'Owls' });
     // A track without an artist has no second line under its title, not an empty one.

@@ -89,9 +89,10 @@ export function DurationWheel({ onChange }: { onChange: (seconds: number) => voi
       Home: 0,
       End: part.count - 1,
     };
-    if (!(event.key in moves)) return;
+    const move = moves[event.key];
+    if (move === undefined) return;
     event.preventDefault();
-    turn(part, moves[event.key]);
+    turn(part, move);
   };
 
   return (

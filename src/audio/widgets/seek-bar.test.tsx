@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 
 import { SeekBar } from './seek-bar';
+import { at } from '../../core/indexing';
 
 const duration = 3 * 60_000 + 7_333;
 
@@ -29,7 +30,7 @@ describe('SeekBar', () => {
 
     fireEvent.mouseUp(document, { clientX: 101 });
     expect(onChangeEnd).toHaveBeenCalledTimes(1);
-    const target = onChangeEnd.mock.calls[0][0] as number;
+    const target = at(onChangeEnd.mock.calls, 0)[0] as number;
     expect(Number.isInteger(target)).toBe(true);
     expect(target).toBe(Math.round(duration * 0.505));
     // The thumb stays where it was let go until the player reports the new position.

@@ -50,7 +50,8 @@ export function SeekBar({
       PageDown: -pageStepMs,
     };
     let target: number | null = null;
-    if (event.key in steps) target = value + steps[event.key];
+    const step = steps[event.key];
+    if (step !== undefined) target = value + step;
     else if (event.key === 'Home') target = 0;
     else if (event.key === 'End') target = max;
     if (target === null) return;

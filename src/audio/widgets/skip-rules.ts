@@ -7,7 +7,8 @@ export interface SkipInputs {
 
 /** Enabled while active on an item that is not the first (previous) or last (next) of the queue. */
 export function skipEnabled(direction: 'previous' | 'next', s: SkipInputs): boolean {
-  if (!s.isPlayerActive || !s.currentMediaItem || s.queue.length === 0) return false;
-  const edge = direction === 'previous' ? s.queue[0] : s.queue[s.queue.length - 1];
-  return edge.id !== s.currentMediaItem.id;
+  if (!s.isPlayerActive || !s.currentMediaItem) return false;
+  // None in an empty queue.
+  const edge = direction === 'previous' ? s.queue[0] : s.queue.at(-1);
+  return edge !== undefined && edge.id !== s.currentMediaItem.id;
 }

@@ -23,5 +23,5 @@ const shownPart = /((^0*[1-9]\d*:)?\d{2}:\d{2})/;
 /** The time under the seek bar: minutes and seconds, with the hours in front once there are any. */
 export function timeText(milliseconds: number): string {
   const text = durationText(milliseconds);
-  return shownPart.exec(text)?.[1] ?? text.split('.')[0];
+  return shownPart.exec(text)?.[1] ?? text.replace(/\.\d*$/, '');
 }
