@@ -1,8 +1,12 @@
+import { firstValueFrom } from 'rxjs';
+
 import { GlobalAudioPlayerCubit } from '../../runtime/services/global-audio-player-cubit';
 import type { ErrorState } from '../error-state';
 import { installAudioFakes, tracks, type AudioFixture } from '../../testing/audio-fixture';
 import { ProcessingState } from '../../platform/audio-engine';
 import { MediaAction } from './playback-state';
+import { PodcastAudioHandler } from './podcast-audio-handler';
+import { RadioAudioHandler } from './radio-audio-handler';
 import { RegularAudioHandler } from './regular-audio-handler';
 import { at } from '../../core/indexing';
 
@@ -262,4 +266,25 @@ describe('RegularAudioHandler errors', () => {
     await handler.play();
     expect(handler.player.playing).toBe(false);
   });
+});
+
+describe('handler kinds', () => {
+  it.each([
+    ['regular', RegularAudioHandler, 3000, 60_000],
+    ['podcast', PodcastAudioHandler, 3000, 60_000],
+    // A live stream has no position or length of its own to show.
+    ['radio', RadioAudioHandler, 0, null],
+  ] as const)(
+    'the %s kind answers the position and length the player shows',
+    async (_name, Kind, position, length) => {
+      const handler = new Kind(new GlobalAudioPlayerCubit(), 0, tracks(1));
+      await handler.initialized;
+      await handler.play();
+      await fixture.settle();
+      fixture.element.advance(3000);
+      expect(await firstValueFrom(handler.trackPosition)).toBe(position);
+      expect(await firstValueFrom(handler.trackDuration)).toBe(length);
+      expect(handler.holdsTrack).toBe(true);
+    },
+  );
 });
