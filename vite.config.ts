@@ -5,6 +5,7 @@ import { defineConfig } from 'vitest/config';
 
 import { configuredFonts, scriptSubsets } from './scripts/configured-fonts.ts';
 import { contentSecurityPolicyMeta } from './scripts/content-security-policy.ts';
+import { muiPlainThemes } from './scripts/mui-plain-themes.ts';
 import { linkSampleApp, sampleApp } from './scripts/sample-app.ts';
 import { startPrecache } from './scripts/start-precache.ts';
 import {
@@ -67,6 +68,7 @@ export default defineConfig({
     // Fast refresh drives React's renderer only: with Preact an edit reloads the page.
     react({ refreshExclude: /./ }),
     noReactRenderer(),
+    muiPlainThemes(),
     preloadStartChunks(startModules),
     linkSampleApp(app),
     appPageValues(app.configModule, preactCompat, String(app.manifest.theme_color)),
