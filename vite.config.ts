@@ -48,6 +48,11 @@ const startModules = [
   /@capacitor\/device\/dist\/esm\/web\.js$/,
 ];
 
+// Parts of the shell that load after the start screen but must work offline from the first
+// visit on, whatever the user opened then: the search field. The worker's install downloads
+// them with the start screen's files.
+const shellParts = [/src\/runtime\/widgets\/app-bar\/search-field\.tsx$/];
+
 // The generated app this build links (`SAMPLE_APP`; the first one by default).
 const app = sampleApp();
 // Read when the fonts or the precache list are first made, not as the config loads: a test run
@@ -58,7 +63,7 @@ const supportedLanguages = () => (languages ??= app.supportedLanguages(preactCom
 const precache = startPrecache({
   configModule: app.configModule,
   alias: preactCompat,
-  startModules,
+  startModules: [...startModules, ...shellParts],
   // The app starts in its first supported language until the device says otherwise.
   startSubset: async () => at(scriptSubsets((await supportedLanguages()).slice(0, 1)), 0, 'font subset'),
 });

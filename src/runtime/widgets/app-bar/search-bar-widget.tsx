@@ -1,15 +1,15 @@
-import SearchIcon from '@mui/icons-material/Search';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
-import InputBase from '@mui/material/InputBase';
-import { alpha } from '@mui/material/styles';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { lazyPart } from '../../../toolkit/lazy-screen';
 import { usePopScope } from '../../../toolkit/navigator/navigator';
 import { useCubit, useCubitListener, useCubitState } from '../../../toolkit/state/cubit-provider';
 import { SearchBarBloc } from './search-bar-bloc';
 import { useLatest } from '../../../toolkit/use-latest';
-import { BackArrowIcon } from './back-arrow-icon';
+
+// The field comes with the strip's first opening (or in the start's quiet moments): the start
+// screen shows only the button that opens it.
+const SearchField = lazyPart(() => import('./search-field').then((m) => m.SearchField));
 
 /**
  * The search strip that slides over the app bar from the end edge (400 ms, ease). While it
@@ -38,6 +38,13 @@ export function SearchBarWidget({
   usePopScope({ canPop: !open, onPopInvoked: () => bloc.add({ kind: 'CloseSearchBarEvent' }) });
 
   const inputRef = useRef<HTMLInputElement | null>(null);
+  // The field, once its code arrived: one that comes after the strip opened takes the focus
+  // asked for then (below).
+  const [field, setField] = useState<HTMLInputElement | null>(null);
+  const fieldRef = useCallback((element: HTMLInputElement | null) => {
+    inputRef.current = element;
+    setField(element);
+  }, []);
   // The field keeps its own text (uncontrolled): a keystroke re-renders nothing here.
   const setText = (value: string) => {
     if (inputRef.current) inputRef.current.value = value;
@@ -59,11 +66,12 @@ export function SearchBarWidget({
   );
 
   // Re-attached after every state, once the field is reachable again, so that a focus asked
-  // for while it was still hidden is given now.
+  // for while it was still hidden is given now. After the paint, not as the field mounts: a
+  // focus in the same frame as the opening would skip the strip's slide.
   useEffect(() => {
-    state.focusNode.attach(inputRef.current);
+    state.focusNode.attach(field);
     return () => state.focusNode.attach(null);
-  }, [state]);
+  }, [state, field]);
 
   return (
     <Box
@@ -84,68 +92,21 @@ export function SearchBarWidget({
       }}
     >
       {opened && (
-        <Box
-          sx={(theme) => ({
-            position: 'absolute',
-            left: 0,
-            top: 0,
-            bottom: 0,
-            // Laid out at full width and clipped, so the start of the field shows first.
-            width: '100vw',
-            maxWidth: 'var(--app-width, 100vw)',
-            bgcolor: '#fff',
-            borderBottom: `0.3px solid ${theme.palette.text.primary}`,
-            display: 'flex',
-            alignItems: 'center',
-            px: 0.5,
-          })}
-        >
-          <Box
-            sx={(theme) => ({
-              display: 'flex',
-              alignItems: 'center',
-              flex: 1,
-              bgcolor: theme.palette.background.default,
-              borderRadius: '4px',
-            })}
-          >
-            <IconButton
-              aria-label="Close search"
-              color="primary"
-              onClick={() => {
-                setText('');
-                onSearch('');
-                bloc.add({ kind: 'CloseSearchBarEvent' });
-              }}
-            >
-              <BackArrowIcon />
-            </IconButton>
-            <InputBase
-              inputRef={inputRef}
-              onChange={(e) => onSearch(e.target.value)}
-              placeholder="Search"
-              inputProps={{ 'aria-label': 'Search', enterKeyHint: 'search' }}
-              sx={(theme) => ({
-                flex: 1,
-                '& input::placeholder': { color: alpha(theme.palette.text.primary, 0.7), opacity: 1 },
-              })}
-              // Submitting from the keyboard only closes the keyboard; the results stay.
-              onKeyDown={(e) => {
-                if (e.key === 'Enter') state.focusNode.unfocus();
-              }}
-            />
-            <IconButton
-              aria-label="Search now"
-              color="primary"
-              onClick={() => {
-                onSearch(inputRef.current?.value ?? '');
-                bloc.add({ kind: 'CloseSearchBarEvent' });
-              }}
-            >
-              <SearchIcon />
-            </IconButton>
-          </Box>
-        </Box>
+        <SearchField
+          inputRef={fieldRef}
+          onChange={onSearch}
+          onClose={() => {
+            setText('');
+            onSearch('');
+            bloc.add({ kind: 'CloseSearchBarEvent' });
+          }}
+          // Submitting from the keyboard only closes the keyboard; the results stay.
+          onSubmit={() => state.focusNode.unfocus()}
+          onSearchNow={() => {
+            onSearch(inputRef.current?.value ?? '');
+            bloc.add({ kind: 'CloseSearchBarEvent' });
+          }}
+        />
       )}
     </Box>
   );
