@@ -49,9 +49,12 @@ const startModules = [
 ];
 
 // Parts of the shell that load after the start screen but must work offline from the first
-// visit on, whatever the user opened then: the search field. The worker's install downloads
-// them with the start screen's files.
-const shellParts = [/src\/runtime\/widgets\/app-bar\/search-field\.tsx$/];
+// visit on, whatever the user opened then: the search field and the snack bar. The worker's
+// install downloads them with the start screen's files.
+const shellParts = [
+  /src\/runtime\/widgets\/app-bar\/search-field\.tsx$/,
+  /src\/toolkit\/snack-bar\/snack-bar-view\.tsx$/,
+];
 
 // The generated app this build links (`SAMPLE_APP`; the first one by default).
 const app = sampleApp();

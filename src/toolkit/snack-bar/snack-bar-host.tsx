@@ -1,6 +1,10 @@
-import Button from '@mui/material/Button';
-import Snackbar from '@mui/material/Snackbar';
 import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
+
+import { lazyPart } from '../lazy-screen';
+
+// The bar's code comes with the first message (or in the start's quiet moments): the host is
+// on the way to the first screen, which shows none.
+const SnackBarView = lazyPart(() => import('./snack-bar-view').then((m) => m.SnackBarView));
 
 export interface SnackBarRequest {
   message: string;
@@ -39,44 +43,7 @@ export function SnackBarHost({ children }: { children: ReactNode }) {
   return (
     <SnackBarContext.Provider value={controller}>
       {children}
-      {/* Nothing to build until the first message: the host is on the way to the first screen. */}
-      {current && (
-        <Snackbar
-          key={current.id}
-          open={open}
-          // Isolated: an English sentence keeps its full stop at its end in a right-to-left layout.
-          message={<bdi>{current.message}</bdi>}
-          autoHideDuration={current.durationMs ?? 4000}
-          onClose={(_event, reason) => reason !== 'clickaway' && setOpen(false)}
-          anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-          // Messages may hold line breaks.
-          slotProps={{
-            content: {
-              sx: {
-                whiteSpace: 'pre-line',
-                ...(current.tone && current.tone !== 'normal'
-                  ? { bgcolor: `${current.tone}.main`, color: `${current.tone}.contrastText` }
-                  : {}),
-              },
-            },
-          }}
-          action={
-            current.action ? (
-              <Button
-                // On a toned bar the accent colour may not stand out from it: the bar's own text does.
-                color={current.tone && current.tone !== 'normal' ? 'inherit' : 'secondary'}
-                size="small"
-                onClick={() => {
-                  setOpen(false);
-                  current.action?.onPressed();
-                }}
-              >
-                {current.action.label}
-              </Button>
-            ) : undefined
-          }
-        />
-      )}
+      {current && <SnackBarView key={current.id} request={current} open={open} onClose={hide} />}
     </SnackBarContext.Provider>
   );
 }
