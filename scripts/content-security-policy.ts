@@ -5,11 +5,14 @@ import { createHash } from 'node:crypto';
 
 import type { Alias, Plugin } from 'vite';
 
-import { loadAppModel } from './configuration.ts';
+import { loadAppModel, loadModule } from './configuration.ts';
 import { contentSecurityPolicy, type ContentOrigin } from '../src/platform/content-security-policy.ts';
 
-interface ContentOrigins {
-  contentOrigins(): ContentOrigin[];
+// Run as the configuration is: its sources depend on the build's settings.
+const originsModule = '/src/builder/content-origins.ts';
+
+interface OriginsModule {
+  appContentOrigins(app: unknown): ContentOrigin[];
 }
 
 const inlineScript = /<script\b(?![^>]*\bsrc\s*=)[^>]*>([\s\S]*?)<\/script>/gi;
@@ -57,9 +60,10 @@ export function contentSecurityPolicyMeta(configModule: string, alias: Alias[]):
     transformIndexHtml: {
       order: 'post',
       async handler(html) {
-        origins ??= loadAppModel<ContentOrigins>(root, configModule, alias).then((app) =>
-          app.contentOrigins(),
-        );
+        origins ??= Promise.all([
+          loadAppModel<unknown>(root, configModule, alias),
+          loadModule<OriginsModule>(root, originsModule, alias),
+        ]).then(([app, gather]) => gather.appContentOrigins(app));
         // A configuration that names a source no policy can hold fails the build: the page
         // would otherwise run without the policy, or with one that blocks the app.
         return withPolicy(html, await origins);

@@ -1,6 +1,5 @@
 import type { ReactElement } from 'react';
 
-import type { ContentOrigin } from '../platform/content-security-policy';
 import { BaseActivity } from '../runtime/activities/base-activity';
 import { lazyScreen } from '../toolkit/lazy-screen';
 import type { AudioPlayerModel } from './audio-player-model';
@@ -16,10 +15,6 @@ const AudioPlayerActivityWidget = lazyScreen(
 export class AudioPlayerActivity extends BaseActivity<AudioPlayerModel> {
   override prepareScreen(): void {
     AudioPlayerActivityWidget.preload();
-  }
-
-  override contentOrigins(): readonly ContentOrigin[] {
-    return this.model.contentSource.contentOrigins();
   }
 
   buildScreen(model: AudioPlayerModel): ReactElement {

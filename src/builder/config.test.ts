@@ -18,6 +18,7 @@ import { SearchType } from '../runtime/models/search-type';
 import { YoutubeActivityType, YoutubeModel } from '../youtube/youtube-model';
 import * as config from './config';
 import { at } from '../core/indexing';
+import { appContentOrigins } from './content-origins';
 
 const dashboardRoute = '/dashboard_1613493872_c51bb1308a';
 const both = {
@@ -386,7 +387,7 @@ describe('the content security policy of the shipped app', () => {
   ])('in %s names only the configured services', (_build, env, expected) => {
     for (const [name, value] of Object.entries(env)) vi.stubEnv(name, value);
     try {
-      const policy = contentSecurityPolicy(config.buildAppModel().contentOrigins());
+      const policy = contentSecurityPolicy(appContentOrigins(config.buildAppModel()));
       const directives = Object.fromEntries(
         policy.split('; ').map((d) => [d.slice(0, d.indexOf(' ')), d.slice(d.indexOf(' ') + 1)]),
       );

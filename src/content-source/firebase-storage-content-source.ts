@@ -3,13 +3,8 @@ import { devLog } from '../core/dev-log';
 import { PlatformError, SocketError } from '../core/errors';
 import { timeLimits } from '../core/time-limits';
 import { connectivityPort } from '../platform/connectivity';
-import type { ContentOrigin } from '../platform/content-security-policy';
 import { errorReportingPort } from '../platform/error-reporting';
-import {
-  firebaseStoragePort,
-  storageBucketOrigins,
-  type FirebaseAppHandle,
-} from '../platform/firebase-storage';
+import { firebaseStoragePort, type FirebaseAppHandle } from '../platform/firebase-storage';
 import { getJson, setJson, preferencesPort } from '../platform/preferences';
 import {
   ContentSourceResponse,
@@ -59,11 +54,6 @@ export class FirebaseStorageContentSource extends NetworkContentSource<
   /** Offline-copy key of a file's last download address. */
   addressKey(fullPath: string): string {
     return `${this.firebaseConfiguration.apiKey}${fullPath}`;
-  }
-
-  /** The bucket its listings, pictures and tracks come from. */
-  contentOrigins(): readonly ContentOrigin[] {
-    return storageBucketOrigins(this.firebaseConfiguration.storageBucket);
   }
 
   async firebaseApp(): Promise<FirebaseAppHandle> {

@@ -1,6 +1,5 @@
 import type { ReactElement } from 'react';
 
-import type { ContentOrigin } from '../platform/content-security-policy';
 import { BaseActivity } from '../runtime/activities/base-activity';
 import { lazyScreen } from '../toolkit/lazy-screen';
 import type { GalleryModel } from './gallery-model';
@@ -10,10 +9,6 @@ const GalleryActivityWidget = lazyScreen(() =>
 );
 
 export class GalleryActivity extends BaseActivity<GalleryModel> {
-  override contentOrigins(): readonly ContentOrigin[] {
-    return this.model.contentSource.contentOrigins();
-  }
-
   buildScreen(model: GalleryModel): ReactElement {
     return <GalleryActivityWidget model={model} />;
   }

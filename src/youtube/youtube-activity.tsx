@@ -2,8 +2,6 @@ import type { ReactElement } from 'react';
 
 import { BaseActivity } from '../runtime/activities/base-activity';
 import { lazyScreen } from '../toolkit/lazy-screen';
-import type { ContentOrigin } from '../platform/content-security-policy';
-import { youtubeOrigins } from './api/youtube-hosts';
 import { YoutubeVideoModel } from './api/youtube-video-model';
 import { YoutubeActivityType, type YoutubeModel } from './youtube-model';
 
@@ -15,10 +13,6 @@ const YoutubeVideoWidget = lazyScreen(() =>
 );
 
 export class YoutubeActivity extends BaseActivity<YoutubeModel> {
-  override contentOrigins(): readonly ContentOrigin[] {
-    return youtubeOrigins();
-  }
-
   buildScreen(model: YoutubeModel): ReactElement {
     if (model.type === YoutubeActivityType.single) return this.buildVideoScreen(model);
     return this.buildListScreen(model);

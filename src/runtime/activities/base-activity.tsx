@@ -1,6 +1,5 @@
 import type { ReactElement } from 'react';
 
-import type { ContentOrigin } from '../../platform/content-security-policy';
 import type { AppModel } from '../models/app-model';
 import type { AssetImage } from '../models/asset-image';
 import type { BaseActivityModel } from '../models/base-activity-model';
@@ -30,11 +29,6 @@ export abstract class BaseActivity<M extends BaseActivityModel = BaseActivityMod
 
   /** The pictures its screen draws as soon as it opens, in the activities of `appModel`. */
   firstScreenPictures(_appModel: AppModel): readonly AssetImage[] {
-    return [];
-  }
-
-  /** The outside sources its screens load from (the app's own files aside). */
-  contentOrigins(): readonly ContentOrigin[] {
     return [];
   }
 }

@@ -1,7 +1,3 @@
-import { connectivityOrigins } from '../../platform/connectivity';
-import { contentOrigin, type ContentOrigin } from '../../platform/content-security-policy';
-import { errorReportingOrigins } from '../../platform/error-reporting';
-import { adHubOrigin, withLocalServices } from '../../platform/runtime-env';
 import type { ThemeData } from '../../toolkit/theme/theme-data';
 import { withTimeout } from '../../core/async';
 import { reportAdsInitError } from '../services/ads/ads-init-error';
@@ -9,7 +5,7 @@ import { loadAdsModule } from '../services/ads/load-ads';
 import type { BaseActivity } from '../activities/base-activity';
 import type { AssetImage } from './asset-image';
 import type { AppDrawer } from './app-drawer';
-import { hubOrigin, type AdReporterModel, type AdsLists } from './ads-config';
+import type { AdReporterModel, AdsLists } from './ads-config';
 import type { SplashScreenActivityModel } from './splash-screen-activity-model';
 
 export interface RateAppFields {
@@ -143,22 +139,6 @@ export class AppModel {
   /** The pictures the start activity draws first, for the page to fetch beside its code. */
   startPictures(): readonly AssetImage[] {
     return this.activityFor(this.startRoute)?.firstScreenPictures(this) ?? [];
-  }
-
-  /**
-   * Every outside source the app reaches, by what it does with it: its activities' content, the
-   * error reports, the hub, the reachability check and, in demo and test builds, the local
-   * services. The page's content security policy allows these and nothing else.
-   */
-  contentOrigins(): ContentOrigin[] {
-    return withLocalServices([
-      ...this.activityList.flatMap((a) => a.contentOrigins()),
-      ...errorReportingOrigins(this.sentryConfig.dsn),
-      ...(this.adReporterModel.enabled
-        ? contentOrigin(hubOrigin(this.adReporterModel, adHubOrigin()), ['connect'])
-        : []),
-      ...connectivityOrigins(),
-    ]);
   }
 
   /**
