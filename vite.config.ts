@@ -1,5 +1,5 @@
 import react from '@vitejs/plugin-react';
-import type { Plugin } from 'vite';
+import { defaultClientConditions, type Plugin } from 'vite';
 import { VitePWA, type ManifestOptions } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 
@@ -152,8 +152,12 @@ export default defineConfig({
   ],
   resolve: {
     // Tests run the libraries' module builds too, so that each of them draws with the same
-    // renderer as the app (their CommonJS builds would load React's own).
-    conditions: process.env.VITEST ? ['module', 'browser', 'development|production'] : undefined,
+    // renderer as the app (their CommonJS builds would load React's own). "es2015": RxJS's
+    // build of classes, without most of the ES5 one's helpers and prototype wiring (about 2 KB
+    // gzip less on the start path).
+    conditions: process.env.VITEST
+      ? ['es2015', 'module', 'browser', 'development|production']
+      : ['es2015', ...defaultClientConditions],
     mainFields: process.env.VITEST ? ['browser', 'module', 'jsnext:main', 'jsnext', 'main'] : undefined,
     alias: preactCompat,
   },
