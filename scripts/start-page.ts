@@ -1,9 +1,10 @@
-// What the built page announces before its script runs, and what it holds back until the start
-// screen shows: the first screen's code and pictures download beside the entry, while the tab
-// and install icons (and the manifest, whose icon the browser fetches to judge installing) wait.
+// What the built page announces before its script runs, and what it holds back: the first
+// screen's code downloads beside the entry and its pictures once the splash picture shows, while
+// the tab and install icons (and the manifest, whose icon the browser fetches to judge
+// installing) wait until the start screen shows.
 import type { Alias, Plugin } from 'vite';
 
-import { emptyIconLink, heldBackLinksId } from '../src/platform/page-links.ts';
+import { emptyIconLink, heldBackLinksId, heldBackPicturesId } from '../src/platform/page-links.ts';
 import { loadAppModel } from './configuration.ts';
 
 /** The page the app starts from; test pages start other configurations and get nothing. */
@@ -43,8 +44,10 @@ interface StartPictures {
 
 /**
  * Announces the pictures of the start screen (read from the configuration module, built once
- * in Node), so that they arrive with the code: the start screen is complete when the splash
- * gives way. A configuration that cannot be built here only loses the announcement.
+ * in Node), so that they arrive while it is built behind the splash: it is complete when the
+ * splash gives way. They are held back until the splash picture shows
+ * (`announcePicturesAfterSplash`). A configuration that cannot be built here only loses the
+ * announcement.
  */
 export function preloadStartPictures(configModule: string, alias: Alias[]): Plugin {
   let base = '/';
@@ -67,11 +70,14 @@ export function preloadStartPictures(configModule: string, alias: Alias[]): Plug
           this.warn(`start pictures not announced: ${error instanceof Error ? error.message : error}`);
           return [];
         }
-        return [...new Set(paths)].map((picture) => ({
+        if (paths.length === 0) return [];
+        const links = [...new Set(paths)].map((picture) => ({
           tag: 'link',
           attrs: { rel: 'preload', as: 'image', href: `${base}${picture}` },
-          injectTo: 'head' as const,
         }));
+        return [
+          { tag: 'template', attrs: { id: heldBackPicturesId }, children: links, injectTo: 'head' as const },
+        ];
       },
     },
   };
