@@ -111,6 +111,25 @@ for (const [what, refuse, lift] of [
   });
 }
 
+test('a fling to the end as the first rows arrive still brings the next page', async ({ page }) => {
+  await openApp(page);
+  // In the task that puts the rows on the page, before the app's own work after it has run.
+  await page.evaluate(() => {
+    const watch = new MutationObserver(() => {
+      const list = document.querySelector<HTMLElement>('[role="list"][aria-label="Videos"]');
+      if (!list?.textContent?.includes('Thunderstorm at night')) return;
+      watch.disconnect();
+      list.scrollBy({ top: 4000 });
+    });
+    watch.observe(document.body, { childList: true, subtree: true, characterData: true });
+  });
+  await page
+    .getByRole('button', { name: /Relaxing Nature Videos/ })
+    .first()
+    .click();
+  await expect(videoList(page).getByText('Night sky over the hills')).toBeVisible();
+});
+
 test('offline shows the network failure; when the network is back a snack bar offers a refresh', async ({
   page,
   context,

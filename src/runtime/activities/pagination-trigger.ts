@@ -1,4 +1,4 @@
-import { useEffect, useState, type RefCallback, type RefObject } from 'react';
+import { useLayoutEffect, useState, type RefCallback, type RefObject } from 'react';
 
 import { devLog } from '../../core/dev-log';
 import { useLatest } from '../../toolkit/use-latest';
@@ -21,7 +21,9 @@ export function usePaginationTrigger(
   const callback = useLatest(onPaginationTriggered);
   const last = useLatest(lastIndex);
   const [marker, setMarker] = useState<HTMLElement | null>(null);
-  useEffect(() => {
+  // Listening from the commit that shows the list: a scroll in the frames before the effects
+  // ran would move the offset unseen, and the end would then count as reached by no scroll.
+  useLayoutEffect(() => {
     const element = scrollElement.current;
     if (!element) return;
     let lastTop = element.scrollTop;
