@@ -17,7 +17,7 @@ export const defaultArtworkAsset = 'packages/audio_utilities/assets/music-icon.p
  * Artwork travels as a data: address: the browser's media session, the app's images and the
  * Android plug-in (which decodes no file: or blob: address) all take it as it is.
  */
-export function artworkDataUrl(bytes: Uint8Array, type: string): string {
+function artworkDataUrl(bytes: Uint8Array, type: string): string {
   return `data:${type};base64,${base64Of(bytes)}`;
 }
 

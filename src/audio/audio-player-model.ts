@@ -5,16 +5,7 @@ import { BaseActivityModel, type BaseActivityFields } from '../runtime/models/ba
  * Audio flags the generator writes whose readers are not part of this runtime, in the order
  * written around the two set-as flags; each defaults as shown.
  */
-export const defaultUnreadAudioFlags: readonly boolean[] = [
-  false,
-  true,
-  false,
-  false,
-  true,
-  true,
-  true,
-  false,
-];
+const defaultUnreadAudioFlags: readonly boolean[] = [false, true, false, false, true, true, true, false];
 
 export interface AudioPlayerModelFields extends BaseActivityFields {
   contentSource: FirebaseStorageContentSource;

@@ -7,7 +7,7 @@ import {
 import { TrackItem } from './track-item';
 
 /** The source of an audio activity's track list. */
-export abstract class AudioPlayerRepository {
+abstract class AudioPlayerRepository {
   abstract fetchTracks(): Promise<ContentSourceResponse<TrackItem, EmptyMetaPayload>>;
 }
 

@@ -22,11 +22,11 @@ import { CustomActionHelper, type QueueItemUpdater } from './custom-action-helpe
 import { AudioServiceShuffleMode, MediaAction, MediaControl } from './playback-state';
 import { diagnoseTrackFailure, type TrackFailure } from './track-failure';
 
-export const playerErrorTexts = {
+const playerErrorTexts = {
   title: 'Player Error',
   message: 'An error has occurred while trying to set Audios Source...',
 } as const;
-export const trackErrorTexts = {
+const trackErrorTexts = {
   title: 'Track Error',
   message: 'An error has occurred while trying to play audio tack',
 } as const;

@@ -13,7 +13,7 @@ export enum RingtoneKind {
   alarm = 'alarm',
 }
 
-export enum AudioType {
+enum AudioType {
   asset = 'asset',
   network = 'network',
 }
@@ -36,7 +36,7 @@ const directories: Record<RingtoneMethod, SoundDirectoryKind> = {
   setAlarm: 'alarms',
 };
 
-export const setAsErrorMessage = 'Error. Something went wrong';
+const setAsErrorMessage = 'Error. Something went wrong';
 
 const assetScheme = 'asset:///';
 // Shared storage needs its permission before Android 10 (API level 29).

@@ -16,7 +16,7 @@ import { RingtoneKind } from './ringtone-utilities';
 /** Runs the set-as flow for the screen's track; `closeDropDown` closes the menu afterwards. */
 export type SetAsRunner = (kind: RingtoneKind, closeDropDown: (() => void) | null) => Promise<void>;
 
-export interface SetAsOffer {
+interface SetAsOffer {
   readonly ringtone: boolean;
   readonly notification: boolean;
   readonly alarm: boolean;
@@ -39,12 +39,12 @@ const entries: readonly { kind: RingtoneKind; offered: keyof SetAsOffer; text: s
 ];
 
 /** The entries close their menu themselves once two or more kinds are offered. */
-export function closesDropDown(offer: SetAsOffer): boolean {
+function closesDropDown(offer: SetAsOffer): boolean {
   return offer.ringtone ? offer.notification || offer.alarm : offer.notification && offer.alarm;
 }
 
 /** One kind of sound: a phone button in the bar, "Set as ringtone" in the overflow menu. */
-export function setAsRingtoneAppBarAction(run: SetAsRunner): AppBarAction {
+function setAsRingtoneAppBarAction(run: SetAsRunner): AppBarAction {
   return {
     key: 'setAsRingtone',
     button: (
@@ -65,7 +65,7 @@ export function setAsRingtoneAppBarAction(run: SetAsRunner): AppBarAction {
 }
 
 /** Several kinds: a menu of them, from an alert button in the bar or a "Set as..." overflow entry. */
-export function setAsPopupMenuAppBarAction(offer: SetAsOffer, run: SetAsRunner): AppBarAction {
+function setAsPopupMenuAppBarAction(offer: SetAsOffer, run: SetAsRunner): AppBarAction {
   return {
     key: 'setAsPopupMenu',
     button: <SetAsPopupMenu offer={offer} run={run} face="icon" />,

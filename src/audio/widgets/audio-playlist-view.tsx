@@ -24,9 +24,9 @@ export interface PlaylistRow {
   readonly unavailable?: boolean;
 }
 
-export const unavailableText = 'Unavailable';
+const unavailableText = 'Unavailable';
 
-export const rowText = (item: PlaylistRow) => (item.artist ? `${item.title} - ${item.artist}` : item.title);
+const rowText = (item: PlaylistRow) => (item.artist ? `${item.title} - ${item.artist}` : item.title);
 
 /** The scroll offset that shows a row in a view of `height`, moving as little as it can. */
 export function scrollToShow(scrollTop: number, height: number, rowTop: number, rowHeight: number): number {

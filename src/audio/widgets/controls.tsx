@@ -102,7 +102,7 @@ export function AudioPlayPauseButton({ onPlay }: { onPlay: () => void }) {
 }
 
 /** The ring and the animated icon, driven by the state the caller gives. */
-export function AnimatedPlayPauseButton({
+function AnimatedPlayPauseButton({
   showsPause,
   spinning,
   onPressed,

@@ -57,7 +57,7 @@ export function SleepTimerButtonView({ active, onElapsed }: { active: boolean; o
 }
 
 /** The time chooser: an hours-minutes-seconds wheel from zero, "Cancel" and "Ok". */
-export function SleepTimerSheet({
+function SleepTimerSheet({
   open,
   onChange,
   onCancel,
