@@ -62,7 +62,8 @@ export default function ThemeProvider({ theme, ...props }) {
 
 /** The plain half for the library module at `id`, or null for any other module. */
 export function plainThemeModule(id: string, readOriginal = (path: string) => readFileSync(path, 'utf8')) {
-  const path = id.split('?')[0];
+  // The module's file, without the query a bundler may add to its id.
+  const path = id.replace(/\?.*$/, '');
   if (!stylesDir.test(path)) return null;
   const name = path.split(/[\\/]/).pop()!;
   const replacement = Object.hasOwn(replacements, name) ? replacements[name] : undefined;
