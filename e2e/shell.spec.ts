@@ -220,6 +220,11 @@ test.describe('rating prompt', () => {
       (past) => localStorage.setItem('prefs.rateApp_minimumDate', String(past)),
       Date.now() - 1000,
     );
+    // A dialog just closed takes its history entry back on its own; a reload while that step is
+    // still under way is aborted by it.
+    await expect
+      .poll(() => page.evaluate(() => (history.state as { navDepth?: number } | null)?.navDepth))
+      .toBe(1);
     await page.reload();
     await expect(dashboardElement(page)).toBeVisible({ timeout: 15_000 });
   }
