@@ -280,7 +280,9 @@ describe('the dashboard elements', () => {
 describe('the start screen', () => {
   it("names the dashboard cards' pictures in display order, for the page to fetch with its code", () => {
     const app = config.buildAppModel();
-    const owners = app.startPictures().map((picture) => picture.path.split('/')[1]!.split('_')[0]);
+    const owners = app
+      .startPictures()
+      .map((picture) => at(picture.path.split('/'), 1, 'folder').split('_')[0]);
     expect(owners).toEqual([
       ...Array<string>(3).fill('audioplayerfirebase'),
       'nativeadcard',
