@@ -88,3 +88,22 @@ export function whenIdle(limitMs: number): Promise<void> {
 export function yieldToPaint(limitMs = 50): Promise<void> {
   return Promise.race([afterPaint(), delay(limitMs)]);
 }
+
+/**
+ * `run` over every item, at most `limit` at a time, started in the items' order; the results
+ * come in that order too, whatever order the runs finish in. Rejects with the first failure.
+ */
+export async function mapInOrder<T, R>(
+  items: readonly T[],
+  limit: number,
+  run: (item: T, index: number) => Promise<R>,
+): Promise<R[]> {
+  const results = new Array<R>(items.length);
+  // One queue for every worker: each takes the next item as it becomes free.
+  const queue = items.entries();
+  const worker = async () => {
+    for (const [index, item] of queue) results[index] = await run(item, index);
+  };
+  await Promise.all(Array.from({ length: Math.min(Math.max(1, limit), items.length) }, worker));
+  return results;
+}

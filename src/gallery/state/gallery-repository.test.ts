@@ -30,6 +30,8 @@ class ScriptedSource extends FirebaseStorageContentSource {
   fromOfflineCopy = false;
   stored = new Map<string, string>();
   failures = new Map<string, Error>();
+  /** Milliseconds an address takes, by full path (1 by default). */
+  delays = new Map<string, number>();
   inFlight = 0;
   maxInFlight = 0;
   asked: string[] = [];
@@ -53,7 +55,7 @@ class ScriptedSource extends FirebaseStorageContentSource {
   override async getDownloadUrl(file: FirebaseFileModel) {
     this.asked.push(file.fullPath);
     this.maxInFlight = Math.max(this.maxInFlight, ++this.inFlight);
-    await new Promise((resolve) => setTimeout(resolve, 1));
+    await new Promise((resolve) => setTimeout(resolve, this.delays.get(file.fullPath) ?? 1));
     this.inFlight--;
     const failure = this.failures.get(file.fullPath);
     if (failure) throw failure;
@@ -72,14 +74,16 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 describe('GalleryNetworkRepository.getPhotos', () => {
-  it('asks for the addresses one after another, in listing order, and keeps the payload', async () => {
+  it('asks for the addresses a few at a time in listing order, and keeps order and payload', async () => {
+    const names = Array.from({ length: 10 }, (_, i) => `p${i}.jpg`);
+    source.listing = names.map((name) => `pics/${name}`);
+    // Later files answer first: the page keeps the listing's order all the same.
+    source.delays = new Map(names.map((name, i) => [`pics/${name}`, 10 - i]));
     const response = await new GalleryNetworkRepository(source).getPhotos(config);
-    expect(source.maxInFlight).toBe(1);
-    expect(source.asked).toEqual(['pics/a.jpg', 'pics/b.jpg', 'pics/c.jpg']);
+    expect(source.maxInFlight).toBe(4);
+    expect(source.asked).toEqual(source.listing);
     expect(response.items).toEqual(
-      ['a.jpg', 'b.jpg', 'c.jpg'].map(
-        (name) => new Photo(new NetworkImage(`https://img.test/${name}`), name),
-      ),
+      names.map((name) => new Photo(new NetworkImage(`https://img.test/${name}`), name)),
     );
     expect(response.payload).toEqual(new FirebaseStoragePaginationPayload('next'));
   });

@@ -1,3 +1,4 @@
+import { mapInOrder } from '../../core/async';
 import { devLog } from '../../core/dev-log';
 import { SocketError, errorText } from '../../core/errors';
 import {
@@ -7,6 +8,9 @@ import {
 } from '../../content-source/content-source';
 import { FirebaseStorageContentSource } from '../../content-source/firebase-storage-content-source';
 import { NetworkImage, Photo, photoPlaceholderUrl } from './photo';
+
+/** Download addresses of a page asked for at once. */
+const addressesAtOnce = 4;
 
 export abstract class GalleryRepository {
   /** One page of pictures with the source's payload; rejects when the page cannot be had. */
@@ -21,12 +25,12 @@ export class GalleryNetworkRepository extends GalleryRepository {
   async getPhotos(config: PageTokenPaginationConfig): Promise<ContentSourceResponse<Photo, MetaPayload>> {
     const response = await this.contentSource.listFiles(config);
     if (!response) throw new Error('Error receiving storage data from Firebase');
-    const photos: Photo[] = [];
     // A page from the offline copy takes its addresses from there too: the network has just
     // failed, and waiting for its time limit once per picture kept the grid empty for long.
     const offline = FirebaseStorageContentSource.isOfflineCopy(response);
-    // One address at a time: a page never fires a burst of requests at the service.
-    for (const file of response.items) {
+    // Asked in listing order, a few at a time: one after another, a page waited a round trip
+    // per picture; a few at once keep the page from firing a burst at the service.
+    const photos = await mapInOrder(response.items, addressesAtOnce, async (file) => {
       let url: string;
       try {
         url = offline
@@ -37,8 +41,8 @@ export class GalleryNetworkRepository extends GalleryRepository {
         // Keeps the page as long as its listing; the tile shows the error icon.
         url = photoPlaceholderUrl;
       }
-      photos.push(new Photo(new NetworkImage(url), file.name));
-    }
+      return new Photo(new NetworkImage(url), file.name);
+    });
     return new ContentSourceResponse(photos, response.payload);
   }
 }
