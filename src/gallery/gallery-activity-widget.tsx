@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useRef, useState } from 'react';
 
+import { whenIdle } from '../core/async';
 import { BaseActivityWidget } from '../runtime/activities/base-activity-widget';
 import { usePaginationTrigger } from '../runtime/activities/pagination-trigger';
 import { ContentFailureDialog } from '../runtime/widgets/content-failure-dialog';
@@ -10,6 +11,7 @@ import { CubitProvider, useCubit, useCubitState } from '../toolkit/state/cubit-p
 import type { GalleryModel } from './gallery-model';
 import { GalleryCubit, galleryPageSize, type ScreenSize } from './state/gallery-cubit';
 import { GalleryNetworkRepository } from './state/gallery-repository';
+import { preloadPictures } from './widgets/cached-image';
 import { GalleryView, type GalleryViewProps } from './widgets/gallery-view';
 import { GridPhotoItem, LatestPhotos, preloadPhotoPageView } from './widgets/grid-photo-item';
 import { hasList, itemsOf } from '../runtime/paging/paged-state';
@@ -22,7 +24,7 @@ export function GalleryActivityWidget({ model }: { model: GalleryModel }) {
       {/* Keyed by the content source: another gallery gets its own state holder. */}
       <CubitProvider
         type={GalleryCubit}
-        create={() => new GalleryCubit(new GalleryNetworkRepository(model.contentSource))}
+        create={() => new GalleryCubit(new GalleryNetworkRepository(model.contentSource, preloadPictures))}
         deps={[model.contentSource]}
       >
         {/* The frame's content area is not a flex box: fill it, so the grid scrolls inside it. */}
@@ -89,8 +91,14 @@ function GalleryContent({ model }: { model: GalleryModel }) {
   }, [cubit, pageSize]);
 
   const hasGrid = hasList(state);
+  // In a quiet moment: the grid's first pictures come before the viewer's code.
   useEffect(() => {
-    if (hasGrid) preloadPhotoPageView();
+    if (!hasGrid) return;
+    let active = true;
+    void whenIdle(2000).then(() => active && preloadPhotoPageView());
+    return () => {
+      active = false;
+    };
   }, [hasGrid]);
 
   usePagedListScreen(cubit, scrollRef);

@@ -79,13 +79,16 @@ describe('GalleryNetworkRepository.getPhotos', () => {
     source.listing = names.map((name) => `pics/${name}`);
     // Later files answer first: the page keeps the listing's order all the same.
     source.delays = new Map(names.map((name, i) => [`pics/${name}`, 10 - i]));
-    const response = await new GalleryNetworkRepository(source).getPhotos(config);
+    const heard: (readonly string[])[] = [];
+    const response = await new GalleryNetworkRepository(source, (urls) => heard.push(urls)).getPhotos(config);
     expect(source.maxInFlight).toBe(4);
     expect(source.asked).toEqual(source.listing);
     expect(response.items).toEqual(
       names.map((name) => new Photo(new NetworkImage(`https://img.test/${name}`), name)),
     );
     expect(response.payload).toEqual(new FirebaseStoragePaginationPayload('next'));
+    // Told once, whole, in order: the pictures are fetched once no address waits behind them.
+    expect(heard).toEqual([response.items.map((p) => p.image.url)]);
   });
 
   it.each([
@@ -95,7 +98,12 @@ describe('GalleryNetworkRepository.getPhotos', () => {
     'keeps a picture whose address failed with %s, at the placeholder address',
     async (_case, error, logs) => {
       source.failures.set('pics/b.jpg', error);
-      const response = await new GalleryNetworkRepository(source).getPhotos(config);
+      const fetched: string[] = [];
+      const response = await new GalleryNetworkRepository(source, (urls) => fetched.push(...urls)).getPhotos(
+        config,
+      );
+      // The placeholder is no picture to fetch.
+      expect(fetched).toEqual(['https://img.test/a.jpg', 'https://img.test/c.jpg']);
       expect(response.items.map((p) => p.image.url)).toEqual([
         'https://img.test/a.jpg',
         photoPlaceholderUrl,

@@ -18,7 +18,15 @@ export abstract class GalleryRepository {
 }
 
 export class GalleryNetworkRepository extends GalleryRepository {
-  constructor(readonly contentSource: FirebaseStorageContentSource) {
+  /**
+   * `onPictures` hears a page's picture addresses once they are all known, before the page is
+   * handed on: the screen fetches its pictures while it builds the grid. Not sooner: a picture
+   * download that stalls would hold a connection the page's other addresses wait for.
+   */
+  constructor(
+    readonly contentSource: FirebaseStorageContentSource,
+    private readonly _onPictures: (urls: readonly string[]) => void = () => undefined,
+  ) {
     super();
   }
 
@@ -43,6 +51,7 @@ export class GalleryNetworkRepository extends GalleryRepository {
       }
       return new Photo(new NetworkImage(url), file.name);
     });
+    this._onPictures(photos.map((photo) => photo.image.url).filter((url) => url !== photoPlaceholderUrl));
     return new ContentSourceResponse(photos, response.payload);
   }
 }

@@ -60,6 +60,11 @@ function useCachedImage(url: string): CachedImageState {
   return current;
 }
 
+/** Starts loading pictures about to be shown, so that their tiles, once built, show them at once. */
+export function preloadPictures(urls: readonly string[]): void {
+  for (const url of urls) objectUrlPool().preload(url);
+}
+
 function initial(url: string): { url: string; value: CachedImageState } {
   const src = objectUrlPool().peek(url);
   return { url, value: src ? { status: 'loaded', src } : { status: 'loading', progress: null } };

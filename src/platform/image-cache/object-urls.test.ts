@@ -46,4 +46,47 @@ describe('ObjectUrlPool', () => {
     expect(revoked).toEqual([x]);
     expect(await pool.acquire('a')).not.toBe(x);
   });
+
+  it('hands a preloaded picture, its progress and its failure, to the first acquire without loading again', async () => {
+    let finish: (blob: Blob) => void = () => undefined;
+    const slow = vi.fn(
+      (_url: string, onProgress?: (p: { received: number; total: number | null }) => void) =>
+        new Promise<Blob>((resolve) => {
+          onProgress?.({ received: 1, total: 4 });
+          finish = resolve;
+        }),
+    );
+    const pool = new ObjectUrlPool(0, slow);
+    pool.preload('a');
+    const progress: number[] = [];
+    const taken = pool.acquire('a', (p) => progress.push(p.received));
+    finish(new Blob(['a']));
+    expect(await taken).toBe('blob:1');
+    expect(slow).toHaveBeenCalledTimes(1);
+    expect(progress).toEqual([1]);
+    // The taker holds the one reference: releasing it leaves nothing in use.
+    pool.release('a');
+    expect(revoked).toEqual(['blob:1']);
+
+    const failing = vi.fn(async () => {
+      throw new Error('HTTP 404');
+    });
+    const broken = new ObjectUrlPool(2, failing);
+    broken.preload('b');
+    await Promise.resolve();
+    await expect(broken.acquire('b')).rejects.toThrow('HTTP 404');
+    expect(failing).toHaveBeenCalledTimes(1);
+    // Told once; a later attempt asks again.
+    await expect(broken.acquire('b')).rejects.toThrow('HTTP 404');
+    expect(failing).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps a preloaded picture nobody took as an unused one', async () => {
+    const pool = new ObjectUrlPool(1, load);
+    pool.preload('a');
+    await vi.waitFor(() => expect(pool.peek('a')).toBe('blob:1'));
+    await pool.acquire('b');
+    // Unused and over capacity: it goes first.
+    expect(revoked).toEqual(['blob:1']);
+  });
 });

@@ -5,6 +5,16 @@ interface Entry {
   refs: number;
 }
 
+type ProgressListener = (progress: ImageLoadProgress) => void;
+
+/** A picture loading ahead of its holder: its reference and progress go to the first `acquire`. */
+interface Ahead {
+  readonly loading: Promise<string>;
+  readonly listeners: Set<ProgressListener>;
+  readonly last: () => ImageLoadProgress | null;
+  settled: boolean;
+}
+
 /**
  * Object URLs of loaded pictures for <img> elements. Pictures in use are kept; unused ones stay
  * ready (for scrolling back, or the viewer opening on a tile) up to `capacity`, the least
@@ -13,6 +23,7 @@ interface Entry {
 export class ObjectUrlPool {
   // Map order is recency order: re-inserting moves an entry to the end.
   private readonly _entries = new Map<string, Entry>();
+  private readonly _ahead = new Map<string, Ahead>();
 
   constructor(
     private readonly _capacity = 150,
@@ -25,8 +36,53 @@ export class ObjectUrlPool {
     return this._entries.get(url)?.objectUrl ?? null;
   }
 
+  /**
+   * Starts loading a picture about to be shown. The first `acquire` of it takes the outcome,
+   * a failure too, so a picture that cannot be had is not asked for twice; one that loads before
+   * anyone takes it stays ready as an unused picture does.
+   */
+  preload(url: string): void {
+    if (this._entries.has(url) || this._ahead.has(url)) return;
+    const listeners = new Set<ProgressListener>();
+    let last: ImageLoadProgress | null = null;
+    const loading = this._acquire(url, (progress) => {
+      last = progress;
+      listeners.forEach((listener) => listener(progress));
+    });
+    const ahead: Ahead = { loading, listeners, last: () => last, settled: false };
+    this._ahead.set(url, ahead);
+    const untaken = () => this._ahead.get(url) === ahead;
+    ahead.loading.then(
+      () => {
+        if (!untaken()) return;
+        this._ahead.delete(url);
+        this.release(url);
+      },
+      () => {
+        ahead.settled = true;
+        // Failures wait for their holder; beyond capacity, the oldest are forgotten.
+        for (const [key, other] of this._ahead) {
+          if (this._ahead.size <= this._capacity) break;
+          if (other.settled) this._ahead.delete(key);
+        }
+      },
+    );
+  }
+
   /** Loads the picture and takes a reference to its object URL; pair with `release`. */
-  async acquire(url: string, onProgress?: (p: ImageLoadProgress) => void): Promise<string> {
+  acquire(url: string, onProgress?: ProgressListener): Promise<string> {
+    const ahead = this._ahead.get(url);
+    if (!ahead) return this._acquire(url, onProgress);
+    this._ahead.delete(url);
+    if (onProgress) {
+      const last = ahead.last();
+      if (last) onProgress(last);
+      ahead.listeners.add(onProgress);
+    }
+    return ahead.loading;
+  }
+
+  private async _acquire(url: string, onProgress?: ProgressListener): Promise<string> {
     const ready = this._entries.get(url);
     if (ready) {
       this._touch(url, ready);
