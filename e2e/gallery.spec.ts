@@ -340,6 +340,34 @@ test.describe("a tap before the viewer's code is here", () => {
   }
 });
 
+// A press on the card starts the first page while the screen is built, unless the user saves
+// data; either way the screen asks the service for it once.
+test.describe('opening the gallery from its card', () => {
+  for (const saveData of [false, true]) {
+    test(`${saveData ? 'saving data' : 'usual connection'}: page 0 is listed once and its pictures show`, async ({
+      page,
+    }) => {
+      if (saveData) {
+        await page.addInitScript(() =>
+          Object.defineProperty(navigator, 'connection', { value: { saveData: true }, configurable: true }),
+        );
+      }
+      const listings = watchListings(page);
+      await openApp(page);
+      await page
+        .getByRole('main', { name: 'Dashboard page' })
+        .getByRole('button', { name: 'Landscape Wallpapers' })
+        .first()
+        .click();
+      const gallery = page.getByRole('main', { name: 'Gallery page' });
+      await expect(gallery.getByRole('img').first()).toBeVisible();
+      await expect(tiles(gallery)).toHaveCount(9);
+      await untilQuiet(page);
+      expect(listings.seen.map((url) => url.searchParams.get('maxResults'))).toEqual(['9']);
+    });
+  }
+});
+
 test('a press on a loading tile that its picture arrives under still opens the viewer', async ({
   page,
   request,

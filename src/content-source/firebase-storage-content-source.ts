@@ -86,6 +86,15 @@ export class FirebaseStorageContentSource extends NetworkContentSource<
     }
   }
 
+  /**
+   * Readies the Firebase client and this source's app ahead of a first listing (its screen is
+   * about to open), without a request to the service.
+   */
+  async prepare(): Promise<void> {
+    const app = await this.firebaseApp();
+    await firebaseStoragePort.get().prepare(app);
+  }
+
   async listFiles(config: PageTokenPaginationConfig): Promise<Response | undefined> {
     // A later page without a token can only come from the offline copy.
     if (config.pageToken === undefined && config.page !== 0) {

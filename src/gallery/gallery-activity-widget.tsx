@@ -10,8 +10,7 @@ import { useLatest } from '../toolkit/use-latest';
 import { CubitProvider, useCubit, useCubitState } from '../toolkit/state/cubit-provider';
 import type { GalleryModel } from './gallery-model';
 import { GalleryCubit, galleryPageSize, type ScreenSize } from './state/gallery-cubit';
-import { GalleryNetworkRepository } from './state/gallery-repository';
-import { preloadPictures } from './widgets/cached-image';
+import { galleryRepository } from './gallery-ahead';
 import { GalleryView, type GalleryViewProps } from './widgets/gallery-view';
 import { GridPhotoItem, LatestPhotos, preloadPhotoPageView } from './widgets/grid-photo-item';
 import { hasList, itemsOf } from '../runtime/paging/paged-state';
@@ -24,7 +23,7 @@ export function GalleryActivityWidget({ model }: { model: GalleryModel }) {
       {/* Keyed by the content source: another gallery gets its own state holder. */}
       <CubitProvider
         type={GalleryCubit}
-        create={() => new GalleryCubit(new GalleryNetworkRepository(model.contentSource, preloadPictures))}
+        create={() => new GalleryCubit(galleryRepository(model))}
         deps={[model.contentSource]}
       >
         {/* The frame's content area is not a flex box: fill it, so the grid scrolls inside it. */}

@@ -20,10 +20,12 @@ export function ActivityCardView({ card }: { card: ActivityCard }) {
   const activity = useAppModelIfProvided()?.activityFor(card.model.route);
   // A screen whose code is not fetched ahead gets it once its card shows (in a quiet moment
   // after the start screen did; not for a user who saves data), or at once when touched.
-  const prepare = useCallback(() => activity?.prepareScreen(), [activity]);
+  const prepare = useCallback(() => activity?.prepareScreen('touched'), [activity]);
   const prepareWhenQuiet = useCallback(() => {
-    if (!prefersLessData()) void startScreenShown.then(() => whenIdle(1500)).then(prepare);
-  }, [prepare]);
+    if (!prefersLessData()) {
+      void startScreenShown.then(() => whenIdle(1500)).then(() => activity?.prepareScreen('shown'));
+    }
+  }, [activity]);
   const ref = useRef<HTMLButtonElement | null>(null);
   useWhenInView(ref, prepareWhenQuiet);
   return (

@@ -8,6 +8,7 @@ import {
   FirebaseStoragePaginationPayload,
 } from '../../content-source/firebase-models';
 import { FirebaseStorageContentSource } from '../../content-source/firebase-storage-content-source';
+import { aheadLifeMs, FirstPagesAhead, firstPagesAhead } from './first-page-ahead';
 import { GalleryNetworkRepository } from './gallery-repository';
 import { NetworkImage, Photo, photoPlaceholderUrl } from './photo';
 import { at } from '../../core/indexing';
@@ -32,6 +33,7 @@ class ScriptedSource extends FirebaseStorageContentSource {
   failures = new Map<string, Error>();
   /** Milliseconds an address takes, by full path (1 by default). */
   delays = new Map<string, number>();
+  listings = 0;
   inFlight = 0;
   maxInFlight = 0;
   asked: string[] = [];
@@ -41,6 +43,7 @@ class ScriptedSource extends FirebaseStorageContentSource {
   }
 
   override async listFiles() {
+    this.listings++;
     if (!this.listing) return undefined;
     const files = this.listing.map((p) => new FirebaseFileModel(p));
     if (this.fromOfflineCopy)
@@ -132,5 +135,54 @@ describe('GalleryNetworkRepository.getPhotos', () => {
     await expect(new GalleryNetworkRepository(source).getPhotos(config)).rejects.toThrow(
       'Error receiving storage data from Firebase',
     );
+  });
+});
+
+describe('a first page asked for ahead (the card pressed)', () => {
+  let now = 0;
+  beforeEach(() => {
+    now = 0;
+    firstPagesAhead.override(new FirstPagesAhead(() => now));
+  });
+
+  const first = (pageSize: number) => new PageTokenPaginationConfig({ page: 0, pageSize });
+
+  it("is taken by the screen's first load of that size, once, without a second listing", async () => {
+    new GalleryNetworkRepository(source).fetchFirstPageAhead(10);
+    const screen = new GalleryNetworkRepository(source);
+    const taken = await screen.getPhotos(first(10));
+    expect(source.listings).toBe(1);
+    expect(taken.items.map((p) => p.title)).toEqual(['a.jpg', 'b.jpg', 'c.jpg']);
+    // A refresh goes to the service again.
+    await screen.getPhotos(first(10));
+    expect(source.listings).toBe(2);
+  });
+
+  it.each([
+    ['another page size', () => first(12)],
+    ['a further page', () => new PageTokenPaginationConfig({ page: 1, pageSize: 10, pageToken: 'next' })],
+  ])('is not taken by %s', async (_case, config) => {
+    new GalleryNetworkRepository(source).fetchFirstPageAhead(10);
+    await new GalleryNetworkRepository(source).getPhotos(config());
+    expect(source.listings).toBe(2);
+  });
+
+  it('is not taken once it is old, nor by another gallery', async () => {
+    const other = new ScriptedSource();
+    new GalleryNetworkRepository(source).fetchFirstPageAhead(10);
+    await new GalleryNetworkRepository(other).getPhotos(first(10));
+    expect(other.listings).toBe(1);
+    now = aheadLifeMs;
+    await new GalleryNetworkRepository(source).getPhotos(first(10));
+    expect(source.listings).toBe(2);
+  });
+
+  it("hands its failure to the screen that takes it, as the screen's own request would", async () => {
+    source.listing = undefined;
+    new GalleryNetworkRepository(source).fetchFirstPageAhead(10);
+    await expect(new GalleryNetworkRepository(source).getPhotos(first(10))).rejects.toThrow(
+      'Error receiving storage data from Firebase',
+    );
+    expect(source.listings).toBe(1);
   });
 });

@@ -3,10 +3,11 @@ import { devLog } from '../../core/dev-log';
 import { SocketError, errorText } from '../../core/errors';
 import {
   ContentSourceResponse,
+  PageTokenPaginationConfig,
   type MetaPayload,
-  type PageTokenPaginationConfig,
 } from '../../content-source/content-source';
 import { FirebaseStorageContentSource } from '../../content-source/firebase-storage-content-source';
+import { firstPagesAhead } from './first-page-ahead';
 import { NetworkImage, Photo, photoPlaceholderUrl } from './photo';
 
 /** Download addresses of a page asked for at once. */
@@ -30,7 +31,25 @@ export class GalleryNetworkRepository extends GalleryRepository {
     super();
   }
 
-  async getPhotos(config: PageTokenPaginationConfig): Promise<ContentSourceResponse<Photo, MetaPayload>> {
+  /**
+   * A first page (page 0, no token) that was asked for ahead, as the gallery's card was
+   * pressed, is taken from there instead of asked for again.
+   */
+  getPhotos(config: PageTokenPaginationConfig): Promise<ContentSourceResponse<Photo, MetaPayload>> {
+    const first = config.page === 0 && config.pageToken === undefined;
+    const ahead = first ? firstPagesAhead.get().take(this.contentSource, config.pageSize) : undefined;
+    return ahead ?? this._fetchPhotos(config);
+  }
+
+  /** Starts asking for the first page of `pageSize`, for the screen about to open to take. */
+  fetchFirstPageAhead(pageSize: number): void {
+    const config = new PageTokenPaginationConfig({ page: 0, pageSize });
+    firstPagesAhead.get().start(this.contentSource, pageSize, () => this._fetchPhotos(config));
+  }
+
+  private async _fetchPhotos(
+    config: PageTokenPaginationConfig,
+  ): Promise<ContentSourceResponse<Photo, MetaPayload>> {
     const response = await this.contentSource.listFiles(config);
     if (!response) throw new Error('Error receiving storage data from Firebase');
     // A page from the offline copy takes its addresses from there too: the network has just

@@ -7,7 +7,7 @@ import type {
   StorageListPage,
 } from './index';
 
-type Call = 'getApp' | 'initializeApp' | 'list' | 'listAll' | 'getDownloadURL';
+type Call = 'getApp' | 'initializeApp' | 'prepare' | 'list' | 'listAll' | 'getDownloadURL';
 
 /**
  * In-memory buckets for tests: `files` holds full paths; a folder lists the files directly
@@ -73,6 +73,10 @@ export class FakeFirebaseStorage implements FirebaseStorage {
     const app = { name };
     this.apps.set(name, app);
     return app;
+  }
+
+  async prepare(app: FirebaseAppHandle): Promise<void> {
+    await this._enter('prepare', [app]);
   }
 
   private _folder(path: string): string[] {

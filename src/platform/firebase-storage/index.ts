@@ -44,6 +44,11 @@ export interface StorageListPage {
 export interface FirebaseStorage {
   getApp(name: string): Promise<FirebaseAppHandle>;
   initializeApp(options: FirebaseAppOptions, name: string): Promise<FirebaseAppHandle>;
+  /**
+   * Gets the client and the app's Storage ready without a request to the service, so that a
+   * first call made soon after starts at once.
+   */
+  prepare(app: FirebaseAppHandle): Promise<void>;
   /** One page of the files directly inside `path`. */
   list(
     app: FirebaseAppHandle,

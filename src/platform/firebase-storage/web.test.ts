@@ -45,6 +45,10 @@ describe('WebFirebaseStorage against the local services', () => {
     await expect(storage.getApp('42')).rejects.toMatchObject({ code: 'no-app' });
     const app = await storage.initializeApp(options, '42');
     expect(await storage.getApp('42')).toBe(app);
+    // Getting ready asks the service nothing: a refusing service does not fail it.
+    services.faults.add({ prefix: '/v0/', status: 403 });
+    await expect(storage.prepare(app)).resolves.toBeUndefined();
+    services.faults.clear();
   });
 
   it('lists pages of files only, lists all and gets an address that downloads the file', async () => {

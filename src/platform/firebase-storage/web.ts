@@ -91,6 +91,12 @@ export class WebFirebaseStorage implements FirebaseStorage {
     });
   }
 
+  prepare(app: FirebaseAppHandle): Promise<void> {
+    return guard(async () => {
+      await this._instance(app);
+    });
+  }
+
   list(
     app: FirebaseAppHandle,
     path: string,
@@ -153,6 +159,11 @@ export class WebFirebaseStorage implements FirebaseStorage {
 
   private async _ref(app: FirebaseAppHandle, path: string) {
     const [, storage] = await loadSdk();
+    return storage.ref(storage.ref(await this._instance(app)), path);
+  }
+
+  private async _instance(app: FirebaseAppHandle): Promise<SdkStorage> {
+    const [, storage] = await loadSdk();
     // Handles come from getApp/initializeApp above, so they are the SDK's own app objects.
     const sdkApp = app as FirebaseApp;
     let instance = instances.get(sdkApp);
@@ -167,7 +178,7 @@ export class WebFirebaseStorage implements FirebaseStorage {
       }
       instances.set(sdkApp, instance);
     }
-    return storage.ref(storage.ref(instance), path);
+    return instance;
   }
 }
 

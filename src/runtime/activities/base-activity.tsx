@@ -6,6 +6,9 @@ import type { BaseActivityModel } from '../models/base-activity-model';
 import type { DashboardWidget } from '../dashboard-elements/dashboard-widget';
 import { ActivityScreen } from './activity-screen';
 
+/** Why a screen is prepared: what opens it came into view, or was touched. */
+export type ScreenPreparation = 'shown' | 'touched';
+
 /** One configured activity: its settings record and the dashboard tiles that show it. */
 export abstract class BaseActivity<M extends BaseActivityModel = BaseActivityModel> {
   constructor(
@@ -22,10 +25,11 @@ export abstract class BaseActivity<M extends BaseActivityModel = BaseActivityMod
   abstract buildScreen(model: M): ReactElement;
 
   /**
-   * Called when something that opens this activity comes into view or is touched: a screen
-   * whose code is not fetched ahead with the others fetches it now.
+   * Called when something that opens this activity comes into view (`shown`) or is touched
+   * (`touched`, a tap may follow at once): a screen whose code is not fetched ahead with the
+   * others fetches it now, and a screen may start what its first showing waits for.
    */
-  prepareScreen(): void {}
+  prepareScreen(_how: ScreenPreparation): void {}
 
   /** The pictures its screen draws as soon as it opens, in the activities of `appModel`. */
   firstScreenPictures(_appModel: AppModel): readonly AssetImage[] {
