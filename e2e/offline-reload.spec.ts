@@ -7,6 +7,7 @@ import {
   resetServices,
   shot,
   test,
+  untilQuiet,
   waitUntilKept,
   watchOwnFiles,
 } from './support';
@@ -49,3 +50,40 @@ test('a picture opened on the first visit opens again after an offline reload', 
   await shot(page, 'offline-reload-viewer');
   expect(ownFiles).toEqual({ notFromWorker: [], failed: [] });
 });
+
+// What the start screen offers by itself needs no earlier use online, also when saving data
+// leaves the other screens' code until it is needed.
+for (const saveData of [false, true]) {
+  test(`${saveData ? 'saving data' : 'usual connection'}: after a first visit that searched nothing, an offline reload shows the rating prompt and finds activities`, async ({
+    page,
+    request,
+    context,
+  }) => {
+    if (saveData) {
+      await page.addInitScript(() =>
+        Object.defineProperty(navigator, 'connection', { value: { saveData: true }, configurable: true }),
+      );
+    }
+    await openApp(page);
+    await page.evaluate(async () => void (await navigator.serviceWorker.ready));
+    await untilQuiet(page);
+    // The prompt is due on the next start.
+    await page.evaluate(() => localStorage.setItem('prefs.rateApp_minimumDate', '1000'));
+
+    await goOffline(context, request);
+    const ownFiles = watchOwnFiles(page);
+    await page.reload();
+    const prompt = page.getByRole('dialog', { name: 'Rate app' });
+    await expect(prompt).toBeVisible({ timeout: 15_000 });
+    await prompt.getByRole('button', { name: 'Maybe later' }).click();
+    await expect(prompt).toHaveCount(0);
+
+    const dashboard = page.getByRole('main', { name: 'Dashboard page' });
+    await dashboard.getByRole('button', { name: 'Search' }).click();
+    await dashboard.getByRole('textbox', { name: 'Search' }).fill('audio');
+    const results = dashboard.getByRole('list', { name: 'Search results' }).getByRole('button');
+    await expect(results).toHaveText(['Rain Sounds', 'Forest Birds', 'Ocean Waves']);
+    await shot(page, `offline-reload-search${saveData ? '-saving-data' : ''}`);
+    expect(ownFiles).toEqual({ notFromWorker: [], failed: [] });
+  });
+}
