@@ -49,10 +49,16 @@ const startModules = [
 ];
 
 // Parts of the shell that load after the start screen but must work offline from the first
-// visit on, whatever the user opened then: the search field and the snack bar. The worker's
-// install downloads them with the start screen's files.
+// visit on, whatever the user opened then (saving data, nothing else is fetched ahead): the
+// search with its results and matcher, the overflow menu, the rating prompt and the snack bar;
+// the drawer where the start screen has one. The worker's install downloads them with the
+// start screen's files.
 const shellParts = [
   /src\/runtime\/widgets\/app-bar\/search-field\.tsx$/,
+  /src\/runtime\/widgets\/search\/search-results-view\.tsx$/,
+  /node_modules\/fuse\.js\//,
+  /src\/runtime\/widgets\/app-bar\/app-bar-overflow-menu\.tsx$/,
+  /src\/runtime\/widgets\/rate-app-dialog\.tsx$/,
   /src\/toolkit\/snack-bar\/snack-bar-view\.tsx$/,
 ];
 
@@ -67,6 +73,8 @@ const precache = startPrecache({
   configModule: app.configModule,
   alias: preactCompat,
   startModules: [...startModules, ...shellParts],
+  startScreenModules: (start) =>
+    start.navigationType === 'drawer' ? [/src\/runtime\/widgets\/drawer\/app-drawer-view\.tsx$/] : [],
   // The app starts in its first supported language until the device says otherwise.
   startSubset: async () => at(scriptSubsets((await supportedLanguages()).slice(0, 1)), 0, 'font subset'),
 });

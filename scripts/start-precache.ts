@@ -49,10 +49,15 @@ interface StyleLike {
   fontWeight?: number;
 }
 
+interface StartActivityModel {
+  theme: StartTheme | null;
+  navigationType: string;
+}
+
 interface StartScreenModel {
   startRoute: string;
   globalTheme: StartTheme;
-  activityFor(route: string): { model: { theme: StartTheme | null } } | undefined;
+  activityFor(route: string): { model: StartActivityModel } | undefined;
   startPictures(): readonly { path: string }[];
   splashScreenActivityModel: { backgroundImage: { path: string } };
 }
@@ -80,6 +85,8 @@ export function startPrecache(options: {
   configModule: string;
   alias: Alias[];
   startModules: readonly RegExp[];
+  /** Modules kept only where the start screen uses them (its drawer, say). */
+  startScreenModules?: (start: StartActivityModel) => readonly RegExp[];
   /** The fontsource subset of the locale the app starts in. */
   startSubset: () => Promise<string>;
 }) {
@@ -104,16 +111,19 @@ export function startPrecache(options: {
     },
     async generateBundle(_options, bundle) {
       const files = bundle as unknown as Record<string, BundleFile>;
-      for (const file of startChunks(files, options.startModules)) kept.add(file);
       let app: StartScreenModel;
       try {
         app = await loadAppModel<StartScreenModel>(root, options.configModule, options.alias);
       } catch (error) {
+        for (const file of startChunks(files, options.startModules)) kept.add(file);
         this.warn(
-          `the start screen's pictures and fonts are not precached: ${error instanceof Error ? error.message : error}`,
+          `the start screen's pictures, fonts and own parts are not precached: ${error instanceof Error ? error.message : error}`,
         );
         return;
       }
+      const start = app.activityFor(app.startRoute)?.model;
+      const startScreenModules = start ? (options.startScreenModules?.(start) ?? []) : [];
+      for (const file of startChunks(files, [...options.startModules, ...startScreenModules])) kept.add(file);
       // The splash shows first, then the start screen's own pictures.
       kept.add(app.splashScreenActivityModel.backgroundImage.path);
       for (const picture of app.startPictures()) kept.add(picture.path);
