@@ -23,7 +23,18 @@ export function ContentFailureDialog({ title, message, onRetry }: ContentFailure
       aria-labelledby={titleId}
       aria-describedby={hasMessage ? messageId : undefined}
       elevation={24}
-      sx={{ m: 'auto', mx: 5, my: 3, px: 3, pt: 2.5, pb: 1, borderRadius: 1, maxWidth: 560 }}
+      // 40 clear of each side on a phone; wider, at most 560 and centred. A side margin of its
+      // own would win over the auto ones and pin it to the start.
+      sx={{
+        width: 'calc(100% - 80px)',
+        maxWidth: 560,
+        mx: 'auto',
+        my: 3,
+        px: 3,
+        pt: 2.5,
+        pb: 1,
+        borderRadius: 1,
+      }}
     >
       <Typography id={titleId} variant="h6" component="h2" sx={{ mb: hasMessage ? 2 : 1 }}>
         <bdi>{title}</bdi>
