@@ -2,9 +2,11 @@ import type { APIRequestContext, Page } from '@playwright/test';
 
 import {
   addFault,
+  animationsDone,
   expect,
   openApp,
   resetServices,
+  seriousViolations,
   services,
   shot,
   test,
@@ -111,6 +113,40 @@ for (const [what, refuse, lift] of [
   });
 }
 
+test('the failure view keeps its side margins on a phone and sits centred on wider screens', async ({
+  page,
+  request,
+}) => {
+  await addFault(request, { prefix: '/youtube/v3/', status: 400 });
+  await openPlaylist(page);
+  const screen = page.getByRole('main', { name: 'Youtube page' });
+  const dialog = page.getByRole('alertdialog', { name: 'Error' });
+  await expect(dialog).toBeVisible();
+  // A phone's screen less 40 on each side; from there at most 560 wide, the same gap each side.
+  for (const [width, height, dialogWidth] of [
+    [360, 640, 280],
+    [800, 1280, 560],
+    [1280, 800, 560],
+  ] as const) {
+    await page.setViewportSize({ width, height });
+    await untilQuiet(page);
+    const box = (await dialog.boundingBox())!;
+    const around = (await screen.boundingBox())!;
+    const before = Math.round(box.x - around.x);
+    expect({
+      width: Math.round(box.width),
+      before,
+      after: Math.round(around.x + around.width - box.x - box.width),
+    }).toEqual({
+      width: dialogWidth,
+      before,
+      after: before,
+    });
+    await shot(page, `youtube-error-${width}x${height}`);
+  }
+  expect(await seriousViolations(page, 'youtube-error', '[role="alertdialog"]')).toEqual([]);
+});
+
 test('a fling to the end as the first rows arrive still brings the next page', async ({ page }) => {
   await openApp(page);
   // In the task that puts the rows on the page, before the app's own work after it has run.
@@ -149,6 +185,10 @@ test('offline shows the network failure; when the network is back a snack bar of
 
   await context.setOffline(false);
   await expect(page.getByText('Network connection restored')).toBeVisible();
+  // The failure view stays until the refresh, with the bar over it once the bar has grown in;
+  // the click lands only where nothing covers the action.
+  await animationsDone(page);
+  await expect(dialog).toBeVisible();
   await shot(page, 'youtube-restored');
   await page.getByRole('button', { name: 'REFRESH' }).click();
   await expect(videoList(page).getByText('Thunderstorm at night', { exact: true })).toBeVisible();
