@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import type { Locator, Page } from '@playwright/test';
 
 import { outDir, wavesApp } from './suite.mjs';
-import { expect, seriousViolations, shot, test } from './support';
+import { expect, goOffline, seriousViolations, shot, test, untilQuiet, watchOwnFiles } from './support';
 
 const size = { width: 360, height: 640 };
 const gallery = (page: Page) => page.getByRole('main', { name: 'Gallery page' });
@@ -167,4 +167,35 @@ test('its screens in the dark theme pass an accessibility scan', async ({ page }
   await expect(page.getByRole('main', { name: 'About page' }).getByText('סטודיו גלים')).toBeVisible();
   found.push(...(await seriousViolations(page, 'waves-about')));
   expect(found).toEqual([]);
+});
+
+test.describe('offline after a first visit that opened nothing', () => {
+  // The shell's worker serves the reload.
+  test.use({ serviceWorkers: 'allow' });
+
+  test("saving data, the start screen's drawer opens and leads to the about page", async ({
+    page,
+    request,
+    context,
+  }) => {
+    // Nothing is fetched ahead: only what the worker's install downloaded is there.
+    await page.addInitScript(() =>
+      Object.defineProperty(navigator, 'connection', { value: { saveData: true }, configurable: true }),
+    );
+    await openWaves(page);
+    await page.evaluate(async () => void (await navigator.serviceWorker.ready));
+    await untilQuiet(page);
+
+    await goOffline(context, request);
+    const ownFiles = watchOwnFiles(page);
+    await page.reload();
+    await expect(gallery(page)).toBeVisible({ timeout: 15_000 });
+    await gallery(page).getByRole('button', { name: 'Open navigation menu' }).click();
+    await expect(menu(page)).toBeVisible();
+    await shot(page, 'waves-offline-drawer');
+    await menu(page).getByRole('button', { name: 'אודות' }).click();
+    await expect(page.getByRole('main', { name: 'About page' }).getByText('סטודיו גלים')).toBeVisible();
+    await shot(page, 'waves-offline-about');
+    expect(ownFiles).toEqual({ notFromWorker: [], failed: [] });
+  });
 });
