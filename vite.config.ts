@@ -7,7 +7,7 @@ import { configuredFonts, scriptSubsets } from './scripts/configured-fonts.ts';
 import { contentSecurityPolicyMeta } from './scripts/content-security-policy.ts';
 import { muiPlainThemes } from './scripts/mui-plain-themes.ts';
 import { linkSampleApp, sampleApp } from './scripts/sample-app.ts';
-import { startPrecache } from './scripts/start-precache.ts';
+import { startPrecache, type StartActivityModel, type StartDrawer } from './scripts/start-precache.ts';
 import {
   appPageValues,
   holdBackPageLinks,
@@ -50,8 +50,8 @@ const startModules = [
 
 // Parts of the shell that load after the start screen but must work offline from the first
 // visit on, whatever the user opened then (saving data, nothing else is fetched ahead): the
-// search with its results and matcher, the overflow menu, the rating prompt and the snack bar;
-// the drawer where the start screen has one. The worker's install downloads them with the
+// search with its results and matcher, the overflow menu, the rating prompt and the snack bar
+// (and the start screen's drawer, below). The worker's install downloads them with the
 // start screen's files.
 const shellParts = [
   /src\/runtime\/widgets\/app-bar\/search-field\.tsx$/,
@@ -61,6 +61,18 @@ const shellParts = [
   /src\/runtime\/widgets\/rate-app-dialog\.tsx$/,
   /src\/toolkit\/snack-bar\/snack-bar-view\.tsx$/,
 ];
+
+// The drawer, where the start screen has one, and the about page where that drawer leads: a
+// few KB, and what a user reaches for first when a screen cannot load offline.
+const startScreenDrawer = (start: StartActivityModel, drawer: StartDrawer) =>
+  start.navigationType !== 'drawer'
+    ? []
+    : [
+        /src\/runtime\/widgets\/drawer\/app-drawer-view\.tsx$/,
+        ...(drawer.items.some((item) => item.kind === 'tile' && item.model.typeName === 'AboutModel')
+          ? [/src\/about\/about-activity-widget\.tsx$/]
+          : []),
+      ];
 
 // The generated app this build links (`SAMPLE_APP`; the first one by default).
 const app = sampleApp();
@@ -73,8 +85,7 @@ const precache = startPrecache({
   configModule: app.configModule,
   alias: preactCompat,
   startModules: [...startModules, ...shellParts],
-  startScreenModules: (start) =>
-    start.navigationType === 'drawer' ? [/src\/runtime\/widgets\/drawer\/app-drawer-view\.tsx$/] : [],
+  startScreenModules: startScreenDrawer,
   // The app starts in its first supported language until the device says otherwise.
   startSubset: async () => at(scriptSubsets((await supportedLanguages()).slice(0, 1)), 0, 'font subset'),
 });

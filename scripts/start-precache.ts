@@ -49,13 +49,19 @@ interface StyleLike {
   fontWeight?: number;
 }
 
-interface StartActivityModel {
+export interface StartActivityModel {
   theme: StartTheme | null;
   navigationType: string;
 }
 
+/** The start screen's drawer: the activities its entries open. */
+export interface StartDrawer {
+  items: readonly ({ kind: 'tile'; model: { typeName: string } } | { kind: 'divider' })[];
+}
+
 interface StartScreenModel {
   startRoute: string;
+  appDrawer: StartDrawer;
   globalTheme: StartTheme;
   activityFor(route: string): { model: StartActivityModel } | undefined;
   startPictures(): readonly { path: string }[];
@@ -86,7 +92,7 @@ export function startPrecache(options: {
   alias: Alias[];
   startModules: readonly RegExp[];
   /** Modules kept only where the start screen uses them (its drawer, say). */
-  startScreenModules?: (start: StartActivityModel) => readonly RegExp[];
+  startScreenModules?: (start: StartActivityModel, drawer: StartDrawer) => readonly RegExp[];
   /** The fontsource subset of the locale the app starts in. */
   startSubset: () => Promise<string>;
 }) {
@@ -122,7 +128,7 @@ export function startPrecache(options: {
         return;
       }
       const start = app.activityFor(app.startRoute)?.model;
-      const startScreenModules = start ? (options.startScreenModules?.(start) ?? []) : [];
+      const startScreenModules = start ? (options.startScreenModules?.(start, app.appDrawer) ?? []) : [];
       for (const file of startChunks(files, [...options.startModules, ...startScreenModules])) kept.add(file);
       // The splash shows first, then the start screen's own pictures.
       kept.add(app.splashScreenActivityModel.backgroundImage.path);
