@@ -6,7 +6,16 @@ import { join } from 'node:path';
 import type { Locator, Page } from '@playwright/test';
 
 import { outDir, wavesApp } from './suite.mjs';
-import { expect, goOffline, seriousViolations, shot, test, untilQuiet, watchOwnFiles } from './support';
+import {
+  animationsDone,
+  expect,
+  goOffline,
+  seriousViolations,
+  shot,
+  test,
+  untilQuiet,
+  watchOwnFiles,
+} from './support';
 
 const size = { width: 360, height: 640 };
 const gallery = (page: Page) => page.getByRole('main', { name: 'Gallery page' });
@@ -195,6 +204,7 @@ test.describe('offline after a first visit that opened nothing', () => {
     await shot(page, 'waves-offline-drawer');
     await menu(page).getByRole('button', { name: 'אודות' }).click();
     await expect(page.getByRole('main', { name: 'About page' }).getByText('סטודיו גלים')).toBeVisible();
+    await animationsDone(page);
     await shot(page, 'waves-offline-about');
     expect(ownFiles).toEqual({ notFromWorker: [], failed: [] });
   });
