@@ -3,7 +3,7 @@ import { galleryPageSize } from './state/gallery-cubit';
 import { GalleryNetworkRepository } from './state/gallery-repository';
 import { preloadPictures } from './widgets/cached-image';
 
-/** The gallery screen's repository: a page's pictures start loading as soon as their addresses are known. */
+/** The gallery screen's repository: a page's pictures start loading once its addresses are known. */
 export function galleryRepository(model: GalleryModel): GalleryNetworkRepository {
   return new GalleryNetworkRepository(model.contentSource, preloadPictures);
 }

@@ -1,4 +1,3 @@
-import { devLog } from '../../core/dev-log';
 import { processWide } from '../../core/process-wide';
 import type { ContentSourceResponse, MetaPayload } from '../../content-source/content-source';
 import type { FirebaseStorageContentSource } from '../../content-source/firebase-storage-content-source';
@@ -36,8 +35,8 @@ export class FirstPagesAhead {
       return;
     }
     const page = fetch();
-    // Not taken, its failure is nobody's to show.
-    page.catch((error: unknown) => devLog('a gallery page asked for ahead failed', error));
+    // Its taker hears its failure; a page nobody takes fails unheard (the source logged it).
+    page.catch(() => undefined);
     this._pending = { source, pageSize, at: this._now(), page };
   }
 

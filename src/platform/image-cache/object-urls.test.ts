@@ -71,7 +71,8 @@ describe('ObjectUrlPool', () => {
     const failing = vi.fn(async () => {
       throw new Error('HTTP 404');
     });
-    const broken = new ObjectUrlPool(2, failing);
+    let now = 0;
+    const broken = new ObjectUrlPool(2, failing, () => now);
     broken.preload('b');
     await Promise.resolve();
     await expect(broken.acquire('b')).rejects.toThrow('HTTP 404');
@@ -79,6 +80,12 @@ describe('ObjectUrlPool', () => {
     // Told once; a later attempt asks again.
     await expect(broken.acquire('b')).rejects.toThrow('HTTP 404');
     expect(failing).toHaveBeenCalledTimes(2);
+    // A failure nobody took for a while is not told: the picture is asked for afresh.
+    broken.preload('c');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    now = 5_000;
+    await expect(broken.acquire('c')).rejects.toThrow('HTTP 404');
+    expect(failing).toHaveBeenCalledTimes(4);
   });
 
   it('keeps a preloaded picture nobody took as an unused one', async () => {

@@ -12,8 +12,13 @@ interface Ahead {
   readonly loading: Promise<string>;
   readonly listeners: Set<ProgressListener>;
   readonly last: () => ImageLoadProgress | null;
-  settled: boolean;
+  /** When it failed (ms since the epoch); null while loading. */
+  failedAt: number | null;
 }
+
+// A failure kept for the picture's holder is told only this soon after: a holder that comes
+// later (the network may be back) loads afresh.
+const failureLifeMs = 5_000;
 
 /**
  * Object URLs of loaded pictures for <img> elements. Pictures in use are kept; unused ones stay
@@ -29,6 +34,7 @@ export class ObjectUrlPool {
     private readonly _capacity = 150,
     private readonly _load = (url: string, onProgress?: (p: ImageLoadProgress) => void) =>
       imageCachePort.get().load(url, onProgress),
+    private readonly _now: () => number = () => Date.now(),
   ) {}
 
   /** The object URL when the picture is already loaded; does not take a reference. */
@@ -38,8 +44,8 @@ export class ObjectUrlPool {
 
   /**
    * Starts loading a picture about to be shown. The first `acquire` of it takes the outcome,
-   * a failure too, so a picture that cannot be had is not asked for twice; one that loads before
-   * anyone takes it stays ready as an unused picture does.
+   * a recent failure too, so a picture that cannot be had is not asked for twice at once; one
+   * that loads before anyone takes it stays ready as an unused picture does.
    */
   preload(url: string): void {
     if (this._entries.has(url) || this._ahead.has(url)) return;
@@ -49,7 +55,7 @@ export class ObjectUrlPool {
       last = progress;
       listeners.forEach((listener) => listener(progress));
     });
-    const ahead: Ahead = { loading, listeners, last: () => last, settled: false };
+    const ahead: Ahead = { loading, listeners, last: () => last, failedAt: null };
     this._ahead.set(url, ahead);
     const untaken = () => this._ahead.get(url) === ahead;
     ahead.loading.then(
@@ -59,11 +65,11 @@ export class ObjectUrlPool {
         this.release(url);
       },
       () => {
-        ahead.settled = true;
+        ahead.failedAt = this._now();
         // Failures wait for their holder; beyond capacity, the oldest are forgotten.
         for (const [key, other] of this._ahead) {
           if (this._ahead.size <= this._capacity) break;
-          if (other.settled) this._ahead.delete(key);
+          if (other.failedAt !== null) this._ahead.delete(key);
         }
       },
     );
@@ -72,8 +78,10 @@ export class ObjectUrlPool {
   /** Loads the picture and takes a reference to its object URL; pair with `release`. */
   acquire(url: string, onProgress?: ProgressListener): Promise<string> {
     const ahead = this._ahead.get(url);
-    if (!ahead) return this._acquire(url, onProgress);
-    this._ahead.delete(url);
+    if (ahead) this._ahead.delete(url);
+    if (!ahead || (ahead.failedAt !== null && this._now() - ahead.failedAt >= failureLifeMs)) {
+      return this._acquire(url, onProgress);
+    }
     if (onProgress) {
       const last = ahead.last();
       if (last) onProgress(last);
