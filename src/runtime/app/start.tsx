@@ -1,6 +1,6 @@
 import { createRoot } from 'react-dom/client';
 
-import { delay, whenIdle } from '../../core/async';
+import { whenIdle, withTimeout } from '../../core/async';
 import { markStartScreenShown, markStartUpSettled, startScreenShown } from '../../core/start-screen';
 import { devLog } from '../../core/dev-log';
 import { errorText } from '../../core/errors';
@@ -15,7 +15,7 @@ import { loadDirectionStyles } from '../../toolkit/theme/direction-styles';
 import { documentDirection } from '../../toolkit/theme/use-mui-theme';
 import type { AppModel } from '../models/app-model';
 import { Analytics } from '../services/analytics';
-import { loadAdsModule } from '../services/ads/load-ads';
+import { adsStartReady, loadAdsModule } from '../services/ads/load-ads';
 import { NavigationController } from '../services/navigation-controller';
 import { checkAppModel } from './check-app-model';
 import { ConfigurationErrorView } from './configuration-error-view';
@@ -38,6 +38,9 @@ export interface StartOptions {
 /** What a generated app's module hands to start-up. */
 export type GeneratedApp = Pick<StartOptions, 'buildAppModel' | 'firebaseOptions' | 'supportedLocales'>;
 
+/** The longest the configuration's build waits for advertising start-up's code. */
+const adsCodeWaitLimitMs = 500;
+
 /** "appId+appVersion+versionCode@builderVersion". */
 export function releaseName(app: AppModel): string {
   return `${app.appId}+${app.appVersion}+${app.versionCode}@${app.builderVersion}`;
@@ -57,8 +60,12 @@ function readConfiguration(options: StartOptions): { appModel: AppModel | null; 
 /** Error reporting first, so that everything after it is reported; then the app runner. */
 export async function main(options: StartOptions): Promise<void> {
   // The configuration is built in a task of its own, not in the one that ran the app's code:
-  // neither then holds the page up for long.
-  await delay(0);
+  // neither then holds the page up for long. It waits for advertising start-up's code and
+  // device details, which the page announces beside its own script: each is a task hop that,
+  // asked for later, waits behind the start screen's build, and advertising start-up (which
+  // the start screen is shown after) would begin only once that is done. The limit keeps a
+  // slow download from holding the build up.
+  await withTimeout(adsStartReady(), adsCodeWaitLimitMs).catch(() => undefined);
   const { appModel, error: configurationError } = readConfiguration(options);
   // Fetched alongside the rest of start-up; advertising start-up waits for it.
   if (configurationError === null) loadAdsModule().catch(() => undefined);

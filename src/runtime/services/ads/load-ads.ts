@@ -25,3 +25,12 @@ export function loadAdsModule(): Promise<AdsModule> {
   });
   return loading;
 }
+
+/**
+ * Resolves once the advertising code and the device details it reads first are there, or
+ * either has failed (advertising start-up handles that itself): what it waits for before its
+ * first request.
+ */
+export function adsStartReady(): Promise<void> {
+  return Promise.allSettled([loadAdsModule(), deviceInfoPort.get().info()]).then(() => undefined);
+}
