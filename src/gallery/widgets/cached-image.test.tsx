@@ -3,15 +3,19 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import type { ImageLoadProgress } from '../../platform/image-cache';
 import { ObjectUrlPool, resetObjectUrlPoolForTesting } from '../../platform/image-cache/object-urls';
+import { photoPlaceholderUrl } from '../state/photo';
 import { CachedImage } from './cached-image';
 
 describe('CachedImage', () => {
   let report: (progress: ImageLoadProgress) => void = () => undefined;
   let arrive: (blob: Blob) => void = () => undefined;
+  let loads: string[] = [];
   beforeEach(() => {
+    loads = [];
     vi.spyOn(URL, 'createObjectURL').mockImplementation(() => 'blob:picture');
-    const load = (_url: string, onProgress?: (p: ImageLoadProgress) => void) =>
+    const load = (url: string, onProgress?: (p: ImageLoadProgress) => void) =>
       new Promise<Blob>((resolve) => {
+        loads.push(url);
         report = (p) => onProgress?.(p);
         arrive = resolve;
       });
@@ -36,5 +40,17 @@ describe('CachedImage', () => {
     await act(async () => arrive(new Blob(['jpeg'], { type: 'image/jpeg' })));
     expect(screen.getByRole('img', { name: 'dusk.jpg' })).toHaveAttribute('src', 'blob:picture');
     expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it('shows the placeholder of a picture without an address from the address itself, then the error icon', () => {
+    render(<CachedImage url={photoPlaceholderUrl} alt="lost.jpg" fit="cover" />);
+    // Fetching a data: address is refused by the page's policy; an image element may show it.
+    expect(loads).toEqual([]);
+    const img = screen.getByRole('img', { name: 'lost.jpg' });
+    expect(img).toHaveAttribute('src', photoPlaceholderUrl);
+    act(() => {
+      img.dispatchEvent(new Event('error'));
+    });
+    expect(screen.getByTitle('lost.jpg could not be loaded')).toBeInTheDocument();
   });
 });

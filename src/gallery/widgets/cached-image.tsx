@@ -21,6 +21,7 @@ function useCachedImage(url: string): CachedImageState {
   if (state.url !== url) setState(initial(url));
 
   useEffect(() => {
+    if (carriesItsBytes(url)) return;
     let active = true;
     let acquired = false;
     const pool = objectUrlPool();
@@ -65,7 +66,14 @@ export function preloadPictures(urls: readonly string[]): void {
   for (const url of urls) objectUrlPool().preload(url);
 }
 
+// A data: address holds its picture: nothing to download or keep, and the page's policy lets an
+// image element show it but not a fetch read it.
+function carriesItsBytes(url: string): boolean {
+  return url.startsWith('data:');
+}
+
 function initial(url: string): { url: string; value: CachedImageState } {
+  if (carriesItsBytes(url)) return { url, value: { status: 'loaded', src: url } };
   const src = objectUrlPool().peek(url);
   return { url, value: src ? { status: 'loaded', src } : { status: 'loading', progress: null } };
 }
