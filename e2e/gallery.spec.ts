@@ -10,6 +10,8 @@ import {
   shot,
   test,
   untilQuiet,
+  tapCard,
+  withSaveData,
 } from './support';
 import { at } from '../src/core/indexing';
 
@@ -348,17 +350,11 @@ test.describe('opening the gallery from its card', () => {
       page,
     }) => {
       if (saveData) {
-        await page.addInitScript(() =>
-          Object.defineProperty(navigator, 'connection', { value: { saveData: true }, configurable: true }),
-        );
+        await withSaveData(page);
       }
       const listings = watchListings(page);
       await openApp(page);
-      await page
-        .getByRole('main', { name: 'Dashboard page' })
-        .getByRole('button', { name: 'Landscape Wallpapers' })
-        .first()
-        .click();
+      await tapCard(page, 'Landscape Wallpapers');
       const gallery = page.getByRole('main', { name: 'Gallery page' });
       await expect(gallery.getByRole('img').first()).toBeVisible();
       await expect(tiles(gallery)).toHaveCount(9);

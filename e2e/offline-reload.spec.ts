@@ -10,6 +10,8 @@ import {
   untilQuiet,
   waitUntilKept,
   watchOwnFiles,
+  tapCard,
+  withSaveData,
 } from './support';
 
 // The shell's worker serves the reload.
@@ -18,11 +20,7 @@ test.use({ serviceWorkers: 'allow' });
 test.beforeEach(async ({ request }) => resetServices(request));
 
 async function openFirstPicture(page: Page) {
-  await page
-    .getByRole('main', { name: 'Dashboard page' })
-    .getByRole('button', { name: 'Landscape Wallpapers' })
-    .first()
-    .click();
+  await tapCard(page, 'Landscape Wallpapers');
   const grid = page.getByRole('main', { name: 'Gallery page' }).getByRole('list', { name: 'Pictures' });
   const first = grid.getByRole('listitem').first().getByRole('button').first();
   const name = (await first.getAttribute('aria-label')) ?? (await first.textContent()) ?? '';
@@ -60,9 +58,7 @@ for (const saveData of [false, true]) {
     context,
   }) => {
     if (saveData) {
-      await page.addInitScript(() =>
-        Object.defineProperty(navigator, 'connection', { value: { saveData: true }, configurable: true }),
-      );
+      await withSaveData(page);
     }
     await openApp(page);
     await page.evaluate(async () => void (await navigator.serviceWorker.ready));

@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { expect, openApp, resetServices, test } from './support';
+import { expect, openApp, resetServices, test, tapCard } from './support';
 import { builtServicesUrl, outDir } from './suite.mjs';
 
 test.beforeEach(async ({ request }) => resetServices(request));
@@ -13,11 +13,7 @@ test('a screen whose code fails to download keeps its frame and loads with "Try 
   const chunk = /\/assets\/gallery-activity-widget-[^/]+\.js$/;
   await page.route(chunk, (route) => route.abort('internetdisconnected'));
   await openApp(page);
-  await page
-    .getByRole('main', { name: 'Dashboard page' })
-    .getByRole('button', { name: 'Landscape Wallpapers' })
-    .first()
-    .click();
+  await tapCard(page, 'Landscape Wallpapers');
 
   const screen = page.getByRole('main', { name: 'Gallery page' });
   const dialog = screen.getByRole('alertdialog', { name: 'Network error' });

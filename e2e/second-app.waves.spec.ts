@@ -15,6 +15,7 @@ import {
   test,
   untilQuiet,
   watchOwnFiles,
+  withSaveData,
 } from './support';
 
 const size = { width: 360, height: 640 };
@@ -188,9 +189,7 @@ test.describe('offline after a first visit that opened nothing', () => {
     context,
   }) => {
     // Nothing is fetched ahead: only what the worker's install downloaded is there.
-    await page.addInitScript(() =>
-      Object.defineProperty(navigator, 'connection', { value: { saveData: true }, configurable: true }),
-    );
+    await withSaveData(page);
     await openWaves(page);
     await page.evaluate(async () => void (await navigator.serviceWorker.ready));
     await untilQuiet(page);

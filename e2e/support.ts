@@ -221,6 +221,22 @@ export async function openApp(page: Page): Promise<void> {
   await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible({ timeout: 15_000 });
 }
 
+/** Taps a dashboard card by its title (the first, where a title shows twice). */
+export async function tapCard(page: Page, title: string): Promise<void> {
+  await page
+    .getByRole('main', { name: 'Dashboard page' })
+    .getByRole('button', { name: title })
+    .first()
+    .click();
+}
+
+/** The device asks for reduced data use (Save-Data), from the next page load on. */
+export async function withSaveData(page: Page): Promise<void> {
+  await page.addInitScript(() =>
+    Object.defineProperty(navigator, 'connection', { value: { saveData: true }, configurable: true }),
+  );
+}
+
 export async function pushClick(request: APIRequestContext, click: Record<string, unknown>): Promise<void> {
   await expect
     .poll(async () => (await (await request.get(`${services}/__admin/push/clients`)).json()).count as number)

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { addFault, expect, openApp, resetServices, services, shot, test } from './support';
+import { addFault, expect, openApp, resetServices, services, shot, test, tapCard } from './support';
 
 const videoPage = (page: Page) => page.getByRole('main', { name: 'Youtube page' }).last();
 const playerFrame = (page: Page) => page.frameLocator('iframe[title="YouTube video player"]');
@@ -9,11 +9,7 @@ const seekPosition = async (page: Page) =>
 
 async function openActivity(page: Page, title: string) {
   await openApp(page);
-  await page
-    .getByRole('main', { name: 'Dashboard page' })
-    .getByRole('button', { name: title })
-    .first()
-    .click();
+  await tapCard(page, title);
   await expect(videoPage(page)).toBeVisible();
 }
 
@@ -165,11 +161,7 @@ test('a player script that is not one says so in the player area; opening the sc
   await shot(page, 'youtube-player-unavailable');
 
   await screen.getByRole('button', { name: 'Back', exact: true }).click();
-  await page
-    .getByRole('main', { name: 'Dashboard page' })
-    .getByRole('button', { name: 'Thunderstorm at Night' })
-    .first()
-    .click();
+  await tapCard(page, 'Thunderstorm at Night');
   await expect(videoPage(page).getByRole('button', { name: 'Pause' })).toBeVisible();
   await expect(videoPage(page).getByRole('alert')).toHaveCount(0);
 });
@@ -198,11 +190,7 @@ test('tapping the third video plays the list from there; skip next moves the pla
   page,
 }) => {
   await openApp(page);
-  await page
-    .getByRole('main', { name: 'Dashboard page' })
-    .getByRole('button', { name: 'Relaxing Nature Videos' })
-    .first()
-    .click();
+  await tapCard(page, 'Relaxing Nature Videos');
   const list = page.getByRole('main', { name: 'Youtube page' });
   await list.getByText("Tom & Jerry's walk in the forest rain").first().click();
 
