@@ -54,9 +54,10 @@ export interface StartActivityModel {
   navigationType: string;
 }
 
-/** The start screen's drawer: the activities its entries open. */
+/** The start screen's drawer: the activities its entries open, and its header picture. */
 export interface StartDrawer {
   items: readonly ({ kind: 'tile'; model: { typeName: string } } | { kind: 'divider' })[];
+  headerImage: { path: string } | null;
 }
 
 interface StartScreenModel {
@@ -133,6 +134,9 @@ export function startPrecache(options: {
       // The splash shows first, then the start screen's own pictures.
       kept.add(app.splashScreenActivityModel.backgroundImage.path);
       for (const picture of app.startPictures()) kept.add(picture.path);
+      // A closed drawer draws nothing at start, but opening it offline must show its header.
+      if (start?.navigationType === 'drawer' && app.appDrawer.headerImage)
+        kept.add(app.appDrawer.headerImage.path);
       const fonts = new Set(
         textFaces(startFaces(app), [await options.startSubset()], fontPackageReader(root)).map((f) =>
           basename(f.file),
