@@ -18,6 +18,27 @@ export function reconnectDelayMs(attempt: number, random: () => number = Math.ra
   return Math.round(Math.min(reconnectMaxMs, base * (0.8 + 0.4 * random())));
 }
 
+/**
+ * A listener for events whose data is JSON: `decode` makes a message of the parsed value, or
+ * null; a message goes to `deliver`, anything else is noted in the developer log as `ignored`.
+ */
+export function jsonEvents<T>(
+  decode: (value: unknown) => T | null,
+  deliver: (message: T) => void,
+  ignored: string,
+): (data: string) => void {
+  return (data) => {
+    let message: T | null;
+    try {
+      message = decode(JSON.parse(data));
+    } catch {
+      message = null;
+    }
+    if (message) deliver(message);
+    else devLog(ignored);
+  };
+}
+
 export interface EventStreamOptions {
   /** Names the stream in the developer log. */
   name: string;

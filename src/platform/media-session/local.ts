@@ -1,5 +1,5 @@
 import { devLog } from '../../core/dev-log';
-import { ReconnectingEventStream, type EventSourceLike } from '../event-stream';
+import { jsonEvents, ReconnectingEventStream, type EventSourceLike } from '../event-stream';
 import type {
   MediaSession,
   MediaSessionMetadata,
@@ -98,16 +98,11 @@ export class LocalMediaSession implements MediaSession {
     this._stream = new ReconnectingEventStream(
       `${this._servicesUrl}/media-session/presses`,
       {
-        press: (data) => {
-          let press: MediaSessionPress | null;
-          try {
-            press = toMediaSessionPress(JSON.parse(data));
-          } catch {
-            press = null;
-          }
-          if (press) this._presses.dispatch(press);
-          else devLog('media session: ignored a malformed press');
-        },
+        press: jsonEvents(
+          toMediaSessionPress,
+          (press) => this._presses.dispatch(press),
+          'media session: ignored a malformed press',
+        ),
       },
       { name: 'media session', open: this._open },
     );

@@ -1,5 +1,4 @@
-import { devLog } from '../../core/dev-log';
-import { ReconnectingEventStream, type EventSourceLike } from '../event-stream';
+import { jsonEvents, ReconnectingEventStream, type EventSourceLike } from '../event-stream';
 import { ClickDispatcher, toPushClick } from './clicks';
 import type { Push, PushClickListener } from './index';
 
@@ -26,16 +25,11 @@ export class LocalPush implements Push {
     this._stream = new ReconnectingEventStream(
       url,
       {
-        click: (data) => {
-          let click;
-          try {
-            click = toPushClick(JSON.parse(data));
-          } catch {
-            click = null;
-          }
-          if (click) this._clicks.dispatch(click);
-          else devLog('push: ignored a malformed click');
-        },
+        click: jsonEvents(
+          toPushClick,
+          (click) => this._clicks.dispatch(click),
+          'push: ignored a malformed click',
+        ),
       },
       { name: 'push', open: this._open },
     );
