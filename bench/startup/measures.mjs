@@ -19,10 +19,30 @@ export async function openPage(browser, cardSelector) {
   return { page, close: () => context.close() };
 }
 
-/** Loads `url` and waits for the first card; times in ms from the navigation's start. */
+/**
+ * Loads `url` and waits for the first card; times in ms from the navigation's start. The wait
+ * is one protocol call on the page's own promise: Playwright's page-side helpers (its polling
+ * script, a few hundred KB to compile) would otherwise run inside the start being measured.
+ */
 export async function loadFirstScreen(page, url, timeoutMs) {
-  await page.goto(url);
-  await page.waitForFunction(() => window.__bench.firstCard !== null, null, { timeout: timeoutMs });
+  const cdp = await page.context().newCDPSession(page);
+  let timer;
+  try {
+    await page.goto(url, { waitUntil: 'commit' });
+    const painted = cdp.send('Runtime.evaluate', {
+      expression: 'window.__bench.whenFirstCard',
+      awaitPromise: true,
+      returnByValue: true,
+    });
+    const late = new Promise((_, reject) => {
+      timer = setTimeout(() => reject(new Error(`no first card within ${timeoutMs} ms`)), timeoutMs);
+    });
+    const answer = await Promise.race([painted, late]);
+    if (answer.exceptionDetails) throw new Error(answer.exceptionDetails.text);
+  } finally {
+    clearTimeout(timer);
+    await cdp.detach().catch(() => undefined);
+  }
   return page.evaluate(() => {
     const firstCard = window.__bench.firstCard;
     const splashEnd = performance.getEntriesByName('splash-end')[0]?.startTime ?? null;

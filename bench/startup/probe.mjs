@@ -28,8 +28,14 @@ export function installProbe(cardSelector) {
     return !img || (img.complete && img.naturalWidth > 0);
   };
   // Seen in one frame's callbacks = painted at the end of that frame: the next frame's start.
+  let painted = () => {};
+  bench.whenFirstCard = new Promise((resolve) => (painted = resolve));
   const check = () => {
-    if (shown()) requestAnimationFrame(() => (bench.firstCard = performance.now()));
+    if (shown())
+      requestAnimationFrame(() => {
+        bench.firstCard = performance.now();
+        painted(bench.firstCard);
+      });
     else requestAnimationFrame(check);
   };
   requestAnimationFrame(check);
