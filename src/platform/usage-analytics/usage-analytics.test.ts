@@ -3,7 +3,6 @@ import { describe, expect, it, vi } from 'vitest';
 import type { UsageAnalyticsOptions } from './index';
 import { LocalUsageAnalytics, type UsageEventBatch } from './local';
 import { NativeUsageAnalytics, type UsageAnalyticsPlugin } from './native';
-import { at } from '../../core/indexing';
 
 const options: UsageAnalyticsOptions = {
   apiKey: 'ANDROIDKEY0000000000',
@@ -43,10 +42,17 @@ describe('LocalUsageAnalytics', () => {
     const analytics = new LocalUsageAnalytics('http://services', fetcher, () => 1000);
     await analytics.init(options);
     const first = analytics.logEvent('v3-app-launch', { projectId: 'project-1' });
+    // Under way once the first request has left; the two after it share the next request.
+    await Promise.resolve();
+    await Promise.resolve();
     const second = analytics.logEvent('v3-navigation', { to: 'GalleryModel' });
+    const third = analytics.logEvent('v3-navigation', { to: 'AboutModel' });
     release();
-    expect(await Promise.all([first, second])).toEqual(['recorded', 'recorded']);
-    expect(batches.map((b) => at(b.events, 0).name)).toEqual(['v3-app-launch', 'v3-navigation']);
+    expect(await Promise.all([first, second, third])).toEqual(['recorded', 'recorded', 'recorded']);
+    expect(batches.map((b) => b.events.map((e) => e.params.to ?? e.name))).toEqual([
+      ['v3-app-launch'],
+      ['GalleryModel', 'AboutModel'],
+    ]);
     expect(batches[0]).toEqual({
       apiKey: 'ANDROIDKEY0000000000',
       session: {
@@ -59,6 +65,18 @@ describe('LocalUsageAnalytics', () => {
       events: [{ name: 'v3-app-launch', params: { projectId: 'project-1' }, timestamp: 1000 }],
     });
     expect(JSON.stringify(batches)).not.toContain('IOSKEY');
+  });
+
+  it('sends a burst in requests of at most 50 events, in order', async () => {
+    const { batches, fetcher } = sink();
+    const analytics = new LocalUsageAnalytics('http://services', fetcher);
+    await analytics.init(options);
+    const sent = Array.from({ length: 120 }, (_, i) => analytics.logEvent(`e${i}`));
+    await Promise.all(sent);
+    expect(batches.map((b) => b.events.length)).toEqual([50, 50, 20]);
+    expect(batches.flatMap((b) => b.events.map((e) => e.name))).toEqual(
+      Array.from({ length: 120 }, (_, i) => `e${i}`),
+    );
   });
 
   it.each([
