@@ -15,6 +15,7 @@ import {
   preloadStartPictures,
 } from './scripts/start-page.ts';
 import { at } from './src/core/indexing.ts';
+import { shellWorkerFile } from './src/platform/shell-files.ts';
 
 // The UI renders with Preact's React-compatible layer: the same components and hooks in about
 // 45 KB less script than react-dom, on the start path of every app.
@@ -108,7 +109,9 @@ export default defineConfig({
       // A new version waits until the app next starts: taking over a running page reloads it,
       // which would stop what plays and drop an open picture or crop.
       registerType: 'prompt',
+      // The page registers it itself (src/platform/service-worker.ts).
       injectRegister: false,
+      filename: shellWorkerFile,
       manifest: app.manifest as Partial<ManifestOptions>,
       // The install icons are fetched by the browser when it offers to install, not at start.
       includeManifestIcons: false,
