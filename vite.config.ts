@@ -87,6 +87,8 @@ const precache = startPrecache({
   alias: preactCompat,
   startModules: [...startModules, ...shellParts],
   startScreenModules: startScreenDrawer,
+  // The audio screen, the largest, is fetched once one of its cards shows or is touched.
+  heldBack: [/src\/audio\/screen\/audio-player-activity-widget\.tsx$/],
   // The app starts in its first supported language until the device says otherwise.
   startSubset: async () => at(scriptSubsets((await supportedLanguages()).slice(0, 1)), 0, 'font subset'),
 });
@@ -136,9 +138,11 @@ export default defineConfig({
             handler: 'CacheFirst',
             // A server's "Vary" (the preview's "Origin") must not hide a kept copy from a
             // script or font request, whose headers differ from the hand-over's.
+            // A first visit keeps about 45 here (the files fetched ahead, warm-up.json), and a
+            // new version as many again before the old ones age out.
             options: {
               cacheName: 'assets',
-              expiration: { maxEntries: 60 },
+              expiration: { maxEntries: 120 },
               matchOptions: { ignoreVary: true },
             },
           },

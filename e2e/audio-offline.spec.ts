@@ -14,6 +14,7 @@ import {
   test,
   untilQuiet,
   waitUntilKept,
+  waitUntilWarmedUp,
   watchOwnFiles,
 } from './support';
 
@@ -93,13 +94,9 @@ test('after an offline reload, tracks heard once play on, the next one was fetch
   context,
 }) => {
   await openApp(page);
-  // Installed (the shell precached), and every font face loaded through it and kept: the
+  // Installed (the shell precached), and every font file fetched ahead by it and kept: the
   // track error's snack bar, shown only offline, draws with a weight the dashboard does not use.
-  await expect
-    .poll(() => page.evaluate(() => [...document.fonts].filter((f) => f.status !== 'loaded').length), {
-      timeout: 20_000,
-    })
-    .toBe(0);
+  await waitUntilWarmedUp(page);
   await waitUntilKept(page, /\.woff2$/);
 
   let screen = await openOcean(page);

@@ -8,7 +8,9 @@ import {
   shot,
   test,
   untilQuiet,
+  keptFiles,
   waitUntilKept,
+  waitUntilWarmedUp,
   watchOwnFiles,
   tapCard,
   withSaveData,
@@ -49,6 +51,38 @@ test('a picture opened on the first visit opens again after an offline reload', 
   expect(ownFiles).toEqual({ notFromWorker: [], failed: [] });
 });
 
+// Once the start screen showed, the worker fetched the other screens' code: a screen never
+// opened opens offline, in the page that was open and after a reload, while the page itself ran
+// none of that code ahead.
+for (const reload of [false, true]) {
+  test(`a screen never opened opens offline ${reload ? 'after a reload' : 'in the open page'}`, async ({
+    page,
+    request,
+    context,
+  }) => {
+    await openApp(page);
+    await waitUntilWarmedUp(page);
+    const galleryCode = /\/gallery-activity-widget-[^/]+\.js$/;
+    expect(
+      await page.evaluate(() => performance.getEntriesByType('resource').map((e) => e.name)),
+    ).not.toEqual(expect.arrayContaining([expect.stringMatching(galleryCode)]));
+
+    await goOffline(context, request);
+    const ownFiles = watchOwnFiles(page);
+    if (reload) {
+      await page.reload();
+      await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible({ timeout: 15_000 });
+    }
+    await tapCard(page, 'Landscape Wallpapers');
+    const dialog = page
+      .getByRole('main', { name: 'Gallery page' })
+      .getByRole('alertdialog', { name: 'Network error' });
+    await expect(dialog).toContainText('Failed to download pictures. Is the device online?');
+    await shot(page, `offline-never-opened${reload ? '-reload' : ''}`);
+    expect(ownFiles).toEqual({ notFromWorker: [], failed: [] });
+  });
+}
+
 // What the start screen offers by itself needs no earlier use online, also when saving data
 // leaves the other screens' code until it is needed.
 for (const saveData of [false, true]) {
@@ -60,6 +94,8 @@ for (const saveData of [false, true]) {
     if (saveData) {
       await withSaveData(page);
     }
+    const lists: string[] = [];
+    page.on('request', (r) => void (r.url().endsWith('/warm-up.json') && lists.push(r.url())));
     await openApp(page);
     await page.evaluate(async () => void (await navigator.serviceWorker.ready));
     await untilQuiet(page);
@@ -81,5 +117,10 @@ for (const saveData of [false, true]) {
     await expect(results).toHaveText(['Rain Sounds', 'Forest Birds', 'Ocean Waves']);
     await shot(page, `offline-reload-search${saveData ? '-saving-data' : ''}`);
     expect(ownFiles).toEqual({ notFromWorker: [], failed: [] });
+    if (saveData) {
+      // Nothing was fetched ahead: no list asked for, no other screen's code kept.
+      expect(lists).toEqual([]);
+      expect(await keptFiles(page, /\/gallery-activity-widget-[^/]+\.js$/)).toEqual([]);
+    }
   });
 }

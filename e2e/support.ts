@@ -181,6 +181,42 @@ export async function waitUntilKept(page: Page, files: RegExp): Promise<void> {
 }
 
 /**
+ * Waits until the shell's worker keeps every file the build lists for it to fetch ahead (the
+ * code and fonts of the screens not opened yet).
+ */
+export async function waitUntilWarmedUp(page: Page): Promise<void> {
+  await page.evaluate(async () => void (await navigator.serviceWorker.ready));
+  await expect
+    .poll(
+      () =>
+        page.evaluate(async () => {
+          const files = (await (await fetch('/warm-up.json', { cache: 'no-store' })).json()) as string[];
+          const missing = [];
+          for (const file of files) {
+            if (!(await caches.match(new URL(file, location.origin).href, { ignoreVary: true })))
+              missing.push(file);
+          }
+          return missing;
+        }),
+      { timeout: 30_000 },
+    )
+    .toEqual([]);
+}
+
+/** The app's own files the worker's caches hold whose address matches `files`. */
+export function keptFiles(page: Page, files: RegExp): Promise<string[]> {
+  return page.evaluate(async (pattern) => {
+    const kept = [];
+    for (const name of await caches.keys()) {
+      for (const request of await (await caches.open(name)).keys()) {
+        if (new RegExp(pattern).test(request.url)) kept.push(request.url);
+      }
+    }
+    return kept;
+  }, files.source);
+}
+
+/**
  * Waits until no animation or transition of the page that comes to an end is running (menus,
  * dialogs and screens have finished moving); endless ones, such as a spinner's, do not count.
  */

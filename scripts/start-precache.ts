@@ -5,7 +5,10 @@ import { basename } from 'node:path';
 
 import { fontPackageReader, fontsInUse, textFaces, type NamedFace } from './configured-fonts.ts';
 import { loadAppModel } from './configuration.ts';
-import type { Alias, Plugin } from 'vite';
+import { warmUpListFile } from '../src/platform/shell-files.ts';
+import type { Alias, Plugin, Rollup } from 'vite';
+
+type PluginContext = Rollup.PluginContext;
 
 interface BundleChunk {
   type: 'chunk';
@@ -13,6 +16,7 @@ interface BundleChunk {
   isEntry: boolean;
   facadeModuleId: string | null;
   imports: string[];
+  dynamicImports: string[];
   viteMetadata?: { importedCss: Set<string>; importedAssets: Set<string> };
 }
 
@@ -42,6 +46,34 @@ export function startChunks(
     if (file.isEntry || startModules.some((m) => m.test(file.facadeModuleId ?? ''))) visit(file.fileName);
   }
   return files;
+}
+
+/**
+ * What the worker fetches ahead once the start screen shows, so that screens not opened yet open
+ * offline: every chunk (with its styles) the start chunks reach through `import()`, and every
+ * font file, that the precache does not hold already. A chunk `heldBack` names is left out with
+ * what only it leads to: its code comes when its screen is about to open.
+ */
+export function warmUpFiles(
+  bundle: Record<string, BundleFile>,
+  precached: ReadonlySet<string>,
+  heldBack: readonly RegExp[],
+): string[] {
+  const reached = new Set<string>();
+  const visit = (fileName: string) => {
+    const chunk = bundle[fileName];
+    if (!chunk || chunk.type !== 'chunk' || reached.has(fileName)) return;
+    if (heldBack.some((m) => m.test(chunk.facadeModuleId ?? ''))) return;
+    reached.add(fileName);
+    for (const css of chunk.viteMetadata?.importedCss ?? []) reached.add(css);
+    chunk.imports.forEach(visit);
+    chunk.dynamicImports.forEach(visit);
+  };
+  for (const fileName of precached) visit(fileName);
+  for (const file of Object.values(bundle)) {
+    if (file.type === 'asset' && file.fileName.endsWith('.woff2')) reached.add(file.fileName);
+  }
+  return [...reached].filter((file) => !precached.has(file)).sort();
 }
 
 interface StyleLike {
@@ -96,6 +128,8 @@ export function startPrecache(options: {
   startScreenModules?: (start: StartActivityModel, drawer: StartDrawer) => readonly RegExp[];
   /** The fontsource subset of the locale the app starts in. */
   startSubset: () => Promise<string>;
+  /** Lazily loaded modules the worker does not fetch ahead (see `warmUpFiles`). */
+  heldBack?: readonly RegExp[];
 }) {
   // The page, and the manifest that makes it installable.
   const kept = new Set<string>(['index.html', 'manifest.webmanifest']);
@@ -118,35 +152,43 @@ export function startPrecache(options: {
     },
     async generateBundle(_options, bundle) {
       const files = bundle as unknown as Record<string, BundleFile>;
-      let app: StartScreenModel;
-      try {
-        app = await loadAppModel<StartScreenModel>(root, options.configModule, options.alias);
-      } catch (error) {
-        for (const file of startChunks(files, options.startModules)) kept.add(file);
-        this.warn(
-          `the start screen's pictures, fonts and own parts are not precached: ${error instanceof Error ? error.message : error}`,
-        );
-        return;
-      }
-      const start = app.activityFor(app.startRoute)?.model;
-      const startScreenModules = start ? (options.startScreenModules?.(start, app.appDrawer) ?? []) : [];
-      for (const file of startChunks(files, [...options.startModules, ...startScreenModules])) kept.add(file);
-      // The splash shows first, then the start screen's own pictures.
-      kept.add(app.splashScreenActivityModel.backgroundImage.path);
-      for (const picture of app.startPictures()) kept.add(picture.path);
-      // A closed drawer draws nothing at start, but opening it offline must show its header.
-      if (start?.navigationType === 'drawer' && app.appDrawer.headerImage)
-        kept.add(app.appDrawer.headerImage.path);
-      const fonts = new Set(
-        textFaces(startFaces(app), [await options.startSubset()], fontPackageReader(root)).map((f) =>
-          basename(f.file),
-        ),
-      );
-      for (const file of Object.values(files)) {
-        if (file.type === 'asset' && file.names?.some((name) => fonts.has(name))) kept.add(file.fileName);
-      }
+      await noteStartFiles.call(this, files);
+      this.emitFile({
+        type: 'asset',
+        fileName: warmUpListFile,
+        source: JSON.stringify(warmUpFiles(files, kept, options.heldBack ?? [])),
+      });
     },
   };
+  async function noteStartFiles(this: PluginContext, files: Record<string, BundleFile>) {
+    let app: StartScreenModel;
+    try {
+      app = await loadAppModel<StartScreenModel>(root, options.configModule, options.alias);
+    } catch (error) {
+      for (const file of startChunks(files, options.startModules)) kept.add(file);
+      this.warn(
+        `the start screen's pictures, fonts and own parts are not precached: ${error instanceof Error ? error.message : error}`,
+      );
+      return;
+    }
+    const start = app.activityFor(app.startRoute)?.model;
+    const startScreenModules = start ? (options.startScreenModules?.(start, app.appDrawer) ?? []) : [];
+    for (const file of startChunks(files, [...options.startModules, ...startScreenModules])) kept.add(file);
+    // The splash shows first, then the start screen's own pictures.
+    kept.add(app.splashScreenActivityModel.backgroundImage.path);
+    for (const picture of app.startPictures()) kept.add(picture.path);
+    // A closed drawer draws nothing at start, but opening it offline must show its header.
+    if (start?.navigationType === 'drawer' && app.appDrawer.headerImage)
+      kept.add(app.appDrawer.headerImage.path);
+    const fonts = new Set(
+      textFaces(startFaces(app), [await options.startSubset()], fontPackageReader(root)).map((f) =>
+        basename(f.file),
+      ),
+    );
+    for (const file of Object.values(files)) {
+      if (file.type === 'asset' && file.names?.some((name) => fonts.has(name))) kept.add(file.fileName);
+    }
+  }
   /** Workbox's manifest transform: the precache list cut to the start screen's files. */
   const keepStartFiles = async <E extends { url: string }>(entries: E[]) => ({
     manifest: entries.filter((entry) => kept.has(entry.url)),

@@ -2,3 +2,6 @@
 
 /** The app shell's service worker. */
 export const shellWorkerFile = 'sw.js';
+
+/** The build's list of files for the worker to fetch ahead. */
+export const warmUpListFile = 'warm-up.json';

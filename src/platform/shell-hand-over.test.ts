@@ -1,5 +1,4 @@
-import { handOverEarlyFiles } from './shell-hand-over';
-import { at } from '../core/indexing';
+import { handOverEarlyFiles, keepFilesAhead } from './shell-hand-over';
 
 const origin = 'https://app.example';
 
@@ -23,12 +22,7 @@ function setUp({ controlled }: { controlled: boolean }) {
         `${origin}.evil/assets/x.js`,
       ].map((name) => ({ name })) as unknown as PerformanceEntryList,
   };
-  const face = (status: FontFaceLoadStatus) => ({
-    status,
-    load: vi.fn(() => Promise.reject(new Error('offline'))),
-  });
-  const fonts = [face('loaded'), face('unloaded'), face('error')];
-  return { postMessage, target, container, timing, fonts };
+  return { postMessage, target, container, timing };
 }
 
 const handedOver = [
@@ -37,37 +31,69 @@ const handedOver = [
 ];
 
 describe('handOverEarlyFiles', () => {
-  it('hands the worker the app files fetched before it was in charge, and loads the unused fonts through it', async () => {
-    const { postMessage, container, timing, fonts } = setUp({ controlled: true });
-    await handOverEarlyFiles(container, timing, fonts, origin);
-    expect(postMessage).toHaveBeenCalledWith({ type: 'CACHE_URLS', payload: { urlsToCache: handedOver } });
-    // A face that failed to load is the browser's to retry; one loaded is kept already.
-    expect(fonts.map((f) => f.load.mock.calls.length)).toEqual([0, 1, 0]);
-  });
-
-  it('waits for the worker to take the page over, then hands over', async () => {
-    const { postMessage, target, container, timing, fonts } = setUp({ controlled: false });
-    const done = handOverEarlyFiles(container, timing, fonts, origin);
+  it('waits for the worker to take the page over, then hands it the app files fetched before', async () => {
+    const { postMessage, target, container, timing } = setUp({ controlled: false });
+    const done = handOverEarlyFiles(container, timing, origin);
     await Promise.resolve();
     await Promise.resolve();
     expect(postMessage).not.toHaveBeenCalled();
     target.dispatchEvent(new Event('controllerchange'));
     await done;
-    expect(postMessage).toHaveBeenCalledTimes(1);
-    expect(at(fonts, 1).load).toHaveBeenCalledTimes(1);
+    expect(postMessage).toHaveBeenCalledWith({ type: 'CACHE_URLS', payload: { urlsToCache: handedOver } });
   });
 
-  it('without a take-over in time, hands over the list but loads no font past the worker', async () => {
+  it('without a take-over in time, still hands over the list', async () => {
     vi.useFakeTimers();
     try {
-      const { postMessage, container, timing, fonts } = setUp({ controlled: false });
-      const done = handOverEarlyFiles(container, timing, fonts, origin, 1_000);
+      const { postMessage, container, timing } = setUp({ controlled: false });
+      const done = handOverEarlyFiles(container, timing, origin, 1_000);
       await vi.advanceTimersByTimeAsync(1_000);
       await done;
       expect(postMessage).toHaveBeenCalledWith({ type: 'CACHE_URLS', payload: { urlsToCache: handedOver } });
-      expect(at(fonts, 1).load).not.toHaveBeenCalled();
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe('keepFilesAhead', () => {
+  const listing = (body: unknown, status = 200) =>
+    vi.fn<typeof fetch>(async () => new Response(JSON.stringify(body), { status }));
+
+  it("hands the worker the build's list as the app's own addresses, read afresh", async () => {
+    const { postMessage, container } = setUp({ controlled: true });
+    const fetchFile = listing(['assets/gallery-abc.js', 'assets/lato-700.woff2', 'https://cdn.example/x.js']);
+    expect(await keepFilesAhead(container, fetchFile, `${origin}/`)).toBe(true);
+    const [url, init] = fetchFile.mock.calls[0]!;
+    expect(String(url)).toBe(`${origin}/warm-up.json`);
+    expect(init?.cache).toBe('no-cache');
+    expect(postMessage).toHaveBeenCalledWith({
+      type: 'CACHE_URLS',
+      payload: { urlsToCache: [`${origin}/assets/gallery-abc.js`, `${origin}/assets/lato-700.woff2`] },
+    });
+  });
+
+  it('hands over nothing for a page the worker is not in charge of', async () => {
+    vi.useFakeTimers();
+    try {
+      const { postMessage, container } = setUp({ controlled: false });
+      const fetchFile = listing([]);
+      const done = keepFilesAhead(container, fetchFile, `${origin}/`, 1_000);
+      await vi.advanceTimersByTimeAsync(1_000);
+      expect(await done).toBe(false);
+      expect(fetchFile).not.toHaveBeenCalled();
+      expect(postMessage).not.toHaveBeenCalled();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it.each([
+    ['an error answer', listing({ error: 'gone' }, 404), /HTTP 404/],
+    ['a list of something else', listing([{ url: 'assets/a.js' }]), /not a list of file names/],
+  ])('fails on %s and hands over nothing', async (_, fetchFile, message) => {
+    const { postMessage, container } = setUp({ controlled: true });
+    await expect(keepFilesAhead(container, fetchFile, `${origin}/`)).rejects.toThrow(message);
+    expect(postMessage).not.toHaveBeenCalled();
   });
 });

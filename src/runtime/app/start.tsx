@@ -8,6 +8,8 @@ import type { RandomSource } from '../../core/random';
 import { errorReportingPort, type ReportEvent, type ReportHint } from '../../platform/error-reporting';
 import { parseDsn } from '../../platform/error-reporting/dsn';
 import { prefersLessData } from '../../platform/connectivity';
+import { isNative } from '../../platform/runtime-env';
+import { keepOtherScreensAhead } from '../../platform/service-worker';
 import { firebaseCorePort } from '../../platform/firebase-core';
 import { usageAnalyticsPort } from '../../platform/usage-analytics';
 import { preloadLazyScreens } from '../../toolkit/lazy-screen';
@@ -141,12 +143,15 @@ async function appRunner(appModel: AppModel, options: StartOptions): Promise<voi
   const styleCache = await loadDirectionStyles(documentDirection());
   const root = createRootState(appModel);
   createRoot(options.container).render(<MyApp appModel={appModel} root={root} styleCache={styleCache} />);
-  // Once the start screen shows, fetch the other screens' code while the network is there, a
-  // screen at a time in quiet moments: what the start screen needs (its pictures, behind the
-  // splash) comes first, and the rest is there when the device goes offline later. Not for a
-  // user who saves data or is on 2G: each screen's code then comes when it is opened.
-  void startScreenShown.then(() => {
-    if (!prefersLessData()) void preloadLazyScreens(() => whenIdle(1500));
+  // Once the start screen shows, the other screens' files are fetched while the network is
+  // there, so that they open when the device goes offline later: by the shell's worker, which
+  // keeps them without the page running their code; where no worker runs in a browser, by
+  // loading their code, a screen at a time in quiet moments. The Android app's files are
+  // packaged. Not for a user who saves data or is on 2G: each screen's code then comes when it
+  // is opened.
+  void startScreenShown.then(async () => {
+    if (prefersLessData() || isNative()) return;
+    if (!(await keepOtherScreensAhead())) await preloadLazyScreens(() => whenIdle(1500));
   });
 
   await adsStarted;
