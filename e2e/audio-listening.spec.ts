@@ -212,7 +212,10 @@ for (const [theme, start] of [
 
       await pushClick(page.request, { additionalData: { path: `velmorav3://${youtubeList}` } });
       const list = page.getByRole('main', { name: 'Youtube page' });
-      await expect(list.getByRole('img').first()).toBeVisible();
+      // The rows' stills are decorative (no role): the first row's picture is what shows the list.
+      const videos = list.getByRole('list', { name: 'Videos' }).getByRole('listitem');
+      await expect(videos.first().locator('img')).toBeVisible();
+      await expect(list.getByRole('progressbar')).toHaveCount(0);
       await expect(nowPlaying(page)).toContainText('Creek.m4a');
       await shot(page, `now-playing-youtube-${theme}-${size.width}`);
       await button(list, 'Back').click();
