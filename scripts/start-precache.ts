@@ -28,24 +28,40 @@ interface BundleAsset {
 
 type BundleFile = BundleChunk | BundleAsset;
 
-/** The entries and the start modules' chunks, with every chunk they import statically and its styles. */
-export function startChunks(
+/**
+ * The chunks reached from `roots`, with their styles: through static imports, and through
+ * `import()` too where `dynamic`. A chunk `skip` names is not entered, nor what only it leads to.
+ */
+function reachableChunks(
   bundle: Record<string, BundleFile>,
-  startModules: readonly RegExp[],
+  roots: Iterable<string>,
+  { dynamic = false, skip = [] }: { dynamic?: boolean; skip?: readonly RegExp[] } = {},
 ): Set<string> {
   const files = new Set<string>();
   const visit = (fileName: string) => {
     const chunk = bundle[fileName];
     if (!chunk || chunk.type !== 'chunk' || files.has(fileName)) return;
+    if (skip.some((m) => m.test(chunk.facadeModuleId ?? ''))) return;
     files.add(fileName);
     for (const css of chunk.viteMetadata?.importedCss ?? []) files.add(css);
     chunk.imports.forEach(visit);
+    if (dynamic) chunk.dynamicImports.forEach(visit);
   };
-  for (const file of Object.values(bundle)) {
-    if (file.type !== 'chunk') continue;
-    if (file.isEntry || startModules.some((m) => m.test(file.facadeModuleId ?? ''))) visit(file.fileName);
-  }
+  for (const root of roots) visit(root);
   return files;
+}
+
+/** The entries and the start modules' chunks, with every chunk they import statically and its styles. */
+export function startChunks(
+  bundle: Record<string, BundleFile>,
+  startModules: readonly RegExp[],
+): Set<string> {
+  const roots = Object.values(bundle).flatMap((file) =>
+    file.type === 'chunk' && (file.isEntry || startModules.some((m) => m.test(file.facadeModuleId ?? '')))
+      ? [file.fileName]
+      : [],
+  );
+  return reachableChunks(bundle, roots);
 }
 
 /**
@@ -59,17 +75,7 @@ export function warmUpFiles(
   precached: ReadonlySet<string>,
   heldBack: readonly RegExp[],
 ): string[] {
-  const reached = new Set<string>();
-  const visit = (fileName: string) => {
-    const chunk = bundle[fileName];
-    if (!chunk || chunk.type !== 'chunk' || reached.has(fileName)) return;
-    if (heldBack.some((m) => m.test(chunk.facadeModuleId ?? ''))) return;
-    reached.add(fileName);
-    for (const css of chunk.viteMetadata?.importedCss ?? []) reached.add(css);
-    chunk.imports.forEach(visit);
-    chunk.dynamicImports.forEach(visit);
-  };
-  for (const fileName of precached) visit(fileName);
+  const reached = reachableChunks(bundle, precached, { dynamic: true, skip: heldBack });
   for (const file of Object.values(bundle)) {
     if (file.type === 'asset' && file.fileName.endsWith('.woff2')) reached.add(file.fileName);
   }
