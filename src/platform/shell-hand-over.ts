@@ -26,8 +26,7 @@ export async function handOverEarlyFiles(
     .getEntriesByType('resource')
     .map((entry) => entry.name)
     .filter((url) => url.startsWith(`${origin}/`));
-  // The worker's own router keeps each address its run-time rules cover, and ignores the rest.
-  registration.active?.postMessage({ type: 'CACHE_URLS', payload: { urlsToCache: [...new Set(urls)] } });
+  if (registration.active) askToKeep(registration.active, [...new Set(urls)]);
 }
 
 /**
@@ -56,11 +55,16 @@ export async function keepFilesAhead(
   }
   const own = new URL(appRoot).origin;
   const urls = files.map((file) => new URL(file, appRoot)).filter((url) => url.origin === own);
-  registration.active.postMessage({
-    type: 'CACHE_URLS',
-    payload: { urlsToCache: urls.map((url) => url.href) },
-  });
+  askToKeep(
+    registration.active,
+    urls.map((url) => url.href),
+  );
   return true;
+}
+
+/** The worker's own router keeps each address its run-time rules cover, and ignores the rest. */
+function askToKeep(worker: ServiceWorker, urls: readonly string[]): void {
+  worker.postMessage({ type: 'CACHE_URLS', payload: { urlsToCache: urls } });
 }
 
 async function takenOver(container: Container, limitMs: number): Promise<boolean> {
