@@ -17,7 +17,7 @@ import { loadDirectionStyles } from '../../toolkit/theme/direction-styles';
 import { documentDirection } from '../../toolkit/theme/use-mui-theme';
 import type { AppModel } from '../models/app-model';
 import { Analytics } from '../services/analytics';
-import { adsStartReady, loadAdsModule } from '../services/ads/load-ads';
+import { adsStartReady } from '../services/ads/load-ads';
 import { NavigationController } from '../services/navigation-controller';
 import { checkAppModel } from './check-app-model';
 import { ConfigurationErrorView } from './configuration-error-view';
@@ -69,8 +69,6 @@ export async function main(options: StartOptions): Promise<void> {
   // slow download from holding the build up.
   await withTimeout(adsStartReady(), adsCodeWaitLimitMs).catch(() => undefined);
   const { appModel, error: configurationError } = readConfiguration(options);
-  // Fetched alongside the rest of start-up; advertising start-up waits for it.
-  if (configurationError === null) loadAdsModule().catch(() => undefined);
   if (configurationError !== null) {
     createRoot(options.container).render(<ConfigurationErrorView error={configurationError} />);
     // This is the start screen now: what waits for one may go ahead.
