@@ -159,25 +159,34 @@ export async function waitUntilFetched(page: Page, files: RegExp): Promise<void>
 }
 
 /**
+ * Waits until the shell's worker is installed and its caches hold every address `list` gives
+ * (asked again on each try, within `timeoutMs`).
+ */
+async function waitUntilCached(page: Page, list: () => Promise<string[]>, timeoutMs: number): Promise<void> {
+  await page.evaluate(async () => void (await navigator.serviceWorker.ready));
+  await expect
+    .poll(
+      async () =>
+        page.evaluate(
+          async (urls) => {
+            const missing = [];
+            for (const url of urls) if (!(await caches.match(url, { ignoreVary: true }))) missing.push(url);
+            return missing;
+          },
+          await list(),
+        ),
+      { timeout: timeoutMs },
+    )
+    .toEqual([]);
+}
+
+/**
  * Waits until the shell's worker is installed and keeps every file of the app's own that the
  * page has fetched so far whose address matches `files` (at least one).
  */
 export async function waitUntilKept(page: Page, files: RegExp): Promise<void> {
-  await page.evaluate(async () => void (await navigator.serviceWorker.ready));
   await waitUntilFetched(page, files);
-  await expect
-    .poll(
-      async () => {
-        const fetched = await fetchedFiles(page, files);
-        return page.evaluate(async (urls) => {
-          const missing = [];
-          for (const url of urls) if (!(await caches.match(url, { ignoreVary: true }))) missing.push(url);
-          return missing;
-        }, fetched);
-      },
-      { timeout: 20_000 },
-    )
-    .toEqual([]);
+  await waitUntilCached(page, () => fetchedFiles(page, files), 20_000);
 }
 
 /**
@@ -185,22 +194,12 @@ export async function waitUntilKept(page: Page, files: RegExp): Promise<void> {
  * code and fonts of the screens not opened yet).
  */
 export async function waitUntilWarmedUp(page: Page): Promise<void> {
-  await page.evaluate(async () => void (await navigator.serviceWorker.ready));
-  await expect
-    .poll(
-      () =>
-        page.evaluate(async () => {
-          const files = (await (await fetch('/warm-up.json', { cache: 'no-store' })).json()) as string[];
-          const missing = [];
-          for (const file of files) {
-            if (!(await caches.match(new URL(file, location.origin).href, { ignoreVary: true })))
-              missing.push(file);
-          }
-          return missing;
-        }),
-      { timeout: 30_000 },
-    )
-    .toEqual([]);
+  const listed = () =>
+    page.evaluate(async () => {
+      const files = (await (await fetch('/warm-up.json', { cache: 'no-store' })).json()) as string[];
+      return files.map((file) => new URL(file, location.origin).href);
+    });
+  await waitUntilCached(page, listed, 30_000);
 }
 
 /** The app's own files the worker's caches hold whose address matches `files`. */
